@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+import { acharChromium } from './scripts/chromium.mjs';
+
+const porta = process.env.E2E_PORTA || '4310';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // One stand-in back-end holds the state, so scenarios run one after another.
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${porta}`,
+    viewport: { width: 412, height: 860 },
+    locale: 'pt-BR',
+    launchOptions: {
+      executablePath: acharChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `npx tsx scripts/servidor-web.ts`,
+    url: `http://127.0.0.1:${porta}/`,
+    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_WEB: 'web-build', CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,27 @@
+// Browser tests: builds the web app for the stand-in back-end and runs Playwright against both.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+
+import { acharChromium } from './chromium.mjs';
+
+const porta = process.env.E2E_PORTA || '4310';
+const url = `http://127.0.0.1:${porta}`;
+
+if (!acharChromium()) {
+  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const marca = 'web-build/.construido-para';
+const reaproveitar =
+  process.env.E2E_REAPROVEITAR === '1' && existsSync(marca) && readFileSync(marca, 'utf8').trim() === url;
+if (!reaproveitar) {
+  const b = spawnSync('node', ['scripts/exportar-web.mjs', url, 'web-build'], { stdio: 'inherit' });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_PORTA: porta },
+});
+process.exit(r.status ?? 1);

@@ -1,0 +1,26 @@
+// Exports the web build pointed at a back-end. Usage: node scripts/exportar-web.mjs [apiUrl] [pasta]
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+const apiUrl = process.argv[2] || process.env.CORVANE_API_URL || 'http://127.0.0.1:4000';
+const pasta = process.argv[3] || 'web-build';
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: process.env.CI || '1',
+  CORVANE_API_URL: apiUrl,
+  CORVANE_IMPRESSORA_SIMULADA: process.env.CORVANE_IMPRESSORA_SIMULADA ?? '1',
+  CORVANE_VIACEP_URL: process.env.CORVANE_VIACEP_URL || apiUrl,
+  CORVANE_TILES_URL: process.env.CORVANE_TILES_URL || apiUrl,
+};
+
+// Metro keeps the old build settings in its cache, so every export starts clean.
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', pasta, '--clear'], {
+  env,
+  stdio: 'inherit',
+});
+if (r.status !== 0) process.exit(r.status ?? 1);
+writeFileSync(`${pasta}/.construido-para`, apiUrl);
+console.log(`Web build in ${pasta}/ for ${apiUrl}`);

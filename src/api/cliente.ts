@@ -1,0 +1,120 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+
+import { SECURE_KEYS } from '../app/chaves';
+import { API_BASE_URL } from '../app/config';
+import { armazenamentoSeguro } from '../platform/armazenamento';
+import { paraErroApi } from './erros';
+
+export { API_BASE_URL };
+
+export const TEMPO_LIMITE = 15000;
+export const TEMPO_LIMITE_FOTO = 60000;
+const CODIGOS_GATILHO = ['invalid_token', 'revoked_token', 'expired_refresh_token'];
+
+let cliente: AxiosInstance | null = null;
+let baseAtual = semBarraFinal(API_BASE_URL);
+let tokenAtual: string | null = null;
+let aoSessaoInvalida: ((codigo: string) => void) | null = null;
+
+function semBarraFinal(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+const esperar = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export async function lerTokenSalvo(): Promise<string | null> {
+  if (tokenAtual) return tokenAtual;
+  for (let tentativa = 1; tentativa <= 3; tentativa++) {
+    try {
+      const valor = await armazenamentoSeguro.ler(SECURE_KEYS.token);
+      if (valor) tokenAtual = valor;
+      return valor || null;
+    } catch {
+      await esperar(120 * tentativa);
+    }
+  }
+  return null;
+}
+
+function criarCliente(): AxiosInstance {
+  const c = axios.create({
+    baseURL: baseAtual,
+    timeout: TEMPO_LIMITE,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  c.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    config.baseURL = baseAtual;
+    if (!config.headers.has('Authorization')) {
+      const token = await lerTokenSalvo();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    // axios' own time-out may never fire on React Native with an unreachable host.
+    if (!config.signal) {
+      const limite = config.timeout || TEMPO_LIMITE;
+      const ctrl = new AbortController();
+      const t = setTimeout(() => ctrl.abort(), limite + 250);
+      (config as any).__limpar = () => clearTimeout(t);
+      config.signal = ctrl.signal;
+    }
+    return config;
+  });
+
+  c.interceptors.response.use(
+    (resp) => {
+      (resp.config as any).__limpar?.();
+      return resp;
+    },
+    (e) => {
+      (e?.config as any)?.__limpar?.();
+      const caminho: string = e?.config?.url ?? '';
+      const erro = paraErroApi(e);
+      const codigo = erro.data?.error_code;
+      if (
+        erro.status === 401 &&
+        typeof codigo === 'string' &&
+        CODIGOS_GATILHO.includes(codigo) &&
+        !caminho.includes('/garcom/logout') &&
+        aoSessaoInvalida
+      ) {
+        aoSessaoInvalida(codigo);
+      }
+      return Promise.reject(erro);
+    },
+  );
+  return c;
+}
+
+export function api(): AxiosInstance {
+  if (!cliente) cliente = criarCliente();
+  return cliente;
+}
+
+export function setApiBaseUrl(url?: string | null): void {
+  baseAtual = semBarraFinal(url || API_BASE_URL);
+  api().defaults.baseURL = baseAtual;
+}
+
+export function getApiBaseUrl(): string {
+  return baseAtual;
+}
+
+export function setAuthToken(token?: string | null): void {
+  const c = api();
+  if (token) {
+    tokenAtual = token;
+    c.defaults.headers.common.Authorization = `Bearer ${token}`;
+  } else {
+    tokenAtual = null;
+    delete c.defaults.headers.common.Authorization;
+  }
+}
+
+export function onSessaoInvalida(cb: ((codigo: string) => void) | null): void {
+  aoSessaoInvalida = cb;
+}
+
+export async function pedir<T = any>(config: AxiosRequestConfig): Promise<T> {
+  const resp = await api().request<T>(config);
+  return resp.data;
+}

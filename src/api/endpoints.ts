@@ -1,0 +1,202 @@
+import { Platform } from 'react-native';
+
+import { VIACEP_URL } from '../app/config';
+import { api, pedir, TEMPO_LIMITE_FOTO } from './cliente';
+
+const enc = encodeURIComponent;
+const semRestaurante = (id: unknown) => enc(String(id ?? ''));
+
+export const garcomAPI = {
+  loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
+    pedir({ method: 'POST', url: '/garcom/login', data: dados }),
+  loginQr: (dados: { token: string; restauranteId?: unknown; garcomId?: unknown }) =>
+    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }),
+  logout: async (): Promise<void> => {
+    try {
+      await pedir({ method: 'POST', url: '/garcom/logout' });
+    } catch {
+      // Signing out on the phone goes on without the back-end.
+    }
+  },
+  getPerfil: () => pedir({ method: 'GET', url: '/garcom/perfil' }),
+  formasPagamento: () => pedir({ method: 'GET', url: '/garcom/formasPagamento' }),
+  uploadFotoPerfil: async (uri: string) => {
+    const arquivo = arquivoDaFoto(uri);
+    const form = new FormData();
+    if (Platform.OS === 'web') {
+      const blob = await (await fetch(uri)).blob();
+      form.append('foto', blob, arquivo.name);
+    } else {
+      form.append('foto', { uri, type: arquivo.type, name: arquivo.name } as any);
+    }
+    return pedir({
+      method: 'POST',
+      url: '/garcom/foto-perfil',
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: TEMPO_LIMITE_FOTO,
+    });
+  },
+};
+
+export function arquivoDaFoto(uri: string): { type: string; name: string } {
+  const ponto = uri.lastIndexOf('.');
+  let ext = ponto >= 0 ? uri.slice(ponto + 1) : uri;
+  if (!ext) ext = 'jpg';
+  ext = ext.toLowerCase().split('?')[0];
+  if (ext === 'png') return { type: 'image/png', name: 'perfil.png' };
+  if (ext === 'webp') return { type: 'image/webp', name: 'perfil.webp' };
+  return { type: 'image/jpeg', name: 'perfil.jpg' };
+}
+
+export const cardapioAPI = {
+  get: async (restauranteId: unknown, termo?: string) => {
+    try {
+      return await pedir({ method: 'GET', url: '/garcom/cardapio', params: termo ? { termo } : undefined });
+    } catch (e: any) {
+      if (e?.status !== 404) throw e;
+      const url = termo
+        ? `/listagemCardapio/${restauranteId}/${enc(termo)}`
+        : `/listagemCardapio/${restauranteId}`;
+      return pedir({ method: 'GET', url });
+    }
+  },
+};
+
+export type ResultadoBuscaEndereco = { predictions: any[]; motivo?: string };
+
+export const enderecoAPI = {
+  buscar: async (restauranteId: unknown, q: string, sessao?: string): Promise<ResultadoBuscaEndereco> => {
+    try {
+      const params: Record<string, string> = { q };
+      if (sessao) params.sessao = sessao;
+      const r: any = await pedir({ method: 'GET', url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`, params });
+      const predictions = Array.isArray(r?.predictions) ? r.predictions : [];
+      const motivo = r?.success === false ? r?.motivo || 'erro' : undefined;
+      return { predictions, motivo };
+    } catch {
+      return { predictions: [], motivo: 'erro' };
+    }
+  },
+  detalhar: async (restauranteId: unknown, placeId: string, sessao?: string) => {
+    try {
+      const params: Record<string, string> = { placeId };
+      if (sessao) params.sessao = sessao;
+      const r: any = await pedir({ method: 'GET', url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`, params });
+      return r?.success === true ? (r.endereco ?? null) : null;
+    } catch {
+      return null;
+    }
+  },
+  porCoordenada: async (restauranteId: unknown, lat: number, lng: number) => {
+    try {
+      const r: any = await pedir({
+        method: 'GET',
+        url: `/reverseEnderecoApp/${semRestaurante(restauranteId)}`,
+        params: { lat, lng },
+      });
+      return r?.success === true ? (r.endereco ?? null) : null;
+    } catch {
+      return null;
+    }
+  },
+  coordenadaDoEndereco: async (restauranteId: unknown, e: Record<string, any>) => {
+    try {
+      const r: any = await pedir({
+        method: 'GET',
+        url: `/geocodificarEnderecoApp/${semRestaurante(restauranteId)}`,
+        params: { rua: e?.rua, numero: e?.numero, bairro: e?.bairro, cidade: e?.cidade, estado: e?.estado, cep: e?.cep },
+      });
+      return r?.success === true ? r : null;
+    } catch {
+      return null;
+    }
+  },
+  bairrosEntrega: async (restauranteId: unknown) => {
+    try {
+      const r: any = await pedir({ method: 'GET', url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}` });
+      if (r?.success === true) return r;
+    } catch {
+      // falls through to the empty answer
+    }
+    return { bairros: [], exigeBairroCadastrado: false };
+  },
+};
+
+export type Cep = { rua: string; bairro: string; cidade: string; estado: string; cep: string };
+
+export async function buscarCep(cep: unknown): Promise<Cep | null> {
+  const digitos = String(cep ?? '').replace(/\D/g, '');
+  if (digitos.length !== 8) return null;
+  try {
+    const resp = await fetch(`${VIACEP_URL.replace(/\/$/, '')}/ws/${digitos}/json/`);
+    const corpo: any = await resp.json();
+    if (!corpo || corpo.erro) return null;
+    const txt = (v: unknown) => (typeof v === 'string' ? v : '');
+    return {
+      rua: txt(corpo.logradouro),
+      bairro: txt(corpo.bairro),
+      cidade: txt(corpo.localidade),
+      estado: txt(corpo.uf),
+      cep: digitos,
+    };
+  } catch {
+    return null;
+  }
+}
+
+export const impressaoAPI = {
+  opcoes: (pedidoId: unknown) => pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${pedidoId}` }),
+  imprimir: (dados: { pedidoId: unknown; modo: string; opcoes: unknown }) =>
+    pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }),
+  comandaBluetooth: (pedidoId: unknown, modo: string, largura: number) =>
+    pedir({ method: 'GET', url: `/garcom/comandaBluetooth/${pedidoId}`, params: { modo, largura } }),
+  confirmarBluetooth: (dados: { pedidoId: unknown; modo: string; itensIds: unknown[] }) =>
+    pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }),
+};
+
+export const resumoAPI = {
+  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }),
+  bluetooth: (data: string, largura: number) =>
+    pedir({ method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } }),
+};
+
+export const contasAPI = {
+  listar: (tipo: number, opcoes: { status?: number; termo?: string } = {}) => {
+    const params: Record<string, unknown> = { status: opcoes.status ?? 1 };
+    if (opcoes.termo) params.termo = opcoes.termo;
+    return pedir({ method: 'GET', url: `/garcom/contas/${tipo}`, params });
+  },
+  atualizarItem: (dados: { pedidoItem_id: unknown; quantidade?: number | null; obs?: string | null }) => {
+    const corpo: Record<string, unknown> = { pedidoItem_id: dados.pedidoItem_id };
+    if (dados.quantidade !== undefined && dados.quantidade !== null) corpo.quantidade = dados.quantidade;
+    if (dados.obs !== undefined && dados.obs !== null) corpo.obs = dados.obs;
+    return pedir({ method: 'PUT', url: '/garcom/atualizarItemPedido', data: corpo });
+  },
+  removerItem: (pedidoItemId: unknown) =>
+    pedir({ method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } }),
+  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${id}` }),
+  detalhesPedido: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }),
+  fechar: (dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown }) =>
+    pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados }),
+};
+
+export const pedidosAPI = {
+  criar: (payload: unknown) => pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload }),
+  balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }),
+};
+
+export const clientesAPI = {
+  buscar: async (termo = '') => {
+    const r = await pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` });
+    return Array.isArray(r) ? r : [];
+  },
+  detalhes: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }),
+  criar: (cliente: unknown) => pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente }),
+};
+
+export const entregaAPI = {
+  calcularTaxa: (pedido: unknown) => pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }),
+};
+
+export { api };

@@ -1,0 +1,51 @@
+import axios, { type AxiosError } from 'axios';
+
+// What a failed call hands on: status and body when the server answered. Built afresh so that no
+// request, config or header (which carry the bearer token) travels with the failure.
+export class ErroApi extends Error {
+  status?: number;
+  data?: any;
+  response?: { status: number; data: any };
+
+  constructor(message: string, status?: number, data?: any) {
+    super(message);
+    this.name = 'ErroApi';
+    if (status !== undefined) {
+      this.status = status;
+      this.data = data;
+      this.response = { status, data };
+    }
+  }
+}
+
+export const MENSAGEM_SEM_RESPOSTA = 'Network Error';
+export const MENSAGEM_TEMPO_ESGOTADO = 'Tempo esgotado ao falar com o servidor.';
+
+export function paraErroApi(e: unknown): ErroApi {
+  if (e instanceof ErroApi) return e;
+  if (axios.isAxiosError(e)) {
+    const ax = e as AxiosError;
+    if (ax.response) {
+      return new ErroApi(`Request failed with status code ${ax.response.status}`, ax.response.status, ax.response.data);
+    }
+    if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT' || axios.isCancel(e)) {
+      return new ErroApi(MENSAGEM_TEMPO_ESGOTADO);
+    }
+    return new ErroApi(MENSAGEM_SEM_RESPOSTA);
+  }
+  return new ErroApi(e instanceof Error && e.message ? e.message : MENSAGEM_SEM_RESPOSTA);
+}
+
+// Text for an alert: the back-end's `error`, else its `message`, else the given sentence.
+export function mensagemDoErro(e: unknown, padrao: string): string {
+  const corpo = (e as { data?: any; response?: { data?: any } } | null)?.data ?? (e as any)?.response?.data;
+  if (corpo && typeof corpo === 'object') {
+    if (typeof corpo.error === 'string' && corpo.error.trim()) return corpo.error;
+    if (typeof corpo.message === 'string' && corpo.message.trim()) return corpo.message;
+  }
+  return padrao;
+}
+
+export function corpoDoErro(e: unknown): any {
+  return (e as any)?.data ?? (e as any)?.response?.data;
+}

@@ -1,0 +1,72 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CorvaneLogo } from '../components/CorvaneLogo';
+import CardapioScreen from '../screens/CardapioScreen';
+import CarrinhoScreen from '../screens/CarrinhoScreen';
+import ContaDetalheScreen from '../screens/ContaDetalheScreen';
+import FechamentoScreen from '../screens/FechamentoScreen';
+import ImpressoraScreen from '../screens/ImpressoraScreen';
+import LoginScreen from '../screens/LoginScreen';
+import PedidoDetalheScreen from '../screens/PedidoDetalheScreen';
+import PizzaBuilderScreen from '../screens/PizzaBuilderScreen';
+import ProdutoComumScreen from '../screens/ProdutoComumScreen';
+import ResumoDiaScreen from '../screens/ResumoDiaScreen';
+import { useAuth } from './AuthProvider';
+import MainTabs from './MainTabs';
+import type { RootStackParamList } from './rotas';
+import { useTheme } from './ThemeProvider';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export default function AppNavigator() {
+  const { theme, isDark, loading: carregandoTema } = useTheme();
+  const { isAuthenticated, loading: carregandoSessao } = useAuth();
+
+  if (carregandoTema || carregandoSessao) {
+    return (
+      <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} testID="carregando">
+        <CorvaneLogo width={180} variant={isDark ? 'light' : 'dark'} />
+        <ActivityIndicator size="large" color={theme.colors.primary} style={estilos.spinner} />
+      </View>
+    );
+  }
+
+  const cabecalho = (title: string) => ({ headerShown: true, title });
+
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.colors.background },
+        headerStyle: { backgroundColor: theme.colors.card },
+        headerTintColor: theme.colors.text,
+        headerTitleStyle: { color: theme.colors.text },
+        headerShadowVisible: false,
+      }}
+    >
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="Main" component={MainTabs} />
+          <Stack.Screen name="Cardapio" component={CardapioScreen} options={cabecalho('Cardápio')} />
+          <Stack.Screen name="ProdutoComum" component={ProdutoComumScreen} options={cabecalho('Adicionar item')} />
+          <Stack.Screen name="PizzaBuilder" component={PizzaBuilderScreen} options={cabecalho('Montar pizza')} />
+          <Stack.Screen name="Carrinho" component={CarrinhoScreen} options={cabecalho('Carrinho')} />
+          <Stack.Screen name="ContaDetalhe" component={ContaDetalheScreen} options={cabecalho('Detalhe da conta')} />
+          <Stack.Screen name="PedidoDetalhe" component={PedidoDetalheScreen} options={cabecalho('Detalhe do pedido')} />
+          <Stack.Screen name="Fechamento" component={FechamentoScreen} options={cabecalho('Fechar conta')} />
+          <Stack.Screen name="Impressora" component={ImpressoraScreen} options={cabecalho('Impressora Bluetooth')} />
+          <Stack.Screen name="ResumoDia" component={ResumoDiaScreen} options={cabecalho('Meu dia')} />
+        </>
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} />
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const estilos = StyleSheet.create({
+  carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 24 },
+});

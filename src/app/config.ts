@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+
+type Extra = {
+  apiUrl?: string;
+  viaCepUrl?: string;
+  tilesUrl?: string;
+  impressoraSimulada?: boolean;
+  permitirHttp?: boolean;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+const DEFAULT_API_URL = 'https://api.corvane.com.br';
+
+export const API_BASE_URL: string = extra.apiUrl || DEFAULT_API_URL;
+export const VIACEP_URL: string = extra.viaCepUrl || 'https://viacep.com.br';
+export const TILES_URL: string = extra.tilesUrl || 'https://basemaps.cartocdn.com';
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '0.0.0';
+export const impressoraSimulada: boolean = extra.impressoraSimulada === true;
+export const permitirHttp: boolean = extra.permitirHttp === true;

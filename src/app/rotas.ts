@@ -1,0 +1,38 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Records passed between screens stay loose: each screen reads them defensively.
+export type ProdutoParam = Record<string, any>;
+
+export type MainTabParamList = {
+  Salão: undefined;
+  Novo: undefined;
+  Perfil: undefined;
+};
+
+export type ContaFechamentoParam = {
+  id: number | string;
+  numero: number | string;
+  total: number;
+  tipo: number;
+  pedidoId?: number | string | null;
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | { screen?: keyof MainTabParamList } | undefined;
+  Cardapio: undefined;
+  ProdutoComum: { product: ProdutoParam };
+  PizzaBuilder: {
+    product?: ProdutoParam | null;
+    pizzas: ProdutoParam[];
+    config: Record<string, any>;
+    borders: ProdutoParam[];
+    divisaoInicial?: string;
+  };
+  Carrinho: undefined;
+  ContaDetalhe: { id: number | string; tipo: number };
+  PedidoDetalhe: { id: number | string };
+  Fechamento: { conta: ContaFechamentoParam };
+  Impressora: undefined;
+  ResumoDia: undefined;
+};
