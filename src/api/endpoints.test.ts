@@ -1,0 +1,108 @@
+import { api } from './cliente';
+import { arquivoDaFoto, buscarCep, clientesAPI, contasAPI, enderecoAPI } from './endpoints';
+
+jest.mock('../platform/armazenamento', () => ({
+  armazenamento: {},
+  armazenamentoSeguro: { ler: jest.fn().mockResolvedValue(null) },
+}));
+
+let enviados: any[] = [];
+let proxima: { status: number; data: any } = { status: 200, data: {} };
+
+beforeEach(() => {
+  enviados = [];
+  proxima = { status: 200, data: {} };
+  api().defaults.adapter = async (config) => {
+    enviados.push(config);
+    const resp = { data: proxima.data, status: proxima.status, statusText: '', headers: {}, config };
+    if (proxima.status < 300) return resp;
+    const { AxiosError } = jest.requireActual('axios');
+    throw new AxiosError('x', 'ERR', config, null, resp);
+  };
+});
+
+describe('photo file', () => {
+  it.each([
+    ['file:///x/IMG.PNG?v=2', 'image/png', 'perfil.png'],
+    ['file:///x/a.webp', 'image/webp', 'perfil.webp'],
+    ['file:///x/a.HEIC', 'image/jpeg', 'perfil.jpg'],
+    ['file:///x/a.jpeg', 'image/jpeg', 'perfil.jpg'],
+    ['semponto', 'image/jpeg', 'perfil.jpg'],
+    ['file:///x/fim.', 'image/jpeg', 'perfil.jpg'],
+  ])('%s → %s %s', (uri, type, name) => {
+    expect(arquivoDaFoto(uri)).toEqual({ type, name });
+  });
+});
+
+describe('bodies and queries', () => {
+  it('listar sends status 1 and no termo by default, and termo only when not empty', async () => {
+    await contasAPI.listar(1);
+    await contasAPI.listar(2, { status: 2, termo: '' });
+    await contasAPI.listar(2, { termo: '12' });
+    expect(enviados.map((c) => [c.url, c.params])).toEqual([
+      ['/garcom/contas/1', { status: 1 }],
+      ['/garcom/contas/2', { status: 2 }],
+      ['/garcom/contas/2', { status: 1, termo: '12' }],
+    ]);
+  });
+
+  it('atualizarItem leaves out what was not given, but sends an empty obs', async () => {
+    await contasAPI.atualizarItem({ pedidoItem_id: 5, quantidade: 3 });
+    await contasAPI.atualizarItem({ pedidoItem_id: 5, obs: '' });
+    expect(enviados.map((c) => JSON.parse(c.data))).toEqual([
+      { pedidoItem_id: 5, quantidade: 3 },
+      { pedidoItem_id: 5, obs: '' },
+    ]);
+  });
+
+  it('customer search keeps the path ending in "/" for an empty term and drops a non-list answer', async () => {
+    proxima = { status: 200, data: { erro: 'x' } };
+    await expect(clientesAPI.buscar()).resolves.toEqual([]);
+    await clientesAPI.buscar('Ana Maria');
+    expect(enviados.map((c) => c.url)).toEqual(['/garcom/listagemClientes/', '/garcom/listagemClientes/Ana%20Maria']);
+  });
+
+  it('address search never fails and reports the refusal reason', async () => {
+    proxima = { status: 200, data: { success: false } };
+    await expect(enderecoAPI.buscar('r/1', 'rua')).resolves.toEqual({ predictions: [], motivo: 'erro' });
+    expect(enviados[0].url).toBe('/buscarEnderecoApp/r%2F1');
+    expect(enviados[0].params).toEqual({ q: 'rua' });
+    proxima = { status: 500, data: {} };
+    await expect(enderecoAPI.bairrosEntrega(1)).resolves.toEqual({ bairros: [], exigeBairroCadastrado: false });
+    await expect(enderecoAPI.detalhar(1, 'p', 's')).resolves.toBeNull();
+  });
+});
+
+describe('postal code', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    (globalThis as any).fetch = fetchMock;
+  });
+
+  it('asks for the 8 digits and maps the answer', async () => {
+    fetchMock.mockResolvedValue({ json: async () => ({ logradouro: 'Rua A', bairro: 'Centro', localidade: 'X', uf: 'SP' }) });
+    await expect(buscarCep('01310-100')).resolves.toEqual({
+      rua: 'Rua A',
+      bairro: 'Centro',
+      cidade: 'X',
+      estado: 'SP',
+      cep: '01310100',
+    });
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/ws\/01310100\/json\/$/);
+  });
+
+  it.each([
+    ['1234567', undefined],
+    ['01310100', { erro: true }],
+  ])('%s gives none', async (cep, corpo) => {
+    fetchMock.mockResolvedValue({ json: async () => corpo });
+    await expect(buscarCep(cep)).resolves.toBeNull();
+    if (cep.length !== 8) expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a network failure gives none', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(buscarCep('01310100')).resolves.toBeNull();
+  });
+});
