@@ -3,10 +3,12 @@ import { defineConfig } from '@playwright/test';
 import { acharChromium } from './scripts/chromium.mjs';
 
 const porta = process.env.E2E_PORTA || '4310';
+const pasta = process.env.E2E_PASTA || 'web-build';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${porta}`,
   // One stand-in back-end holds the state, so scenarios run one after another.
   workers: 1,
   fullyParallel: false,
@@ -23,11 +25,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   webServer: {
     command: `npx tsx scripts/servidor-web.ts`,
     url: `http://127.0.0.1:${porta}/`,
-    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_WEB: 'web-build', CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
+    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_WEB: pasta, CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -12,16 +12,18 @@ if (!acharChromium()) {
   process.exit(1);
 }
 
-const marca = 'web-build/.construido-para';
+// Each person (or CI) may run on a port of its own, with its own build folder.
+const pasta = process.env.E2E_PASTA || (porta === '4310' ? 'web-build' : `.e2e-tmp/web-${porta}`);
+const marca = `${pasta}/.construido-para`;
 const reaproveitar =
   process.env.E2E_REAPROVEITAR === '1' && existsSync(marca) && readFileSync(marca, 'utf8').trim() === url;
 if (!reaproveitar) {
-  const b = spawnSync('node', ['scripts/exportar-web.mjs', url, 'web-build'], { stdio: 'inherit' });
+  const b = spawnSync('node', ['scripts/exportar-web.mjs', url, pasta], { stdio: 'inherit' });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_PORTA: porta },
+  env: { ...process.env, E2E_PORTA: porta, E2E_PASTA: pasta },
 });
 process.exit(r.status ?? 1);

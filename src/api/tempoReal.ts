@@ -71,10 +71,16 @@ export function conectarTempoReal(): void {
   s.on('connect', () => {
     if (s === conexao) void unir(s);
   });
-  s.on('disconnect', () => {
+  s.on('disconnect', (motivo: string) => {
     if (s !== conexao) return;
     unido = false;
     avisarConexao();
+    // Socket.IO gives up after a server-side close; the link must keep trying like after any other drop.
+    if (motivo === 'io server disconnect') {
+      setTimeout(() => {
+        if (s === conexao && !s.connected) s.connect();
+      }, 1000);
+    }
   });
   s.io.on('reconnect', () => {
     if (s === conexao) void unir(s);
