@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '../app/ThemeProvider';
+import { alerta } from '../platform/alerta';
+import { parseQrPayload, type ConteudoQr } from '../utils/qr';
+
+export type QrScannerProps = {
+  visible: boolean;
+  onClose: () => void;
+  onScan: (conteudo: ConteudoQr, bruto: string) => unknown;
+  title?: string;
+  hint?: string;
+};
+
+type Disponibilidade = 'verificando' | 'sim' | 'nao';
+
+const naWeb = () => Platform.OS === 'web';
+
+// A browser without a camera (or outside a secure page) cannot scan; Android always has the view.
+function useCameraDisponivel(visible: boolean): [Disponibilidade, () => void] {
+  const [disp, setDisp] = useState<Disponibilidade>(() => (naWeb() ? 'verificando' : 'sim'));
+  useEffect(() => {
+    if (!visible || !naWeb()) return;
+    let vivo = true;
+    setDisp('verificando');
+    CameraView.isAvailableAsync()
+      .then((ok) => vivo && setDisp(ok ? 'sim' : 'nao'))
+      .catch(() => vivo && setDisp('nao'));
+    return () => {
+      vivo = false;
+    };
+  }, [visible]);
+  return [disp, useCallback(() => setDisp('nao'), [])];
+}
+
+export function QrScanner({
+  visible,
+  onClose,
+  onScan,
+  title = 'Escanear QR Code',
+  hint = 'Aponte a câmera para o QR code',
+}: QrScannerProps) {
+  const { colors } = useTheme().theme;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [permissao, pedirPermissao] = useCameraPermissions();
+  const [disponivel, marcarIndisponivel] = useCameraDisponivel(visible);
+  const [processando, setProcessando] = useState(false);
+  const travaRef = useRef(false);
+  const processandoRef = useRef(false);
+  const pediuRef = useRef(false);
+  const montadoRef = useRef(true);
+  const onScanRef = useRef(onScan);
+  onScanRef.current = onScan;
+
+  useEffect(() => {
+    montadoRef.current = true;
+    return () => {
+      montadoRef.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return;
+    travaRef.current = false;
+    processandoRef.current = false;
+    pediuRef.current = false;
+    setProcessando(false);
+  }, [visible]);
+
+  const pedir = useCallback(async () => {
+    try {
+      const r = await pedirPermissao();
+      if (!r?.granted && r?.canAskAgain === false && !naWeb()) {
+        // Android stops showing the prompt after a second refusal; only the settings can grant it then.
+        Linking.openSettings().catch(() => {});
+      }
+    } catch {
+      if (naWeb() && montadoRef.current) marcarIndisponivel();
+    }
+  }, [pedirPermissao, marcarIndisponivel]);
+
+  const concedida = !!permissao?.granted;
+  useEffect(() => {
+    if (!visible || disponivel !== 'sim' || !permissao || concedida || pediuRef.current) return;
+    pediuRef.current = true;
+    void pedir();
+  }, [visible, disponivel, permissao, concedida, pedir]);
+
+  const liberar = useCallback(() => {
+    travaRef.current = false;
+    processandoRef.current = false;
+    if (montadoRef.current) setProcessando(false);
+  }, []);
+
+  const handleBarcode = useCallback(
+    async (leitura: BarcodeScanningResult) => {
+      // The camera reports the same code many times a second; only the first one counts.
+      if (travaRef.current || processandoRef.current) return;
+      travaRef.current = true;
+      processandoRef.current = true;
+      setProcessando(true);
+      const bruto = typeof leitura?.data === 'string' ? leitura.data : '';
+      const conteudo = parseQrPayload(bruto);
+      if (!conteudo) {
+        // Scanning resumes when the alert is dismissed, or the same code would raise it again at once.
+        alerta('QR inválido', 'Não foi possível ler este código. Tente novamente.', [{ text: 'OK', onPress: liberar }]);
+        return;
+      }
+      try {
+        await onScanRef.current(conteudo, bruto);
+      } catch {
+        travaRef.current = false;
+      }
+      processandoRef.current = false;
+      if (montadoRef.current) setProcessando(false);
+    },
+    [liberar],
+  );
+
+  if (!visible) return null;
+
+  const lado = Math.min(340, width - 40);
+  let centro: React.ReactNode;
+  if (disponivel === 'nao') {
+    centro = (
+      <Text style={estilos.aviso}>
+        A câmera não está disponível neste aparelho. Entre com usuário e senha.
+      </Text>
+    );
+  } else if (disponivel === 'verificando' || !permissao) {
+    centro = <ActivityIndicator color="#FFFFFF" size="large" />;
+  } else if (!concedida) {
+    centro = (
+      <View style={estilos.permissao}>
+        <Text style={estilos.aviso}>Precisamos de permissão para usar a câmera.</Text>
+        <Pressable onPress={() => void pedir()} accessibilityRole="button" style={estilos.botaoPermitir}>
+          <Text style={estilos.textoPermitir}>Permitir câmera</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    centro = (
+      <>
+        <View style={[estilos.camera, { width: lado, height: lado }]}>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+            onBarcodeScanned={processando ? undefined : handleBarcode}
+            onMountError={marcarIndisponivel}
+            testID="qr-camera"
+          />
+          <View style={estilos.moldura} pointerEvents="none">
+            <View style={estilos.linhaLeitura} />
+          </View>
+        </View>
+        <Text style={estilos.dica}>{hint}</Text>
+        {processando ? <ActivityIndicator color="#FFFFFF" style={estilos.spinner} testID="qr-processando" /> : null}
+      </>
+    );
+  }
+
+  const conteudo = (
+    <View style={[estilos.camada, { backgroundColor: colors.overlay }]} testID="qr-scanner">
+      <View style={[estilos.topo, { paddingTop: insets.top + 12 }]}>
+        <Text style={estilos.titulo} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Fechar leitor">
+          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={[estilos.centro, { paddingBottom: insets.bottom + 24 }]}>{centro}</View>
+    </View>
+  );
+
+  // On the web the in-app alert must stay above the scanner, and a portal would cover it.
+  if (naWeb()) return <View style={estilos.sobreTudo}>{conteudo}</View>;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {conteudo}
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  sobreTudo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 },
+  camada: { flex: 1 },
+  topo: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
+  titulo: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  camera: { borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  moldura: {
+    width: 220,
+    height: 220,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linhaLeitura: { width: 180, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF', opacity: 0.85 },
+  dica: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 20 },
+  spinner: { marginTop: 16 },
+  permissao: { alignItems: 'center', gap: 16 },
+  aviso: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  botaoPermitir: { backgroundColor: '#F97316', borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12 },
+  textoPermitir: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});
