@@ -1,3 +1,4 @@
+// Same extension as the web twin, so the bundler picks the twin on the web.
 import { Alert } from 'react-native';
 
 export type BotaoAlerta = {
