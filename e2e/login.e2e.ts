@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { aba, abrirApp, DEMO, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
+
+const capturar = async (page: Page, nome: string) => {
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await page.screenshot({ path: `docs/capturas/${nome}.png` });
+};
+
+// The phone going to the background and back, as react-native-web sees it.
+async function voltarDoFundo(page: Page) {
+  for (const estado of ['hidden', 'visible']) {
+    await page.evaluate((e) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => e });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, estado);
+  }
+}
+
+test.describe('sign-in', () => {
+  test('code and user typed with spaces around them sign in and land on the dining room', async ({ page }) => {
+    await abrirApp(page);
+    await expect(page.getByText('Garçom', { exact: true })).toBeVisible();
+    await capturar(page, 'login-escuro');
+    await entrar(page, { codigo: `  ${DEMO.codigo} `, usuario: ` ${DEMO.usuario}  ` });
+    await expect(aba(page, 'Salão')).toBeVisible();
+    await capturar(page, 'salao-escuro');
+  });
+
+  test('a wrong password shows "Falha no login" with the back-end message', async ({ page, request }) => {
+    const resposta = await request.post('/garcom/login', {
+      data: { nickName: DEMO.codigo, usuario: DEMO.usuario, senha: 'errada' },
+      failOnStatusCode: false,
+    });
+    const mensagem = (await resposta.json()).message as string;
+    expect(mensagem).toBeTruthy();
+
+    await abrirApp(page);
+    await page.getByPlaceholder('Código do restaurante').fill(DEMO.codigo);
+    await page.getByPlaceholder('Usuário', { exact: true }).fill(DEMO.usuario);
+    await page.getByPlaceholder('Senha').fill('errada');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(dialogo(page, 'Falha no login')).toContainText(mensagem);
+    await responderDialogo(page, 'OK');
+    // what was typed stays for the next try
+    await expect(page.getByPlaceholder('Código do restaurante')).toHaveValue(DEMO.codigo);
+  });
+
+  test('a page reload keeps the waiter signed in', async ({ page }) => {
+    await entrar(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Novo pedido' })).toBeVisible();
+    await expect(page.getByPlaceholder('Senha')).toHaveCount(0);
+  });
+
+  test('signing in as the same waiter elsewhere ends the session here', async ({ page, browser }) => {
+    await entrar(page);
+    const outro = await browser.newContext();
+    const outraPagina = await outro.newPage();
+    await entrar(outraPagina);
+    await voltarDoFundo(page);
+    const aviso = dialogo(page, 'Sessão encerrada');
+    await expect(aviso).toContainText('Este login foi usado em outro aparelho. Entre novamente para continuar.');
+    await responderDialogo(page, 'OK');
+    await expect(page.getByPlaceholder('Senha')).toBeVisible();
+    await expect(dialogo(page)).toHaveCount(0);
+    // the other device is still signed in
+    await expect(outraPagina.getByRole('button', { name: 'Novo pedido' })).toBeVisible();
+    await outro.close();
+  });
+});
+
+test.describe('profile', () => {
+  test('the theme choice survives a reload', async ({ page }) => {
+    await entrar(page);
+    await aba(page, 'Perfil').click();
+    await page.getByText('Tema claro').click();
+    await expect(page.getByText('Tema escuro')).toBeVisible();
+    await capturar(page, 'perfil-claro');
+    await page.reload();
+    await aba(page, 'Perfil').click();
+    await expect(page.getByText('Tema escuro')).toBeVisible();
+    await aba(page, 'Salão').click();
+    await capturar(page, 'salao-claro');
+    await page.getByRole('button', { name: 'Novo pedido' }).click();
+    await aba(page, 'Perfil').click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await responderDialogo(page, 'Sair');
+    await expect(page.getByPlaceholder('Senha')).toBeVisible();
+    await capturar(page, 'login-claro');
+  });
+
+  test('"Sair" asks first, and returns to the login screen', async ({ page }) => {
+    await entrar(page);
+    await aba(page, 'Perfil').click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await expect(dialogo(page, 'Sair')).toContainText('Deseja encerrar a sessão neste aparelho?');
+    await responderDialogo(page, 'Cancelar');
+    await expect(page.getByText('Tema claro')).toBeVisible();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await responderDialogo(page, 'Sair');
+    await expect(page.getByPlaceholder('Senha')).toBeVisible();
+    await page.reload();
+    await expect(page.getByPlaceholder('Senha')).toBeVisible();
+  });
+});
