@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider } from '../context/CartProvider';
@@ -13,15 +14,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider>
-        <ThemeProvider>
-          <AuthProvider>
-            <CartProvider>
-              <ImpressoraProvider>
-                <AppContent />
-              </ImpressoraProvider>
-            </CartProvider>
-          </AuthProvider>
-        </ThemeProvider>
+        <KeyboardProvider>
+          <ThemeProvider>
+            <AuthProvider>
+              <CartProvider>
+                <ImpressoraProvider>
+                  <AppContent />
+                </ImpressoraProvider>
+              </CartProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

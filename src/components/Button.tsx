@@ -50,7 +50,12 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inativo, busy: loading }}
       testID={testID}
-      style={[estilos.botao, { backgroundColor: fundo, borderColor: borda }, inativo && estilos.inativo, style]}
+      style={[
+        estilos.botao,
+        { backgroundColor: fundo, borderColor: borda },
+        inativo && estilos.inativo,
+        style,
+      ]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={corTexto} />

@@ -14,7 +14,9 @@ jest.mock('@expo/vector-icons', () => {
 const c = lightTheme.colors;
 const montar = (ui: React.ReactElement) =>
   render(
-    <ThemeContext.Provider value={{ theme: lightTheme, isDark: false, toggleTheme: () => {}, loading: false }}>
+    <ThemeContext.Provider
+      value={{ theme: lightTheme, isDark: false, toggleTheme: () => {}, loading: false }}
+    >
       {ui}
     </ThemeContext.Provider>,
   );

@@ -31,7 +31,10 @@ export function Chip({ label, active = false, onPress, disabled = false, style, 
         style,
       ]}
     >
-      <Text style={[estilos.rotulo, { color: active ? colors.onPrimary : colors.textSecondary }]} numberOfLines={1}>
+      <Text
+        style={[estilos.rotulo, { color: active ? colors.onPrimary : colors.textSecondary }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>

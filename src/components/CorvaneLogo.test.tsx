@@ -11,7 +11,8 @@ const coresDe = (json: unknown): Set<string> => {
     for (const k of ['fill', 'stroke']) {
       const v = n.props?.[k];
       if (typeof v === 'string') cores.add(v.toUpperCase());
-      else if (v && typeof v === 'object' && 'payload' in v) cores.add(`#${(v.payload >>> 0).toString(16).slice(2).toUpperCase()}`);
+      else if (v && typeof v === 'object' && 'payload' in v)
+        cores.add(`#${(v.payload >>> 0).toString(16).slice(2).toUpperCase()}`);
     }
     visitar(n.children);
   };

@@ -9,13 +9,17 @@ import { EmptyState } from './EmptyState';
 jest.mock('@expo/vector-icons', () => {
   const { View: V } = jest.requireActual('react-native');
   return {
-    MaterialIcons: ({ name, size, color }: any) => <V testID={`icone-${name}`} accessibilityHint={`${size} ${color}`} />,
+    MaterialIcons: ({ name, size, color }: any) => (
+      <V testID={`icone-${name}`} accessibilityHint={`${size} ${color}`} />
+    ),
   };
 });
 
 const montar = (ui: React.ReactElement) =>
   render(
-    <ThemeContext.Provider value={{ theme: lightTheme, isDark: false, toggleTheme: () => {}, loading: false }}>
+    <ThemeContext.Provider
+      value={{ theme: lightTheme, isDark: false, toggleTheme: () => {}, loading: false }}
+    >
       {ui}
     </ThemeContext.Provider>,
   );
@@ -23,7 +27,9 @@ const montar = (ui: React.ReactElement) =>
 describe('EmptyState', () => {
   it('draws a named icon 48 large in the hint colour, with title and subtitle', () => {
     montar(<EmptyState icon="receipt" title="Nenhuma conta" subtitle="Abra uma mesa" />);
-    expect(screen.getByTestId('icone-receipt').props.accessibilityHint).toBe(`48 ${lightTheme.colors.textTertiary}`);
+    expect(screen.getByTestId('icone-receipt').props.accessibilityHint).toBe(
+      `48 ${lightTheme.colors.textTertiary}`,
+    );
     expect(screen.getByText('Nenhuma conta')).toBeTruthy();
     expect(screen.getByText('Abra uma mesa')).toBeTruthy();
   });

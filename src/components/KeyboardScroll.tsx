@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 export type KeyboardScrollProps = React.ComponentProps<typeof KeyboardAwareScrollView>;
@@ -9,7 +10,8 @@ export function KeyboardScroll({ style, children, ...resto }: KeyboardScrollProp
     <KeyboardAwareScrollView
       bottomOffset={90}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="interactive"
+      // Android's scroll view only knows "on-drag"; "interactive" would leave the keyboard up there.
+      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
       disableScrollOnKeyboardHide
       showsVerticalScrollIndicator={false}
       style={[{ flex: 1 }, style]}

@@ -11,7 +11,7 @@ const DESENHO =
 
 export function PrinterIcon({ size = 16, color }: PrinterIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 14 14" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={size} height={size} viewBox="0 0 14 14">
       <Path d={DESENHO} fill={color} />
     </Svg>
   );

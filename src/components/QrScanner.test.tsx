@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -26,7 +26,10 @@ const alertaMock = alerta as jest.Mock;
 const LOGIN = { type: 'garcom_login', token: 'abc' };
 
 function permitir(granted: boolean) {
-  usarPermissao.mockReturnValue([{ granted, canAskAgain: true, status: granted ? 'granted' : 'denied' }, pedir]);
+  usarPermissao.mockReturnValue([
+    { granted, canAskAgain: true, status: granted ? 'granted' : 'denied' },
+    pedir,
+  ]);
 }
 
 function montar(props: Partial<React.ComponentProps<typeof QrScanner>> = {}) {
@@ -38,7 +41,11 @@ function montar(props: Partial<React.ComponentProps<typeof QrScanner>> = {}) {
     </ThemeContext.Provider>
   );
   const r = render(ui({}));
-  return { onClose, onScan, rerender: (p: Partial<React.ComponentProps<typeof QrScanner>>) => r.rerender(ui(p)) };
+  return {
+    onClose,
+    onScan,
+    rerender: (p: Partial<React.ComponentProps<typeof QrScanner>>) => r.rerender(ui(p)),
+  };
 }
 
 // The handler's own promise is not awaited: the camera does not wait for it either.
@@ -68,6 +75,17 @@ describe('QrScanner', () => {
     expect(screen.queryByTestId('qr-camera')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Permitir câmera')));
     expect(pedir).toHaveBeenCalledTimes(2);
+  });
+
+  it('a permission refused for good sends the waiter to the settings only from the button', async () => {
+    const abrir = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    pedir.mockResolvedValue({ granted: false, canAskAgain: false });
+    permitir(false);
+    montar();
+    await act(async () => {});
+    expect(abrir).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Permitir câmera')));
+    expect(abrir).toHaveBeenCalledTimes(1);
   });
 
   it('with permission reads QR codes only, under the given title and hint', () => {
@@ -116,9 +134,11 @@ describe('QrScanner', () => {
     await ler('mesa 12');
     await ler('mesa 12');
     expect(alertaMock).toHaveBeenCalledTimes(1);
-    expect(alertaMock).toHaveBeenCalledWith('QR inválido', 'Não foi possível ler este código. Tente novamente.', [
-      expect.objectContaining({ text: 'OK' }),
-    ]);
+    expect(alertaMock).toHaveBeenCalledWith(
+      'QR inválido',
+      'Não foi possível ler este código. Tente novamente.',
+      [expect.objectContaining({ text: 'OK' })],
+    );
 
     act(() => alertaMock.mock.calls[0][2][0].onPress());
     await ler(JSON.stringify(LOGIN));
@@ -140,6 +160,8 @@ describe('QrScanner', () => {
     permitir(true);
     montar();
     act(() => screen.getByTestId('qr-camera').props.onMountError({ message: 'sem câmera' }));
-    expect(screen.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.')).toBeTruthy();
+    expect(
+      screen.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.'),
+    ).toBeTruthy();
   });
 });

@@ -82,23 +82,26 @@ export function QrScanner({
     setProcessando(false);
   }, [visible]);
 
-  const pedir = useCallback(async () => {
-    try {
-      const r = await pedirPermissao();
-      if (!r?.granted && r?.canAskAgain === false && !naWeb()) {
-        // Android stops showing the prompt after a second refusal; only the settings can grant it then.
-        Linking.openSettings().catch(() => {});
+  const pedir = useCallback(
+    async (peloBotao: boolean) => {
+      try {
+        const r = await pedirPermissao();
+        if (peloBotao && !r?.granted && r?.canAskAgain === false && !naWeb()) {
+          // Android stops showing the prompt after a second refusal; only the settings can grant it then.
+          Linking.openSettings().catch(() => {});
+        }
+      } catch {
+        if (naWeb() && montadoRef.current) marcarIndisponivel();
       }
-    } catch {
-      if (naWeb() && montadoRef.current) marcarIndisponivel();
-    }
-  }, [pedirPermissao, marcarIndisponivel]);
+    },
+    [pedirPermissao, marcarIndisponivel],
+  );
 
   const concedida = !!permissao?.granted;
   useEffect(() => {
     if (!visible || disponivel !== 'sim' || !permissao || concedida || pediuRef.current) return;
     pediuRef.current = true;
-    void pedir();
+    void pedir(false);
   }, [visible, disponivel, permissao, concedida, pedir]);
 
   const liberar = useCallback(() => {
@@ -118,7 +121,9 @@ export function QrScanner({
       const conteudo = parseQrPayload(bruto);
       if (!conteudo) {
         // Scanning resumes when the alert is dismissed, or the same code would raise it again at once.
-        alerta('QR inválido', 'Não foi possível ler este código. Tente novamente.', [{ text: 'OK', onPress: liberar }]);
+        alerta('QR inválido', 'Não foi possível ler este código. Tente novamente.', [
+          { text: 'OK', onPress: liberar },
+        ]);
         return;
       }
       try {
@@ -138,17 +143,20 @@ export function QrScanner({
   let centro: React.ReactNode;
   if (disponivel === 'nao') {
     centro = (
-      <Text style={estilos.aviso}>
-        A câmera não está disponível neste aparelho. Entre com usuário e senha.
-      </Text>
+      <View style={estilos.painel}>
+        <MaterialIcons name="no-photography" size={40} color="#FFFFFF" />
+        <Text style={estilos.aviso}>
+          A câmera não está disponível neste aparelho. Entre com usuário e senha.
+        </Text>
+      </View>
     );
   } else if (disponivel === 'verificando' || !permissao) {
     centro = <ActivityIndicator color="#FFFFFF" size="large" />;
   } else if (!concedida) {
     centro = (
-      <View style={estilos.permissao}>
+      <View style={estilos.painel}>
         <Text style={estilos.aviso}>Precisamos de permissão para usar a câmera.</Text>
-        <Pressable onPress={() => void pedir()} accessibilityRole="button" style={estilos.botaoPermitir}>
+        <Pressable onPress={() => void pedir(true)} accessibilityRole="button" style={estilos.botaoPermitir}>
           <Text style={estilos.textoPermitir}>Permitir câmera</Text>
         </Pressable>
       </View>
@@ -170,7 +178,9 @@ export function QrScanner({
           </View>
         </View>
         <Text style={estilos.dica}>{hint}</Text>
-        {processando ? <ActivityIndicator color="#FFFFFF" style={estilos.spinner} testID="qr-processando" /> : null}
+        {processando ? (
+          <ActivityIndicator color="#FFFFFF" style={estilos.spinner} testID="qr-processando" />
+        ) : null}
       </>
     );
   }
@@ -181,7 +191,12 @@ export function QrScanner({
         <Text style={estilos.titulo} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" accessibilityLabel="Fechar leitor">
+        <Pressable
+          onPress={onClose}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar leitor"
+        >
           <MaterialIcons name="close" size={28} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -217,7 +232,15 @@ const estilos = StyleSheet.create({
   linhaLeitura: { width: 180, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF', opacity: 0.85 },
   dica: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginTop: 20 },
   spinner: { marginTop: 16 },
-  permissao: { alignItems: 'center', gap: 16 },
+  // The dimmed layer alone leaves the screen behind too legible for the message to read well.
+  painel: {
+    alignItems: 'center',
+    gap: 16,
+    padding: 24,
+    borderRadius: 20,
+    maxWidth: 360,
+    backgroundColor: 'rgba(18, 16, 16, 0.94)',
+  },
   aviso: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 22 },
   botaoPermitir: { backgroundColor: '#F97316', borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12 },
   textoPermitir: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },

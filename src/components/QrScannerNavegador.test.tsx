@@ -48,7 +48,9 @@ describe('QrScanner in a browser', () => {
     preparar();
     montar();
     await act(async () => {});
-    expect(screen.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.')).toBeTruthy();
+    expect(
+      screen.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.'),
+    ).toBeTruthy();
     expect(pedir).not.toHaveBeenCalled();
   });
 

@@ -32,12 +32,15 @@ describe('QtyStepper', () => {
     ${99}        | ${undefined} | ${undefined} | ${99}    | ${true}    | ${false}
     ${0}         | ${0}         | ${undefined} | ${0}     | ${false}   | ${true}
     ${5}         | ${2}         | ${5}         | ${5}     | ${true}    | ${false}
-  `('value $value (min $min, max $max) shows $mostrado', ({ value, min, max, mostrado, menosAtivo, maisAtivo }) => {
-    const m = montar({ value, min, max });
-    expect(m.mostrado).toBe(mostrado);
-    expect(m.menos.props.accessibilityState.disabled).toBe(!menosAtivo);
-    expect(m.mais.props.accessibilityState.disabled).toBe(!maisAtivo);
-  });
+  `(
+    'value $value (min $min, max $max) shows $mostrado',
+    ({ value, min, max, mostrado, menosAtivo, maisAtivo }) => {
+      const m = montar({ value, min, max });
+      expect(m.mostrado).toBe(mostrado);
+      expect(m.menos.props.accessibilityState.disabled).toBe(!menosAtivo);
+      expect(m.mais.props.accessibilityState.disabled).toBe(!maisAtivo);
+    },
+  );
 
   it('asks for one more or one less and holds no number of its own', () => {
     const m = montar({ value: 4 });

@@ -115,7 +115,10 @@ export function Select({
                     <Text
                       style={[
                         estilos.nomeOpcao,
-                        { color: marcada ? colors.primary : colors.text, fontWeight: marcada ? '800' : '600' },
+                        {
+                          color: marcada ? colors.primary : colors.text,
+                          fontWeight: marcada ? '800' : '600',
+                        },
                       ]}
                     >
                       {String(o.nome ?? '')}

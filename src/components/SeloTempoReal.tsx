@@ -21,7 +21,12 @@ function useLigadoDoCanal(seguir: boolean): boolean {
   return ligado;
 }
 
-export function SeloTempoReal({ ligado, onAtualizar, style, testID = 'selo-tempo-real' }: SeloTempoRealProps) {
+export function SeloTempoReal({
+  ligado,
+  onAtualizar,
+  style,
+  testID = 'selo-tempo-real',
+}: SeloTempoRealProps) {
   const { colors } = useTheme().theme;
   const doCanal = useLigadoDoCanal(ligado === undefined);
   const on = ligado === undefined ? doCanal : ligado;
@@ -32,7 +37,9 @@ export function SeloTempoReal({ ligado, onAtualizar, style, testID = 'selo-tempo
       disabled={!onAtualizar}
       hitSlop={8}
       accessibilityRole={onAtualizar ? 'button' : undefined}
-      accessibilityLabel={on ? 'Recebendo atualizações em tempo real' : 'Sem tempo real. Toque para atualizar'}
+      accessibilityLabel={
+        on ? 'Recebendo atualizações em tempo real' : 'Sem tempo real. Toque para atualizar'
+      }
       testID={testID}
       style={[
         on

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/ThemeProvider';
@@ -16,7 +25,16 @@ export type SheetProps = {
   testID?: string;
 };
 
-export function Sheet({ visible, onClose, titulo, subtitulo, footer, altura = 0.82, children, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  titulo,
+  subtitulo,
+  footer,
+  altura = 0.82,
+  children,
+  testID,
+}: SheetProps) {
   const { colors } = useTheme().theme;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

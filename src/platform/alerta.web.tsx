@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BotaoAlerta } from './alerta';
 import { abrirAlerta, assinarAlertas, responderAlerta, type AlertaAberto } from './alertaFila';
@@ -17,33 +17,36 @@ export function AlertaHost() {
   const atual = fila[0];
   if (!atual) return null;
   return (
-    <View style={estilos.fundo} accessibilityViewIsModal>
-      <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo} testID="alerta">
-        <Text style={estilos.titulo}>{atual.titulo}</Text>
-        {atual.mensagem ? <Text style={estilos.mensagem}>{atual.mensagem}</Text> : null}
-        <View style={estilos.botoes}>
-          {atual.botoes.map((b, i) => (
-            <Pressable
-              key={`${b.text}-${i}`}
-              role="button"
-              accessibilityLabel={b.text}
-              onPress={() => responderAlerta(atual.id, b)}
-              style={estilos.botao}
-            >
-              <Text
-                style={[
-                  estilos.textoBotao,
-                  b.style === 'destructive' && estilos.destrutivo,
-                  b.style === 'cancel' && estilos.cancelar,
-                ]}
+    // A modal of its own, so an alert raised over a sheet or a picker shows above it.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={estilos.fundo} accessibilityViewIsModal>
+        <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo} testID="alerta">
+          <Text style={estilos.titulo}>{atual.titulo}</Text>
+          {atual.mensagem ? <Text style={estilos.mensagem}>{atual.mensagem}</Text> : null}
+          <View style={estilos.botoes}>
+            {atual.botoes.map((b, i) => (
+              <Pressable
+                key={`${b.text}-${i}`}
+                role="button"
+                accessibilityLabel={b.text}
+                onPress={() => responderAlerta(atual.id, b)}
+                style={estilos.botao}
               >
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    estilos.textoBotao,
+                    b.style === 'destructive' && estilos.destrutivo,
+                    b.style === 'cancel' && estilos.cancelar,
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

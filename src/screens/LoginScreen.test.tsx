@@ -86,8 +86,16 @@ describe('LoginScreen', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['with its message', () => loginComSenha.mockResolvedValue({ success: false, message: 'Senha incorreta.' }), 'Senha incorreta.'],
-    ['without a message', () => loginComSenha.mockResolvedValue({ success: false }), 'Não foi possível entrar.'],
+    [
+      'with its message',
+      () => loginComSenha.mockResolvedValue({ success: false, message: 'Senha incorreta.' }),
+      'Senha incorreta.',
+    ],
+    [
+      'without a message',
+      () => loginComSenha.mockResolvedValue({ success: false }),
+      'Não foi possível entrar.',
+    ],
     ['that throws', () => loginComSenha.mockRejectedValue(new Error('x')), 'Não foi possível entrar.'],
   ])('a failed sign-in %s alerts "Falha no login" and keeps the fields', async (_n, preparar, mensagem) => {
     preparar();
@@ -121,7 +129,10 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('QR code'));
     fireEvent.press(screen.getByText('Escanear QR Code'));
     const scanner = screen.getByTestId('scanner');
-    expect(scanner.props).toMatchObject({ title: 'Login do garçom', hint: 'Escaneie o QR gerado no painel Corvane' });
+    expect(scanner.props).toMatchObject({
+      title: 'Login do garçom',
+      hint: 'Escaneie o QR gerado no painel Corvane',
+    });
     act(() => scanner.props.onClose());
     expect(screen.queryByTestId('scanner')).toBeNull();
     expect(loginComQr).not.toHaveBeenCalled();
@@ -149,7 +160,10 @@ describe('LoginScreen', () => {
     });
     expect(screen.queryByTestId('scanner')).toBeNull();
     expect(screen.getByTestId('botao-escanear')).not.toBeBusy();
-    expect(alertaMock).toHaveBeenCalledWith('Falha no login', 'QR code inválido. Use o código gerado no painel Corvane.');
+    expect(alertaMock).toHaveBeenCalledWith(
+      'Falha no login',
+      'QR code inválido. Use o código gerado no painel Corvane.',
+    );
   });
 
   it('a successful scan shows no alert', async () => {
@@ -157,7 +171,9 @@ describe('LoginScreen', () => {
     montar();
     fireEvent.press(screen.getByText('QR code'));
     fireEvent.press(screen.getByText('Escanear QR Code'));
-    await act(async () => screen.getByTestId('scanner').props.onScan({ type: 'garcom_login', token: 't' }, 'x'));
+    await act(async () =>
+      screen.getByTestId('scanner').props.onScan({ type: 'garcom_login', token: 't' }, 'x'),
+    );
     expect(loginComQr).toHaveBeenCalledTimes(1);
     expect(alertaMock).not.toHaveBeenCalled();
   });

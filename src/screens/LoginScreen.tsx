@@ -71,7 +71,10 @@ export function LoginScreen() {
       () => setScannerAberto(false),
     );
 
-  const campo = [estilos.campo, { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text }];
+  const campo = [
+    estilos.campo,
+    { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text },
+  ];
 
   const botaoModo = (m: Modo, rotulo: string, icone: 'vpn-key' | 'qr-code') => {
     const ativo = modo === m;
@@ -84,7 +87,10 @@ export function LoginScreen() {
         testID={`modo-${m}`}
         style={[
           estilos.modo,
-          { backgroundColor: ativo ? colors.primary : colors.card, borderColor: ativo ? colors.primary : colors.border },
+          {
+            backgroundColor: ativo ? colors.primary : colors.card,
+            borderColor: ativo ? colors.primary : colors.border,
+          },
         ]}
       >
         <MaterialIcons name={icone} size={18} color={cor} />
@@ -105,7 +111,9 @@ export function LoginScreen() {
           <CorvaneLogo width={200} variant={isDark ? 'light' : 'dark'} />
           <Text style={[estilos.titulo, { color: colors.text }]}>Garçom</Text>
           <View>
-            <Text style={[estilos.subtitulo, { color: colors.textSecondary }]}>Lance e gerencie pedidos de mesa,</Text>
+            <Text style={[estilos.subtitulo, { color: colors.textSecondary }]}>
+              Lance e gerencie pedidos de mesa,
+            </Text>
             <Text style={[estilos.subtitulo, { color: colors.textSecondary }]}>comanda e balcão.</Text>
           </View>
         </View>
@@ -165,10 +173,21 @@ export function LoginScreen() {
               testID="campo-senha"
               style={campo}
             />
-            <Button title="Entrar" onPress={() => void entrarSenha()} loading={loading} testID="botao-entrar" />
+            <Button
+              title="Entrar"
+              onPress={() => void entrarSenha()}
+              loading={loading}
+              testID="botao-entrar"
+            />
           </View>
         ) : (
-          <View style={[estilos.cartao, estilos.cartaoQr, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <View
+            style={[
+              estilos.cartao,
+              estilos.cartaoQr,
+              { backgroundColor: colors.card, borderColor: colors.border },
+            ]}
+          >
             <MaterialIcons name="qr-code-2" size={72} color={colors.primary} />
             <Text style={[estilos.tituloQr, { color: colors.text }]}>Login por QR Code</Text>
             <Text style={[estilos.textoQr, { color: colors.textSecondary }]}>

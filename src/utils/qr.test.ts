@@ -1,6 +1,12 @@
 import { parseQrPayload } from './qr';
 
-const LOGIN = { type: 'garcom_login', token: 'tk+/=9', restauranteId: 7, garcomId: 12, apiUrl: 'https://api.exemplo.com.br' };
+const LOGIN = {
+  type: 'garcom_login',
+  token: 'tk+/=9',
+  restauranteId: 7,
+  garcomId: 12,
+  apiUrl: 'https://api.exemplo.com.br',
+};
 const json = JSON.stringify(LOGIN);
 const uma = encodeURIComponent(json);
 const duas = encodeURIComponent(uma);
