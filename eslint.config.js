@@ -32,5 +32,10 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: camadas.paths.filter((p) => p.name !== 'react-native-bluetooth-classic') }],
     },
   },
-  { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'], languageOptions: { globals: { jest: 'readonly' } } },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    // Tests capture hook values into outer variables on purpose.
+    rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },
+  },
 ]);
