@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { criarServidor, type ServidorCorvane } from './app';
+import { ehLoopback } from './http';
+import { chamar, entrar, pedir } from './testeUtil';
+
+let srv: ServidorCorvane;
+let pasta: string;
+beforeAll(async () => {
+  pasta = mkdtempSync(join(tmpdir(), 'web-'));
+  writeFileSync(join(pasta, 'index.html'), '<html>app</html>');
+  writeFileSync(join(pasta, 'app.js'), 'console.log(1)');
+  srv = await criarServidor({ porta: 0, pastaWeb: pasta, urlPublica: 'http://192.0.2.10:4000/' });
+});
+afterAll(() => srv.fechar());
+
+describe('web build folder', () => {
+  it.each([
+    ['/app.js', 200, 'application/javascript; charset=utf-8', 'console.log(1)'],
+    ['/', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/ContaDetalhe', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+  ])('GET %s', async (caminho, status, tipo, texto) => {
+    const r = await pedir(srv.url + caminho, 'GET', {});
+    expect([r.status, r.cabecalhos['content-type'], r.texto]).toEqual([status, tipo, texto]);
+  });
+
+  it('keeps API paths out of the fallback', async () => {
+    const r = await chamar(srv, 'GET', '/garcom/naoExiste');
+    expect(r.status).toBe(404);
+    expect(r.corpo.error).toBe('Rota não encontrada.');
+  });
+});
+
+describe('settings and test controls', () => {
+  it('hands out the public address in sign-in answers and the QR content', async () => {
+    const r = await chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario: 'garcom', senha: '1234' } });
+    expect(r.corpo.apiUrl).toBe('http://192.0.2.10:4000');
+    expect((await chamar(srv, 'GET', '/__sim/qr')).corpo.apiUrl).toBe('http://192.0.2.10:4000');
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.0.20', false],
+    ['::ffff:10.0.0.2', false],
+  ])('treats %s as loopback: %s', (endereco, esperado) => {
+    expect(ehLoopback({ socket: { remoteAddress: endereco } } as unknown as IncomingMessage)).toBe(esperado);
+  });
+
+  const externo = Object.values(networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  (externo ? it : it.skip)('refuses the test controls to a caller from the network', async () => {
+    const aberto = await criarServidor({ porta: 0, host: '0.0.0.0' });
+    try {
+      const r = await pedir(`http://${externo}:${aberto.porta}/__sim/qr`, 'GET', {});
+      expect(r.status).toBe(403);
+      expect(r.texto).not.toContain('garcom_login');
+      expect((await pedir(`http://127.0.0.1:${aberto.porta}/__sim/qr`, 'GET', {})).status).toBe(200);
+    } finally {
+      await aberto.fechar();
+    }
+  });
+
+  it('drops the connection when told to fail with status 0', async () => {
+    const token = await entrar(srv);
+    await chamar(srv, 'POST', '/__sim/falhar', { corpo: { caminho: '/garcom/balcao', status: 0 } });
+    await expect(chamar(srv, 'GET', '/garcom/balcao', { token })).rejects.toThrow();
+    expect((await chamar(srv, 'GET', '/garcom/balcao', { token })).status).toBe(200);
+  });
+
+  it('puts the seed back on reset and keeps the signed-in sessions', async () => {
+    const token = await entrar(srv);
+    const conta = srv.estado.contas.find((c) => c.status === 1)!;
+    await chamar(srv, 'POST', '/__sim/conta/cancelar', { corpo: { id: conta.id } });
+    expect(srv.estado.contas.find((c) => c.id === conta.id)!.status).toBe(3);
+    await chamar(srv, 'POST', '/__sim/reset');
+    expect(srv.estado.contas.find((c) => c.id === conta.id)!.status).toBe(1);
+    expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);
+  });
+
+  it('keeps the simulated printer’s printouts and shows them on a page', async () => {
+    await chamar(srv, 'DELETE', '/__sim/impressora');
+    const impressao = { endereco: 'AA:BB', nome: 'Virtual 58', bytes: 120, linhas: [{ texto: 'MESA <5>', alinhamento: 'centro', negrito: true, largura: 2, altura: 2 }, { qr: '#1041' }, { corte: true }] };
+    await chamar(srv, 'POST', '/__sim/impressora', { corpo: impressao });
+    expect((await chamar(srv, 'GET', '/__sim/impressora')).corpo.impressoes).toEqual([expect.objectContaining(impressao)]);
+    const pagina = await pedir(srv.url + '/__sim/impressora/pagina', 'GET', {});
+    expect(pagina.cabecalhos['content-type']).toMatch(/text\/html/);
+    expect(pagina.texto).toContain('MESA &lt;5&gt;');
+    expect(pagina.texto).not.toContain('<5>');
+  });
+});

@@ -1,0 +1,184 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { lerConfiguracao, type Configuracao } from './config';
+import { criarEstado } from './semente';
+import type { Estado } from './estado';
+import { ErroHttp, cabecalhosCors, ehLoopback, enviar, erro, lerJson, type Resposta } from './http';
+import { compilar, encontrar, type Aplicacao, type Contexto, type Rota } from './rotas';
+import { autenticar } from './sessao';
+import { rotasApi, rotasPublicas } from './todasRotas';
+import { rotasSim } from './sim';
+import { criarCanal } from './tempoReal';
+import { servirEstatico } from './estatico';
+
+export interface OpcoesServidor {
+  porta?: number;
+  host?: string;
+  /** exported web build served for GET paths no API route takes */
+  pastaWeb?: string;
+  /** address handed to the app in sign-in answers and photo links */
+  urlPublica?: string;
+  configuracao?: Partial<Configuracao>;
+  /** print one line per request */
+  log?: boolean;
+}
+
+export interface ServidorCorvane {
+  url: string;
+  porta: number;
+  estado: Estado;
+  configuracao: Configuracao;
+  fechar(): Promise<void>;
+}
+
+// Paths that belong to the API even when no route matches, so a web build never answers them with HTML.
+const PREFIXOS_API = /^\/(garcom|__sim|ws|light_all|fotos|listagemCardapio|buscarEnderecoApp|detalheEnderecoApp|reverseEnderecoApp|geocodificarEnderecoApp|bairrosEntregaApp|socket\.io)(\/|$)/;
+
+const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<ServidorCorvane> {
+  const configuracao = { ...lerConfiguracao(), ...(opcoes.configuracao ?? {}) };
+  const host = opcoes.host ?? '127.0.0.1';
+  let estado = criarEstado(configuracao);
+  let urlPublica = opcoes.urlPublica?.replace(/\/$/, '') ?? '';
+
+  const api = compilar([...rotasApi]);
+  const publicas = compilar(rotasPublicas);
+  const sim = compilar(rotasSim);
+
+  const servidor = createServer((req, res) => {
+    tratar(req, res).catch((e) => {
+      console.error('Erro inesperado no servidor:', e);
+      enviar(req, res, { status: 500, corpo: { success: false, error: 'Erro interno no servidor.' } });
+    });
+  });
+  const canal = criarCanal(servidor, () => estado);
+
+  const app: Aplicacao = {
+    urlPublica: () => urlPublica,
+    emitir: (rid, evento, dados) => canal.emitir(rid, evento, dados),
+    derrubarConexoes: () => canal.derrubar(),
+    tokenRevogado: (t) => canal.tokenRevogado(t),
+    resetar: () => {
+      const antigas = estado.sessoes;
+      const impressoes = estado.impressoes;
+      estado = criarEstado(configuracao);
+      // Signed-in test browsers survive a reset; sessions and printouts are not part of the seed.
+      estado.sessoes = antigas;
+      estado.impressoes = impressoes;
+    },
+  };
+
+  async function aplicarFalha(req: IncomingMessage, res: ServerResponse, caminho: string): Promise<boolean> {
+    const i = estado.falhas.findIndex(
+      (f) =>
+        (!f.metodo || f.metodo === req.method) &&
+        (f.caminho.endsWith('*') ? caminho.startsWith(f.caminho.slice(0, -1)) : f.caminho === caminho),
+    );
+    if (i < 0) return false;
+    const f = estado.falhas[i];
+    if (--f.vezes <= 0) estado.falhas.splice(i, 1);
+    if (f.atrasoMs) await esperar(f.atrasoMs);
+    if (f.status === null) return false;
+    if (f.status === 0) {
+      res.socket?.destroy();
+      return true;
+    }
+    enviar(req, res, { status: f.status, corpo: f.corpo });
+    return true;
+  }
+
+  async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const metodo = (req.method ?? 'GET').toUpperCase();
+    if (metodo === 'OPTIONS') {
+      res.writeHead(204, cabecalhosCors(req));
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return enviar(req, res, { status: 400, corpo: { success: false, error: 'Endereço inválido.' } });
+    }
+    const caminho = url.pathname;
+    if (opcoes.log) console.log(`${metodo} ${req.url}`);
+    let corpoLido: Promise<unknown> | null = null;
+    const base = {
+      req,
+      res,
+      metodo,
+      caminho,
+      query: url.searchParams,
+      app,
+      sessao: null,
+      garcom: null,
+      corpo: () => (corpoLido ??= lerJson(req)),
+    };
+    const executar = async (rota: Rota, params: Record<string, string>, exigeToken: boolean) => {
+      try {
+        const ctx: Contexto = { ...base, params, estado };
+        if (exigeToken) Object.assign(ctx, autenticar(estado, req));
+        const resposta: Resposta = await rota.executar(ctx);
+        enviar(req, res, resposta);
+      } catch (e) {
+        if (e instanceof ErroHttp) return enviar(req, res, { status: e.status, corpo: e.corpo });
+        throw e;
+      }
+    };
+
+    if (caminho.startsWith('/__sim/')) {
+      if (!ehLoopback(req)) return enviar(req, res, { status: 403, corpo: erro(403, 'Controles de teste só pela própria máquina.').corpo });
+      const achado = encontrar(sim, metodo, caminho);
+      if (achado && 'rota' in achado) return executar(achado.rota, achado.params, false);
+      return naoEncontrado(req, res, !!achado);
+    }
+    if (await aplicarFalha(req, res, caminho)) return;
+
+    for (const [lista, exige] of [
+      [publicas, false],
+      [api, true],
+    ] as const) {
+      const achado = encontrar(lista, metodo, caminho);
+      if (achado && 'rota' in achado) return executar(achado.rota, achado.params, exige && !achado.rota.publica);
+      if (achado) return naoEncontrado(req, res, true);
+    }
+    if ((metodo === 'GET' || metodo === 'HEAD') && opcoes.pastaWeb && !PREFIXOS_API.test(caminho)) {
+      if (await servirEstatico(req, res, opcoes.pastaWeb, caminho)) return;
+    }
+    return naoEncontrado(req, res, false);
+  }
+
+  function naoEncontrado(req: IncomingMessage, res: ServerResponse, metodoErrado: boolean) {
+    if (metodoErrado) return enviar(req, res, { status: 405, corpo: { success: false, error: 'Método não permitido nesta rota.' } });
+    enviar(req, res, { status: 404, corpo: { success: false, error: 'Rota não encontrada.' } });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opcoes.porta ?? 0, host, () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  const porta = (servidor.address() as AddressInfo).port;
+  const hostUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${hostUrl}:${porta}`;
+  if (!urlPublica) urlPublica = url;
+
+  return {
+    url,
+    porta,
+    configuracao,
+    get estado() {
+      return estado;
+    },
+    async fechar() {
+      let t: NodeJS.Timeout | undefined;
+      await Promise.race([canal.fechar(), new Promise((r) => (t = setTimeout(r, 2000)))]);
+      clearTimeout(t);
+      servidor.closeAllConnections();
+      if (servidor.listening) await new Promise<void>((r) => servidor.close(() => r()));
+    },
+  };
+}

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import type { ServidorCorvane } from './app';
+import { pngTile } from './tiles';
+import { chamar, entrar, iniciar, pedir } from './testeUtil';
+
+let srv: ServidorCorvane;
+let token: string;
+beforeAll(async () => {
+  srv = await iniciar();
+  token = await entrar(srv);
+});
+afterAll(() => srv.fechar());
+beforeEach(() => chamar(srv, 'POST', '/__sim/reset'));
+
+const get = async (caminho: string) => (await chamar(srv, 'GET', caminho, { token })).corpo;
+const taxa = async (corpo: unknown) => (await chamar(srv, 'POST', '/garcom/calcularTaxaEntrega', { token, corpo })).corpo;
+
+describe('address search and lookups', () => {
+  it('finds streets by words in any case and accent, and flags streets outside the city', async () => {
+    const r = await get('/buscarEnderecoApp/7?q=RUA%20DOUTOR%20jose%20eduardo&sessao=s1');
+    expect(r.predictions).toEqual([expect.objectContaining({ principal: 'Rua Doutor José Eduardo Vieira Palma', foraDaCidade: true })]);
+    const detalhe = await get(`/detalheEnderecoApp/7?placeId=${r.predictions[0].placeId}&sessao=s1`);
+    expect(detalhe.endereco).toMatchObject({ cidade: 'Cravinhos', numero: '' });
+  });
+
+  it('reports the search as unavailable with motivo', async () => {
+    await chamar(srv, 'POST', '/__sim/salao', { corpo: { buscaEnderecoDisponivel: false } });
+    expect(await get('/buscarEnderecoApp/7?q=rua%20chile')).toEqual({ success: false, motivo: 'indisponivel', predictions: [] });
+  });
+
+  it('geocodes a number precisely, a street without number roughly, and refuses unknown streets', async () => {
+    const com = await get('/geocodificarEnderecoApp/7?rua=rua%20chile&numero=750&bairro=&cidade=&estado=&cep=');
+    const sem = await get('/geocodificarEnderecoApp/7?rua=Rua%20Chile&numero=&bairro=&cidade=&estado=&cep=');
+    expect(com.precisao).toBe('high');
+    expect(sem.precisao).toBe('medium');
+    expect(com.latitude).toBeCloseTo(sem.latitude, 6);
+    const r = await chamar(srv, 'GET', '/geocodificarEnderecoApp/7?rua=Rua%20Inventada', { token });
+    expect(r.status).toBe(404);
+    expect(r.corpo.success).toBe(false);
+  });
+
+  it('finds the street under a pin; a highway code is named by the postal code', async () => {
+    const perto = await get('/reverseEnderecoApp/7?lat=-21.152&lng=-47.8025');
+    expect(perto.endereco).toMatchObject({ rua: 'SP-330', cep: '14090000' });
+    expect((await chamar(srv, 'GET', '/ws/14090-000/json/')).corpo).toMatchObject({ logradouro: 'Rodovia Anhanguera', bairro: 'Jardim Paulista' });
+    const mar = await chamar(srv, 'GET', '/reverseEnderecoApp/7?lat=-23.9&lng=-45.3', { token });
+    expect(mar.corpo.success).toBe(false);
+  });
+
+  it.each([
+    ['7 digits', '/ws/1402061/json/', 400],
+    ['letters', '/ws/abcdefgh/json/', 400],
+  ])('answers the postal lookup with erro for %s', async (_n, caminho, status) => {
+    const r = await chamar(srv, 'GET', caminho);
+    expect(r).toEqual({ status, corpo: { erro: true } });
+  });
+});
+
+describe('delivery fee', () => {
+  it('charges the district’s fee, matched without case or accents', async () => {
+    expect(await taxa({ rua: 'Rua Chile', numero: '10', bairro: 'JARDIM IRAJA', cep: '', latitude: null, longitude: null })).toMatchObject({ atende: true, valor: 8, bairro: 'Jardim Irajá' });
+  });
+
+  it('refuses districts off the list while the list is enforced, and charges by distance otherwise', async () => {
+    const corpo = { rua: 'Rua Itacolomi', numero: '210', bairro: 'Jardim América', cep: '14020420', latitude: null, longitude: null };
+    expect(await taxa(corpo)).toEqual({ success: true, atende: false, valor: 0, message: 'Não entregamos no bairro Jardim América.' });
+    await chamar(srv, 'POST', '/__sim/salao', { corpo: { exigeBairroCadastrado: false } });
+    const porDistancia = await taxa(corpo);
+    expect(porDistancia.atende).toBe(true);
+    expect(porDistancia.valor).toBeGreaterThan(5);
+    const longe = await taxa({ ...corpo, latitude: -21.3405, longitude: -47.729 });
+    expect(longe).toMatchObject({ atende: false, message: expect.stringContaining('fora da área') });
+  });
+});
+
+describe('profile photo', () => {
+  const formulario = (limite: string, dados: Buffer, tipo = 'image/png') =>
+    Buffer.concat([
+      Buffer.from(`--${limite}\r\nContent-Disposition: form-data; name="foto"; filename="perfil.png"\r\nContent-Type: ${tipo}\r\n\r\n`),
+      dados,
+      Buffer.from(`\r\n--${limite}--\r\n`),
+    ]);
+
+  it.each([
+    ['with its boundary', 'multipart/form-data; boundary=----corvane'],
+    ['without a boundary in the header', 'multipart/form-data'],
+  ])('stores the picture and serves it at fotoUrl (%s)', async (_n, contentType) => {
+    const imagem = pngTile(3, 1, 1, 16);
+    const r = await pedir(srv.url + '/garcom/foto-perfil', 'POST', { Authorization: `Bearer ${token}`, 'Content-Type': contentType }, formulario('----corvane', imagem));
+    const corpo = JSON.parse(r.texto);
+    expect(corpo).toMatchObject({ success: true, foto: expect.stringMatching(/^fotos\/.+\.png$/), fotoUrl: expect.stringMatching(new RegExp(`^${srv.url}/fotos/`)) });
+    const servida = await pedir(corpo.fotoUrl, 'GET', {});
+    expect(servida.cabecalhos['content-type']).toBe('image/png');
+    expect(servida.bruto.equals(imagem)).toBe(true);
+    expect((await get('/garcom/perfil')).garcom.fotoUrl).toBe(corpo.fotoUrl);
+  });
+
+  it('refuses a file that is not a picture, whatever it claims to be', async () => {
+    const r = await pedir(srv.url + '/garcom/foto-perfil', 'POST', { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=xx' }, formulario('xx', Buffer.from('<script>'), 'image/png'));
+    expect(r.status).toBe(415);
+    expect(JSON.parse(r.texto).message).toMatch(/JPEG, PNG ou WebP/);
+  });
+});

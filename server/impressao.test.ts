@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import type { ServidorCorvane } from './app';
+import { quebrar } from './cupom';
+import { chamar, entrar, iniciar } from './testeUtil';
+
+let srv: ServidorCorvane;
+let token: string;
+beforeAll(async () => {
+  srv = await iniciar();
+  token = await entrar(srv);
+});
+afterAll(() => srv.fechar());
+beforeEach(() => chamar(srv, 'POST', '/__sim/reset'));
+
+const api = (metodo: string, caminho: string, corpo?: unknown) => chamar(srv, metodo, caminho, { token, corpo });
+const textos = (programa: any) => programa.blocos.filter((b: any) => b.tipo === 'texto');
+
+async function pedidoGrande() {
+  const longa = 'sem cebola, bem assada, cortar em dezesseis pedaços bem pequenos para as crianças da festa';
+  const r = await api('POST', '/garcom/criarPedido', {
+    origem: 'comanda',
+    conta_numero: '88',
+    tipo_entrega: 'retirada',
+    nome: 'Festa de confraternização da firma de contabilidade',
+    itens: [
+      {
+        tipo: 1,
+        quantidade: 2,
+        tamanho: 1,
+        id_borda: 801,
+        observacoes: longa,
+        fracoes: [
+          { produto_id: 105, nome: 'Frango com Catupiry', portion: 4, numerador: 3, remover: ['milho', 'orégano'], obs: 'caprichar', adicionais: [{ id: 602, nome: 'Bacon' }] },
+          { produto_id: 106, nome: 'Quatro Queijos', portion: 4, numerador: 1, remover: [], obs: null, adicionais: [] },
+        ],
+      },
+      { tipo: 2, produto_id: 210, nome: 'X-Burguer', quantidade: 1, observacoes: null, marmitaTamanho_id: null, adicionais: [{ id: 743, nome: 'Bem passado' }, { id: 753, nome: 'Mostarda e mel', quantidade: 3 }] },
+      { tipo: 3, produto_id: 202, nome: 'Guaraná', quantidade: 12, observacoes: null, marmitaTamanho_id: null, adicionais: [] },
+    ],
+  });
+  expect(r.status).toBe(200);
+  return r.corpo.pedido_id as number;
+}
+
+describe('order ticket for the phone’s printer', () => {
+  it.each([
+    [58, 32],
+    [80, 48],
+  ])('lays out a real ticket for %i mm paper in %i columns', async (largura, colunas) => {
+    const id = await pedidoGrande();
+    const r = await api('GET', `/garcom/comandaBluetooth/${id}?modo=novos&largura=${largura}`);
+    expect(r.corpo).toMatchObject({ modo: 'novos', programa: { versao: 1, colunas } });
+    const p = r.corpo.programa;
+    for (const b of textos(p)) expect(b.texto.length).toBeLessThanOrEqual(b.dobrarLargura ? colunas / 2 : colunas);
+    const tudo = textos(p).map((b: any) => b.texto).join('\n');
+    expect(tudo).toContain('COMANDA 88');
+    expect(tudo).toMatch(/2x Pizza Grande +R\$ 1[0-9]{2},[0-9]{2}/);
+    expect(tudo).toContain('3/4 Frango com Catupiry');
+    expect(tudo).toContain('+ Bacon');
+    expect(tudo).toContain('- sem milho');
+    expect(tudo).toContain('obs: caprichar');
+    expect(tudo).toContain('Borda: Catupiry');
+    expect(tudo).toContain('+ 3x Mostarda e mel');
+    expect(tudo).toContain('12x Guaraná');
+    expect(tudo).toContain('dezesseis');
+    expect(tudo).toMatch(/TOTAL DO PEDIDO +R\$ /);
+    const codigo = srv.estado.pedidos.find((x) => x.id === id)!.codigo;
+    expect(p.blocos).toContainEqual({ tipo: 'qrcode', texto: codigo, tamanho: 6 });
+    expect(p.blocos[p.blocos.length - 1]).toEqual({ tipo: 'cortar' });
+    expect(textos(p).find((b: any) => b.texto === 'COMANDA 88')).toMatchObject({ alinhar: 'centro', negrito: true, dobrarLargura: true, dobrarAltura: true });
+  });
+
+  it('prints the new items, confirms them, then falls back to the whole order', async () => {
+    const id = await pedidoGrande();
+    const primeiro = await api('GET', `/garcom/comandaBluetooth/${id}?modo=novos&largura=58`);
+    expect(primeiro.corpo.itensIds).toHaveLength(3);
+    expect((await api('GET', `/garcom/opcoesImpressao/${id}`)).corpo).toMatchObject({ temNovos: true, qtdNovos: 3 });
+    await api('POST', '/garcom/confirmarImpressaoBluetooth', { pedidoId: id, modo: primeiro.corpo.modo, itensIds: primeiro.corpo.itensIds });
+    const opcoes = (await api('GET', `/garcom/opcoesImpressao/${id}`)).corpo;
+    expect(opcoes).toMatchObject({ temNovos: false, qtdNovos: 0, opcoesPorModo: { novos: [] } });
+    expect(opcoes.opcoesPorModo.completo.map((l: any) => l.id)).toEqual(['cozinha', 'bar', 'caixa']);
+    const detalhe = (await api('POST', '/garcom/detalhesPedido', { id })).corpo;
+    expect(detalhe.itens.every((i: any) => i.impresso === 1)).toBe(true);
+    const segundo = await api('GET', `/garcom/comandaBluetooth/${id}?modo=novos&largura=58`);
+    expect(segundo.corpo.modo).toBe('completo');
+    expect(textos(segundo.corpo.programa).map((b: any) => b.texto)).toContain('PEDIDO COMPLETO (REIMPRESSÃO)');
+  });
+
+  it('refuses a paper width other than 58 or 80', async () => {
+    const id = srv.estado.pedidos[0].id;
+    expect((await api('GET', `/garcom/comandaBluetooth/${id}?modo=novos&largura=70`)).status).toBe(400);
+  });
+});
+
+describe('printing computer', () => {
+  it('offers the places of the order’s items per mode and marks them printed', async () => {
+    const id = await pedidoGrande();
+    const opcoes = (await api('GET', `/garcom/opcoesImpressao/${id}`)).corpo;
+    expect(opcoes.opcoesPorModo.novos.map((l: any) => l.id)).toEqual(['cozinha', 'bar']);
+    const r = await api('POST', '/garcom/imprimirPedido', { pedidoId: id, modo: 'novos', opcoes: ['bar'] });
+    expect(r.corpo).toMatchObject({ success: true, impressorNome: 'PC do Caixa' });
+    expect((await api('GET', `/garcom/opcoesImpressao/${id}`)).corpo.temNovos).toBe(false);
+    expect((await api('POST', '/garcom/imprimirPedido', { pedidoId: id, modo: 'completo', opcoes: ['garagem'] })).status).toBe(400);
+  });
+
+  it('follows the print settings changed through the test controls', async () => {
+    await chamar(srv, 'POST', '/__sim/impressao', { corpo: { impressorConfigurado: false, impressorNome: 'Notebook' } });
+    const id = srv.estado.pedidos[0].id;
+    expect((await api('GET', `/garcom/opcoesImpressao/${id}`)).corpo).toMatchObject({ impressorConfigurado: false, impressorNome: 'Notebook' });
+    const r = await api('POST', '/garcom/imprimirPedido', { pedidoId: id, modo: 'completo', opcoes: ['cozinha'] });
+    expect(r.status).toBe(409);
+    expect(r.corpo.error).toMatch(/impressor/);
+  });
+});
+
+describe('line breaking', () => {
+  it.each([
+    ['palavras curtas que cabem', 10],
+    ['umapalavramuitomaiorqueatela', 8],
+    ['  espaços   demais  ', 5],
+  ])('never passes the width: %s', (texto, largura) => {
+    const linhas = quebrar(texto, largura, '  ');
+    expect(linhas.length).toBeGreaterThan(0);
+    for (const l of linhas) expect(l.length).toBeLessThanOrEqual(largura);
+    expect(linhas.join('').replace(/\s/g, '')).toBe(texto.replace(/\s/g, ''));
+  });
+});

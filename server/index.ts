@@ -1,0 +1,33 @@
+import { criarServidor } from './app';
+import { conteudoQr, linkQr } from './sessao';
+
+async function principal() {
+  const porta = Number(process.env.PORT ?? 4000);
+  const host = process.env.HOST || '127.0.0.1';
+  const servidor = await criarServidor({
+    porta: Number.isInteger(porta) && porta >= 0 ? porta : 4000,
+    host,
+    pastaWeb: process.env.CORVANE_PASTA_WEB || undefined,
+    urlPublica: process.env.CORVANE_URL_PUBLICA || undefined,
+    log: process.env.CORVANE_LOG === '1',
+  });
+  const cfg = servidor.configuracao;
+  const qr = conteudoQr(servidor.estado, process.env.CORVANE_URL_PUBLICA || servidor.url);
+  console.log(`Corvane (simulado) ouvindo em ${servidor.url}`);
+  // A password given through the environment is a real secret and stays out of the log.
+  const senha = process.env.CORVANE_DEMO_SENHA ? '(a de CORVANE_DEMO_SENHA)' : `"${cfg.senha}"`;
+  console.log(`Entrar: restaurante "${cfg.codigoRestaurante}", usuário "${cfg.usuario}", senha ${senha}`);
+  console.log(`Conteúdo do QR de entrada (também em GET ${servidor.url}/__sim/qr):`);
+  console.log(JSON.stringify(qr));
+  console.log(`Mesmo conteúdo em forma de link: ${linkQr(String(qr.apiUrl), qr)}`);
+  const parar = () => {
+    servidor.fechar().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', parar);
+  process.on('SIGTERM', parar);
+}
+
+principal().catch((e) => {
+  console.error('Não foi possível iniciar o servidor:', e);
+  process.exit(1);
+});

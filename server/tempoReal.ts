@@ -1,0 +1,76 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { Estado } from './estado';
+
+const sala = (restauranteId: number) => `restaurante:${restauranteId}`;
+
+export interface CanalTempoReal {
+  io: Server;
+  emitir(restauranteId: number, evento: string, dados: unknown): void;
+  /** sockets that followed with this token are dropped; their rejoin with it is refused */
+  tokenRevogado(token: string): void;
+  derrubar(): void;
+  fechar(): Promise<void>;
+}
+
+type Ack = (resposta: unknown) => void;
+
+export function criarCanal(servidor: HttpServer, estado: () => Estado): CanalTempoReal {
+  const io = new Server(servidor, { cors: { origin: true }, serveClient: false });
+  const tokenDoSocket = new Map<string, string>();
+
+  const sair = (socket: Socket) => {
+    for (const r of socket.rooms) if (r.startsWith('restaurante:')) socket.leave(r);
+    tokenDoSocket.delete(socket.id);
+  };
+
+  io.on('connection', (socket) => {
+    socket.on('garcom:acompanhar', (dados: unknown, ack?: unknown) => {
+      const responder: Ack = typeof ack === 'function' ? (ack as Ack) : () => undefined;
+      const token =
+        typeof dados === 'object' && dados !== null && typeof (dados as Record<string, unknown>).token === 'string'
+          ? ((dados as Record<string, unknown>).token as string)
+          : '';
+      const sessao = token ? estado().sessoes.get(token) : undefined;
+      if (!sessao) return responder({ ok: false, error_code: token ? 'invalid_token' : 'missing_token' });
+      if (sessao.revogada) return responder({ ok: false, error_code: 'revoked_token' });
+      sair(socket);
+      socket.join(sala(sessao.restauranteId));
+      tokenDoSocket.set(socket.id, token);
+      responder({ ok: true, restauranteId: sessao.restauranteId, garcomId: sessao.garcomId });
+    });
+    socket.on('garcom:parar', (dados: unknown) => {
+      const token = typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>).token : undefined;
+      if (token === tokenDoSocket.get(socket.id)) sair(socket);
+    });
+    socket.on('disconnect', () => tokenDoSocket.delete(socket.id));
+  });
+
+  return {
+    io,
+    emitir(restauranteId, evento, dados) {
+      const e = estado();
+      e.eventos.push({ evento, dados, em: Date.now() });
+      if (e.eventos.length > 500) e.eventos.splice(0, e.eventos.length - 500);
+      io.to(sala(restauranteId)).emit(evento, dados);
+    },
+    tokenRevogado(token) {
+      for (const [id, t] of tokenDoSocket) {
+        const s = io.sockets.sockets.get(id);
+        if (t === token && s) {
+          sair(s);
+          s.disconnect(true);
+        }
+      }
+    },
+    derrubar() {
+      io.disconnectSockets(true);
+      tokenDoSocket.clear();
+    },
+    fechar: () =>
+      new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        io.close(() => resolve());
+      }),
+  };
+}
