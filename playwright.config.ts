@@ -28,9 +28,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx scripts/servidor-web.ts`,
+    command: `npx tsx server/index.ts`,
     url: `http://127.0.0.1:${porta}/`,
-    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_WEB: pasta, CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
+    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_PASTA_WEB: pasta, CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
     reuseExistingServer: false,
     timeout: 60_000,
   },

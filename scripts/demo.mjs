@@ -9,17 +9,11 @@ const pasta = 'web-build-demo';
 const b = spawnSync('node', ['scripts/exportar-web.mjs', url, pasta], { stdio: 'inherit' });
 if (b.status !== 0) process.exit(b.status ?? 1);
 
-const servidor = spawn('npx', ['tsx', 'scripts/servidor-web.ts'], {
+console.log(`\nOpen ${url} in a browser (the sign-in to use is printed below).`);
+console.log(`Printed tickets of the simulated printer: ${url}/__sim/impressora/pagina\n`);
+const servidor = spawn('npx', ['tsx', 'server/index.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: porta, HOST: host, CORVANE_WEB: pasta, CORVANE_URL_PUBLICA: url },
-});
-servidor.on('spawn', () => {
-  const codigo = process.env.CORVANE_DEMO_CODIGO || 'demo';
-  const usuario = process.env.CORVANE_DEMO_USUARIO || 'garcom';
-  const senha = process.env.CORVANE_DEMO_SENHA || '1234';
-  console.log(`\nOpen ${url} in a browser.`);
-  console.log(`Demo sign-in: restaurant code "${codigo}", user "${usuario}", password "${senha}".`);
-  console.log(`QR sign-in content: ${url}/__sim/qr   Printed tickets: ${url}/__sim/impressora/pagina\n`);
+  env: { ...process.env, PORT: porta, HOST: host, CORVANE_PASTA_WEB: pasta, CORVANE_URL_PUBLICA: url },
 });
 servidor.on('exit', (c) => process.exit(c ?? 0));
 for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => servidor.kill(s));
