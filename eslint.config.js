@@ -13,7 +13,7 @@ const camadas = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'web-build-demo/**', '.e2e-tmp/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     rules: {

@@ -6,5 +6,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|react-native-mask-input|@point-of-sale/.*|socket\\.io-client|engine\\.io-client|fast-check))',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build', '/.e2e-tmp/'],
 };
