@@ -4,7 +4,9 @@ import { VIACEP_URL } from '../app/config';
 import { api, pedir, TEMPO_LIMITE_FOTO } from './cliente';
 
 const enc = encodeURIComponent;
-const semRestaurante = (id: unknown) => enc(String(id ?? ''));
+// Ids come from back-end records; encoded so that no value can turn into another path.
+const seg = (id: unknown) => enc(String(id ?? ''));
+const semRestaurante = seg;
 
 export const garcomAPI = {
   loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
@@ -56,8 +58,8 @@ export const cardapioAPI = {
     } catch (e: any) {
       if (e?.status !== 404) throw e;
       const url = termo
-        ? `/listagemCardapio/${restauranteId}/${enc(termo)}`
-        : `/listagemCardapio/${restauranteId}`;
+        ? `/listagemCardapio/${seg(restauranteId)}/${enc(termo)}`
+        : `/listagemCardapio/${seg(restauranteId)}`;
       return pedir({ method: 'GET', url });
     }
   },
@@ -146,11 +148,11 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
 }
 
 export const impressaoAPI = {
-  opcoes: (pedidoId: unknown) => pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${pedidoId}` }),
+  opcoes: (pedidoId: unknown) => pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${seg(pedidoId)}` }),
   imprimir: (dados: { pedidoId: unknown; modo: string; opcoes: unknown }) =>
     pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }),
   comandaBluetooth: (pedidoId: unknown, modo: string, largura: number) =>
-    pedir({ method: 'GET', url: `/garcom/comandaBluetooth/${pedidoId}`, params: { modo, largura } }),
+    pedir({ method: 'GET', url: `/garcom/comandaBluetooth/${seg(pedidoId)}`, params: { modo, largura } }),
   confirmarBluetooth: (dados: { pedidoId: unknown; modo: string; itensIds: unknown[] }) =>
     pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }),
 };
@@ -165,7 +167,7 @@ export const contasAPI = {
   listar: (tipo: number, opcoes: { status?: number; termo?: string } = {}) => {
     const params: Record<string, unknown> = { status: opcoes.status ?? 1 };
     if (opcoes.termo) params.termo = opcoes.termo;
-    return pedir({ method: 'GET', url: `/garcom/contas/${tipo}`, params });
+    return pedir({ method: 'GET', url: `/garcom/contas/${seg(tipo)}`, params });
   },
   atualizarItem: (dados: { pedidoItem_id: unknown; quantidade?: number | null; obs?: string | null }) => {
     const corpo: Record<string, unknown> = { pedidoItem_id: dados.pedidoItem_id };
@@ -175,7 +177,7 @@ export const contasAPI = {
   },
   removerItem: (pedidoItemId: unknown) =>
     pedir({ method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } }),
-  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${id}` }),
+  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }),
   detalhesPedido: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }),
   fechar: (dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown }) =>
     pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados }),

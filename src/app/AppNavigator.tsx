@@ -1,6 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import CardapioScreen from '../screens/CardapioScreen';
@@ -37,26 +38,61 @@ export default function AppNavigator() {
 
   return (
     <Stack.Navigator
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         contentStyle: { backgroundColor: theme.colors.background },
         headerStyle: { backgroundColor: theme.colors.card },
         headerTintColor: theme.colors.text,
         headerTitleStyle: { color: theme.colors.text },
         headerShadowVisible: false,
-      }}
+        // The web header would announce the previous route's name in English.
+        headerLeft:
+          Platform.OS === 'web'
+            ? ({ canGoBack, tintColor }) =>
+                canGoBack ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Voltar"
+                    onPress={() => navigation.goBack()}
+                    style={estilos.voltar}
+                  >
+                    <MaterialIcons name="arrow-back" size={24} color={tintColor ?? theme.colors.text} />
+                  </Pressable>
+                ) : null
+            : undefined,
+      })}
     >
       {isAuthenticated ? (
         <>
           <Stack.Screen name="Main" component={MainTabs} />
           <Stack.Screen name="Cardapio" component={CardapioScreen} options={cabecalho('Cardápio')} />
-          <Stack.Screen name="ProdutoComum" component={ProdutoComumScreen} options={cabecalho('Adicionar item')} />
-          <Stack.Screen name="PizzaBuilder" component={PizzaBuilderScreen} options={cabecalho('Montar pizza')} />
+          <Stack.Screen
+            name="ProdutoComum"
+            component={ProdutoComumScreen}
+            options={cabecalho('Adicionar item')}
+          />
+          <Stack.Screen
+            name="PizzaBuilder"
+            component={PizzaBuilderScreen}
+            options={cabecalho('Montar pizza')}
+          />
           <Stack.Screen name="Carrinho" component={CarrinhoScreen} options={cabecalho('Carrinho')} />
-          <Stack.Screen name="ContaDetalhe" component={ContaDetalheScreen} options={cabecalho('Detalhe da conta')} />
-          <Stack.Screen name="PedidoDetalhe" component={PedidoDetalheScreen} options={cabecalho('Detalhe do pedido')} />
+          <Stack.Screen
+            name="ContaDetalhe"
+            component={ContaDetalheScreen}
+            options={cabecalho('Detalhe da conta')}
+          />
+          <Stack.Screen
+            name="PedidoDetalhe"
+            component={PedidoDetalheScreen}
+            options={cabecalho('Detalhe do pedido')}
+          />
           <Stack.Screen name="Fechamento" component={FechamentoScreen} options={cabecalho('Fechar conta')} />
-          <Stack.Screen name="Impressora" component={ImpressoraScreen} options={cabecalho('Impressora Bluetooth')} />
+          <Stack.Screen
+            name="Impressora"
+            component={ImpressoraScreen}
+            options={cabecalho('Impressora Bluetooth')}
+          />
           <Stack.Screen name="ResumoDia" component={ResumoDiaScreen} options={cabecalho('Meu dia')} />
         </>
       ) : (
@@ -69,4 +105,5 @@ export default function AppNavigator() {
 const estilos = StyleSheet.create({
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 24 },
+  voltar: { paddingHorizontal: 12, paddingVertical: 8 },
 });

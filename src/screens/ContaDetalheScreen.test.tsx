@@ -1,0 +1,304 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { CartContext, type CartContextValue } from '../context/CartProvider';
+import ContaDetalheScreen, { TEXTO_FECHADA } from './ContaDetalheScreen';
+
+type Ouvinte = (x: any) => void;
+const mockEventos = new Set<Ouvinte>();
+
+jest.mock('../api/endpoints', () => ({
+  contasAPI: {
+    detalhes: jest.fn(),
+    detalhesPedido: jest.fn(),
+    atualizarItem: jest.fn(),
+    removerItem: jest.fn(),
+  },
+}));
+jest.mock('../api/tempoReal', () => ({
+  assinarEventos: (o: Ouvinte) => (mockEventos.add(o), () => mockEventos.delete(o)),
+  assinarConexao: (o: Ouvinte) => (o({ ligado: false }), () => {}),
+  revalidarTempoReal: jest.fn(),
+  tempoRealLigado: () => false,
+}));
+jest.mock('../platform/estadoApp', () => ({
+  estadoAppAtual: () => 'active',
+  assinarEstadoApp: () => () => {},
+}));
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+});
+jest.mock('../components/ModalImprimir', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ModalImprimir: (p: any) => {
+      mockModal.props = p;
+      return p.visible ? <Text>modal {String(p.pedidoId)}</Text> : null;
+    },
+  };
+});
+const mockModal: { props: any } = { props: null };
+
+const { contasAPI } = jest.requireMock('../api/endpoints');
+const { alerta } = jest.requireMock('../platform/alerta');
+
+let conta: any;
+let pedidos: Record<number, any>;
+const navigation = { navigate: jest.fn() };
+const cart = { iniciarPedido: jest.fn() } as unknown as CartContextValue;
+
+function montar(params = { id: 7, tipo: 1 }) {
+  return render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <CartContext.Provider value={cart}>
+        <ContaDetalheScreen
+          route={{ key: 'k', name: 'ContaDetalhe', params } as any}
+          navigation={navigation as any}
+        />
+      </CartContext.Provider>
+    </ThemeContext.Provider>,
+  );
+}
+
+const emitir = async (evento: string) => {
+  await act(async () => {
+    mockEventos.forEach((o) => o({ evento, data: {} }));
+    jest.advanceTimersByTime(250);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockEventos.clear();
+  conta = { id: 7, tipo: 1, numero: 5, status: 1, total: 62, pedidos: [{ id: 100 }, { id: 101 }] };
+  pedidos = {
+    100: { itens: [{ id: 1, tipo: 4, nome: 'Coca-Cola', valor: 6, quantidade: 1, impresso: 1 }] },
+    101: {
+      itens: [
+        {
+          id: 2,
+          tipo: 1,
+          valor: 40,
+          valorBorda: 8,
+          quantidade: 2,
+          tamanho: 1,
+          borda: 'Catupiry',
+          fracoes: [
+            {
+              nome: 'Calabresa',
+              adicionais: [{ nome: 'Bacon', valor: 3, quantidade: 2 }],
+              remover: ['cebola'],
+            },
+          ],
+        },
+      ],
+    },
+  };
+  contasAPI.detalhes.mockImplementation(async () => JSON.parse(JSON.stringify(conta)));
+  contasAPI.detalhesPedido.mockImplementation(async (id: number) => JSON.parse(JSON.stringify(pedidos[id])));
+  contasAPI.atualizarItem.mockResolvedValue({});
+  contasAPI.removerItem.mockResolvedValue({});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ContaDetalheScreen', () => {
+  it('shows the tab with every item of every order, its tags and amounts', async () => {
+    montar();
+    expect(await screen.findByText('Mesa 5')).toBeTruthy();
+    expect(screen.getByText('2 itens')).toBeTruthy();
+    expect(screen.getByText('Pizza Grande')).toBeTruthy();
+    expect(screen.getByText('+ 2x Bacon')).toBeTruthy();
+    expect(screen.getByText('\u2212 cebola')).toBeTruthy();
+    expect(screen.getByText('Borda Catupiry')).toBeTruthy();
+    expect(screen.getByText('R$\u00A0108,00')).toBeTruthy();
+    expect(screen.getByText('impresso')).toBeTruthy();
+    expect(screen.getByText('não impresso')).toBeTruthy();
+    expect(screen.getByTestId('total-conta')).toHaveTextContent('R$\u00A062,00');
+  });
+
+  it('names a move to another place at the next reload, until dismissed, and again at the next move', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    expect(screen.queryByText(/transferida/)).toBeNull();
+
+    conta = { ...conta, numero: 9 };
+    await emitir('conta_transferida');
+    const aviso = screen.getByText('Esta conta foi transferida para Mesa 9. Toque para dispensar.');
+    fireEvent.press(aviso);
+    expect(screen.queryByText(/transferida/)).toBeNull();
+
+    conta = { ...conta, tipo: 2, numero: 3 };
+    await emitir('lista_mudou');
+    expect(screen.getByText('Esta conta foi transferida para Comanda 3. Toque para dispensar.')).toBeTruthy();
+    expect(screen.getByText('Comanda 3')).toBeTruthy();
+  });
+
+  it('locks a tab closed at the cashier at the next live event, without a transfer notice', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    expect(screen.getAllByText('Remover')).toHaveLength(2);
+
+    conta = { ...conta, status: 2, numero: 6 };
+    await emitir('conta_fechada');
+    expect(screen.getByText(TEXTO_FECHADA)).toBeTruthy();
+    expect(screen.queryByText('Remover')).toBeNull();
+    expect(screen.queryByText(/transferida/)).toBeNull();
+    fireEvent.press(screen.getByText('Fechar conta'));
+    fireEvent.press(screen.getByText('Adicionar itens'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('reloads on its five events only', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    contasAPI.detalhes.mockClear();
+    await emitir('pedido_novo');
+    await emitir('status_pedido');
+    expect(contasAPI.detalhes).not.toHaveBeenCalled();
+    await emitir('item_alterado');
+    expect(contasAPI.detalhes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a new quantity at once, sends it and reloads; a refusal alerts and restores it', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    const [menosCoca] = screen.getAllByLabelText('Diminuir quantidade');
+    expect(menosCoca).toBeDisabled();
+
+    let responder!: () => void;
+    contasAPI.atualizarItem.mockReturnValueOnce(new Promise<void>((r) => (responder = r)));
+    fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]);
+    expect(screen.getAllByText('2x')).toHaveLength(2);
+    expect(screen.getByTestId('item-ocupado')).toBeTruthy();
+    expect(contasAPI.atualizarItem).toHaveBeenCalledWith({ pedidoItem_id: 1, quantidade: 2 });
+    contasAPI.detalhes.mockClear();
+    pedidos[100].itens[0].quantidade = 2;
+    await act(async () => responder());
+    expect(contasAPI.detalhes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('item-ocupado')).toBeNull();
+
+    contasAPI.atualizarItem.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]));
+    expect(contasAPI.atualizarItem).toHaveBeenLastCalledWith({ pedidoItem_id: 1, quantidade: 3 });
+    expect(alerta).toHaveBeenCalledWith('Erro', 'Não foi possível alterar a quantidade.');
+    expect(screen.queryByText('3x')).toBeNull();
+    expect(screen.getAllByText('2x')).toHaveLength(2);
+  });
+
+  it('keeps the busy mark with the item that took it over last', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    const respostas: (() => void)[] = [];
+    contasAPI.atualizarItem.mockImplementation(() => new Promise<void>((r) => respostas.push(r)));
+    const [maisCoca, maisPizza] = screen.getAllByLabelText('Aumentar quantidade');
+    fireEvent.press(maisCoca);
+    fireEvent.press(maisPizza);
+    expect(maisPizza).toBeDisabled();
+    await act(async () => respostas[0]());
+    // The first change ended, but the pizza's is still in flight.
+    expect(screen.getAllByLabelText('Aumentar quantidade')[1]).toBeDisabled();
+    expect(screen.getByTestId('item-ocupado')).toBeTruthy();
+    await act(async () => respostas[1]());
+    expect(screen.queryByTestId('item-ocupado')).toBeNull();
+  });
+
+  it('asks for 2 when plus is pressed on an item without a quantity', async () => {
+    delete pedidos[100].itens[0].quantidade;
+    montar();
+    await screen.findByText('Mesa 5');
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]));
+    expect(contasAPI.atualizarItem).toHaveBeenCalledWith({ pedidoItem_id: 1, quantidade: 2 });
+  });
+
+  it('asks before removing an item, naming it and the tab kind, and alerts when refused', async () => {
+    pedidos[101].itens[0].fracoes = [{ nome: 'A' }, { nome: 'B' }];
+    montar();
+    await screen.findByText('Mesa 5');
+    fireEvent.press(screen.getAllByText('Remover')[1]);
+    const [titulo, mensagem, botoes] = alerta.mock.calls[0];
+    expect([titulo, mensagem]).toEqual(['Remover item', 'Remover "A / B" da mesa?']);
+    expect(botoes.map((b: any) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Remover', 'destructive'],
+    ]);
+    contasAPI.removerItem.mockRejectedValueOnce(new Error('x'));
+    await act(async () => botoes[1].onPress());
+    expect(contasAPI.removerItem).toHaveBeenCalledWith(2);
+    expect(alerta).toHaveBeenLastCalledWith('Erro', 'Não foi possível remover o item.');
+  });
+
+  it('adds items through the cart aimed at this tab and closes with its first order', async () => {
+    conta = { ...conta, tipo: 2 };
+    montar({ id: 7, tipo: 2 });
+    await screen.findByText('Comanda 5');
+    fireEvent.press(screen.getByText('Adicionar itens'));
+    expect(cart.iniciarPedido).toHaveBeenCalledWith({
+      tipo: 'comanda',
+      numero: '5',
+      contaId: 7,
+      anexar: true,
+    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Cardapio');
+    fireEvent.press(screen.getByText('Fechar conta'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Fechamento', {
+      conta: { id: 7, numero: 5, total: 62, tipo: 2, pedidoId: 100 },
+    });
+  });
+
+  it('warns after a phone print only when the back-end was not told', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    fireEvent.press(screen.getByLabelText('Imprimir'));
+    expect(screen.getByText('modal 100')).toBeTruthy();
+    contasAPI.detalhes.mockClear();
+
+    await act(async () => mockModal.props.onImpresso({ bluetooth: true, confirmado: true }));
+    await act(async () => mockModal.props.onImpresso({ impressorNome: 'Caixa' }));
+    expect(alerta).not.toHaveBeenCalled();
+    await act(async () => mockModal.props.onImpresso({ bluetooth: true, confirmado: false }));
+    expect(alerta).toHaveBeenCalledWith(
+      'Comanda impressa',
+      expect.stringContaining('não deu para avisar o servidor'),
+    );
+    expect(contasAPI.detalhes).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a tab without orders', async () => ({ ...conta, pedidos: null })],
+    ['a first load that fails', async () => Promise.reject(new Error('Network Error'))],
+  ])('shows %s as empty, with no print button', async (_c, detalhes) => {
+    contasAPI.detalhes.mockImplementation(detalhes);
+    montar();
+    expect(await screen.findByText('Nenhum item ainda.')).toBeTruthy();
+    expect(screen.getByText('0 itens')).toBeTruthy();
+    expect(screen.queryByLabelText('Imprimir')).toBeNull();
+    fireEvent.press(screen.getByText('Fechar conta'));
+    expect(navigation.navigate.mock.calls[0][1].conta.pedidoId).toBeNull();
+  });
+
+  it('keeps what is shown when a silent reload fails', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    contasAPI.detalhes.mockRejectedValueOnce(new Error('Network Error'));
+    await emitir('item_alterado');
+    expect(screen.getByText('Pizza Grande')).toBeTruthy();
+  });
+
+  it('never steps back to an older answer that arrives after a newer one', async () => {
+    montar();
+    await screen.findByText('Mesa 5');
+    let antiga!: (v: any) => void;
+    contasAPI.detalhes.mockReturnValueOnce(new Promise((r) => (antiga = r)));
+    await emitir('item_alterado');
+    conta = { ...conta, total: 80 };
+    await emitir('item_alterado');
+    expect(screen.getByTestId('total-conta')).toHaveTextContent('R$\u00A080,00');
+    await act(async () => antiga({ ...conta, total: 62 }));
+    expect(screen.getByTestId('total-conta')).toHaveTextContent('R$\u00A080,00');
+  });
+});

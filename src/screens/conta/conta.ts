@@ -1,0 +1,128 @@
+import type { ContaFechamentoParam } from '../../app/rotas';
+import type { Origem } from '../../context/CartProvider';
+import { lerNumero } from '../../utils/pizza';
+import { lista, texto, type ItemConta } from './itens';
+
+export type ContaDetalhe = {
+  id?: unknown;
+  tipo?: unknown;
+  numero?: unknown;
+  nome?: unknown;
+  clienteNome?: unknown;
+  status?: unknown;
+  total?: unknown;
+  pedidos?: unknown;
+};
+
+export type Transferencia = { tipo: number; numero: string };
+
+export const TIPO_COMANDA = 2;
+
+/** Any event that can change what a tab holds or where it is; new orders and statuses cannot. */
+export const EVENTOS_CONTA = [
+  'itens_adicionados',
+  'item_alterado',
+  'conta_fechada',
+  'conta_transferida',
+  'lista_mudou',
+];
+
+/** A missing status counts as open: only a status the back-end actually sent closes the tab. */
+export function contaAberta(conta: ContaDetalhe | null | undefined): boolean {
+  if (!conta || conta.status === undefined || conta.status === null) return true;
+  return lerNumero(conta.status) === 1;
+}
+
+/** The loaded kind when it is a known one, else the kind the caller knew. */
+export function tipoDaConta(conta: ContaDetalhe | null | undefined, tipoRota: unknown): number {
+  const doRegistro = lerNumero(conta?.tipo);
+  if (doRegistro === 1 || doRegistro === TIPO_COMANDA) return doRegistro;
+  return lerNumero(tipoRota) === TIPO_COMANDA ? TIPO_COMANDA : 1;
+}
+
+export function nomeTipo(tipo: unknown): 'Mesa' | 'Comanda' {
+  return lerNumero(tipo) === TIPO_COMANDA ? 'Comanda' : 'Mesa';
+}
+
+export function numeroTexto(conta: ContaDetalhe | null | undefined): string {
+  return texto(conta?.numero);
+}
+
+export function tituloConta(conta: ContaDetalhe | null | undefined, tipoRota: unknown): string {
+  const nome = texto(conta?.nome).trim();
+  if (nome) return nome;
+  const cliente = texto(conta?.clienteNome).trim();
+  if (cliente) return cliente;
+  return `${nomeTipo(tipoDaConta(conta, tipoRota))} ${numeroTexto(conta)}`.trim();
+}
+
+export function contagemItens(n: number): string {
+  return `${n} ${n === 1 ? 'item' : 'itens'}`;
+}
+
+/** Kind and number as one text, so that a move to another place shows as a change. */
+export function identidadeConta(conta: ContaDetalhe): string {
+  return `${lerNumero(conta.tipo) ?? 0}|${numeroTexto(conta).trim()}`;
+}
+
+/**
+ * Compares a fresh record with the identity seen before. The first load only remembers it;
+ * every later change names the new place, also after an earlier notice was dismissed.
+ */
+export function verificarTransferencia(
+  anterior: string | null,
+  conta: ContaDetalhe,
+): { identidade: string; transferencia: Transferencia | null } {
+  const identidade = identidadeConta(conta);
+  if (anterior === null || anterior === identidade) return { identidade, transferencia: null };
+  return { identidade, transferencia: { tipo: lerNumero(conta.tipo) ?? 0, numero: numeroTexto(conta) } };
+}
+
+export function textoTransferencia(t: Transferencia): string {
+  return `Esta conta foi transferida para ${nomeTipo(t.tipo)} ${t.numero}. Toque para dispensar.`;
+}
+
+export function pedidosDaConta(conta: ContaDetalhe | null | undefined): { id?: unknown }[] {
+  return lista(conta?.pedidos).filter((p) => p && typeof p === 'object');
+}
+
+export function primeiroPedidoId(conta: ContaDetalhe | null | undefined): string | number | null {
+  const id = pedidosDaConta(conta)[0]?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** Items of every order, orders in the tab's order; an order whose detail failed gives none. */
+export function juntarItens(detalhes: readonly unknown[]): ItemConta[] {
+  return detalhes.flatMap((d) =>
+    lista<ItemConta>((d as { itens?: unknown } | null)?.itens).filter((i) => i && typeof i === 'object'),
+  );
+}
+
+export function origemParaAdicionar(
+  conta: ContaDetalhe | null | undefined,
+  idRota: number | string,
+  tipoRota: unknown,
+): Origem {
+  const id = conta?.id;
+  return {
+    tipo: tipoDaConta(conta, tipoRota) === TIPO_COMANDA ? 'comanda' : 'mesa',
+    numero: numeroTexto(conta),
+    contaId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : idRota,
+    anexar: true,
+  };
+}
+
+export function contaParaFechamento(
+  conta: ContaDetalhe | null | undefined,
+  idRota: number | string,
+  tipoRota: unknown,
+): ContaFechamentoParam {
+  const numero = conta?.numero;
+  return {
+    id: idRota,
+    numero: typeof numero === 'number' || typeof numero === 'string' ? numero : '',
+    total: lerNumero(conta?.total) ?? 0,
+    tipo: tipoDaConta(conta, tipoRota),
+    pedidoId: primeiroPedidoId(conta),
+  };
+}
