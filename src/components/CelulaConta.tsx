@@ -1,0 +1,102 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CoresTema } from '../app/tema';
+
+export type CelulaContaProps = {
+  numero: number;
+  /** "mesa" or "comanda", for the test id and the spoken label */
+  nomeTipo: string;
+  ocupada: boolean;
+  tempo: string;
+  total: string;
+  /** border and time colour of an occupied cell */
+  cor: string;
+  lado: number;
+  apagada: boolean;
+  cores: CoresTema;
+  onPress: (numero: number) => void;
+};
+
+type ConteudoProps = Omit<CelulaContaProps, 'apagada'>;
+
+// Split in two so that a search, which only dims cells, redraws the thin wrapper and not the content.
+const ConteudoCelula = memo(function ConteudoCelula({
+  numero,
+  nomeTipo,
+  ocupada,
+  tempo,
+  total,
+  cor,
+  lado,
+  cores,
+  onPress,
+}: ConteudoProps) {
+  const rotulo = `${nomeTipo === 'comanda' ? 'Comanda' : 'Mesa'} ${numero}`;
+  return (
+    <Pressable
+      onPress={() => onPress(numero)}
+      accessibilityRole="button"
+      accessibilityLabel={ocupada ? [rotulo, 'ocupada', tempo, total].filter(Boolean).join(', ') : `${rotulo}, livre`}
+      testID={`celula-${nomeTipo}-${numero}`}
+      style={[
+        estilos.celula,
+        { width: lado, height: lado },
+        ocupada
+          ? { backgroundColor: cores.card, borderColor: cor, borderStyle: 'solid' }
+          : { backgroundColor: 'transparent', borderColor: cores.border, borderStyle: 'dashed' },
+      ]}
+    >
+      <Text
+        style={[estilos.numero, { color: ocupada ? cores.text : cores.textTertiary }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {numero}
+      </Text>
+      {ocupada ? (
+        <>
+          {tempo ? (
+            <Text style={[estilos.tempo, { color: cor }]} numberOfLines={1}>
+              {tempo}
+            </Text>
+          ) : null}
+          <Text style={[estilos.total, { color: cores.textSecondary }]} numberOfLines={1} adjustsFontSizeToFit>
+            {total}
+          </Text>
+        </>
+      ) : (
+        <Text style={[estilos.livre, { color: cores.textTertiary }]} numberOfLines={1}>
+          livre
+        </Text>
+      )}
+    </Pressable>
+  );
+});
+
+export const CelulaConta = memo(function CelulaConta({ apagada, ...conteudo }: CelulaContaProps) {
+  return (
+    <View style={apagada ? estilos.apagada : undefined}>
+      <ConteudoCelula {...conteudo} />
+    </View>
+  );
+});
+
+// The benchmark counts renders of both layers.
+export const ConteudoCelulaConta = ConteudoCelula;
+
+const estilos = StyleSheet.create({
+  celula: {
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    gap: 2,
+  },
+  apagada: { opacity: 0.32 },
+  numero: { fontSize: 22, fontWeight: '800' },
+  tempo: { fontSize: 11, fontWeight: '700' },
+  total: { fontSize: 11, fontWeight: '600' },
+  livre: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
+});

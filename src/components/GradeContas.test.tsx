@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { GradeContas, type GradeContasProps } from './GradeContas';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
+
+const c = darkTheme.colors;
+
+function montar(p: Partial<GradeContasProps>) {
+  const props: GradeContasProps = {
+    tipo: 1,
+    contas: [],
+    quantidade: 10,
+    filtro: '',
+    onAbrirConta: jest.fn(),
+    onNovoPedido: jest.fn(),
+    ...p,
+  };
+  render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <GradeContas {...props} />
+    </ThemeContext.Provider>,
+  );
+  return props;
+}
+
+const resumo = () => screen.getByTestId('resumo-grade');
+// How faint a node is drawn, counting every dimmed ancestor.
+function opacidade(testID: string): number {
+  let o = 1;
+  for (let n: any = screen.getByTestId(testID); n; n = n.parent) {
+    const v = typeof n.type === 'string' ? StyleSheet.flatten(n.props?.style)?.opacity : undefined;
+    if (typeof v === 'number') o *= v;
+  }
+  return o;
+}
+
+describe('GradeContas', () => {
+  it('shows free cells, occupied cells and the tabs that have no place', () => {
+    const p = montar({
+      quantidade: 10,
+      contas: [
+        { id: 41, numero: 4, total: 52.5, statusPedido: 4 },
+        { id: 42, numero: '4', nome: 'Festa', total: 10, statusPedido: 1 },
+        { id: 12, numero: 12, clienteNome: 'Bruno', total: 8 },
+      ],
+    });
+    expect(resumo()).toHaveTextContent('3 de 10 ocupadas');
+    expect(screen.getAllByText('livre')).toHaveLength(9);
+
+    const quatro = screen.getByTestId('celula-mesa-4');
+    expect(within(quatro).getByText('R$\u00A052,50')).toBeTruthy();
+    expect(StyleSheet.flatten(quatro.props.style)).toMatchObject({ borderColor: c.success, borderStyle: 'solid' });
+    expect(StyleSheet.flatten(screen.getByTestId('celula-mesa-5').props.style)).toMatchObject({ borderStyle: 'dashed' });
+
+    expect(screen.getByText('Fora da grade')).toBeTruthy();
+    expect(screen.getByText('Festa')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fora-mesa-12'));
+    expect(p.onAbrirConta).toHaveBeenLastCalledWith(expect.objectContaining({ id: 12 }));
+
+    fireEvent.press(quatro);
+    expect(p.onAbrirConta).toHaveBeenLastCalledWith(expect.objectContaining({ id: 41 }));
+    fireEvent.press(screen.getByTestId('celula-mesa-5'));
+    expect(p.onNovoPedido).toHaveBeenCalledWith(5);
+  });
+
+  it('shows the notice and lists every tab as open when no quantity is configured', () => {
+    montar({ quantidade: 0, contas: [1, 2, 3].map((n) => ({ id: n, numero: n })) });
+    expect(screen.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.')).toBeTruthy();
+    expect(screen.getByText('Abertas')).toBeTruthy();
+    expect(screen.queryByText('livre')).toBeNull();
+    expect(resumo()).toHaveTextContent('3 de 3 ocupadas');
+  });
+
+  it('dims what the search does not match and hides nothing', () => {
+    montar({ quantidade: 30, filtro: '7', contas: [{ id: 1, numero: 3, nome: 'Mesa do 7º ano' }, { id: 2, numero: 40 }] });
+    expect(screen.getAllByText('livre')).toHaveLength(29);
+    const claras = Array.from({ length: 30 }, (_, i) => i + 1).filter((n) => opacidade(`celula-mesa-${n}`) === 1);
+    expect(claras).toEqual([3, 7, 17, 27]);
+    expect(opacidade('celula-mesa-8')).toBe(0.32);
+    expect(opacidade('fora-mesa-40')).toBe(1);
+  });
+
+  it('moves the open times on at each turn of the minute, with no reload', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 20, 0, 30) });
+    try {
+      montar({ quantidade: 4, contas: [{ id: 1, numero: 2, abertaEm: '2026-12-23 19:01:00' }] });
+      expect(within(screen.getByTestId('celula-mesa-2')).getByText('59 min')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(within(screen.getByTestId('celula-mesa-2')).getByText('1h')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('names tab cards in the notice', () => {
+    montar({ tipo: 2, quantidade: 0, contas: [] });
+    expect(screen.getByText('Quantidade de comandas não configurada no painel — mostrando só as abertas.')).toBeTruthy();
+    expect(resumo()).toHaveTextContent('0 de 0 ocupadas');
+  });
+});

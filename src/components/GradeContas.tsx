@@ -1,0 +1,200 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useTheme } from '../app/ThemeProvider';
+import type { CoresTema } from '../app/tema';
+import { colunasGrade, ladoCelula, mapearGrade, resumoGrade, textoBusca } from '../screens/salao/grade';
+import { nomeTipoConta, normalizarBusca, textoDe, tituloConta, type Registro, type TipoConta } from '../screens/salao/salao';
+import { situacao } from '../screens/salao/statusPedido';
+import { tempoAberto } from '../screens/salao/tempoAberto';
+import { useRelogio } from '../screens/salao/useRelogio';
+import { formataDinheiro } from '../utils/dinheiro';
+import { CelulaConta } from './CelulaConta';
+
+export type GradeContasProps = {
+  tipo: TipoConta;
+  contas: Registro[];
+  quantidade: number;
+  filtro: string;
+  onAbrirConta: (conta: Registro) => void;
+  onNovoPedido: (numero: number) => void;
+  carregando?: boolean;
+  onAtualizar?: () => void;
+};
+
+function GradeContasBase({
+  tipo,
+  contas,
+  quantidade,
+  filtro,
+  onAbrirConta,
+  onNovoPedido,
+  carregando = false,
+  onAtualizar,
+}: GradeContasProps) {
+  const { colors } = useTheme().theme;
+  const { width } = useWindowDimensions();
+  const mapa = useMemo(() => mapearGrade(contas, quantidade), [contas, quantidade]);
+  const resumo = resumoGrade(mapa, quantidade);
+  const nome = nomeTipoConta(tipo).toLowerCase();
+
+  // Cells get one press handler for the grid's life, so a reload redraws only the cells that changed.
+  const atual = useRef({ mapa, onAbrirConta, onNovoPedido });
+  atual.current = { mapa, onAbrirConta, onNovoPedido };
+  const tocar = useCallback((numero: number) => {
+    const { mapa: m, onAbrirConta: abrir, onNovoPedido: novo } = atual.current;
+    const conta = m.celulas[numero - 1];
+    if (conta) abrir(conta);
+    else novo(numero);
+  }, []);
+
+  const colunas = colunasGrade(width);
+  const lado = ladoCelula(width, colunas);
+  const agora = useRelogio();
+  const f = normalizarBusca(filtro);
+
+  // What each cell shows changes with the answer and the clock, not with the search: worked out once.
+  const celulas = useMemo(
+    () =>
+      mapa.celulas.map((conta, i) => {
+        const numero = i + 1;
+        if (!conta) return { numero, ocupada: false, tempo: '', total: '', cor: colors.border, busca: textoBusca(numero, null) };
+        return {
+          numero,
+          ocupada: true,
+          tempo: tempoAberto(conta.abertaEm, agora),
+          total: formataDinheiro(conta.total),
+          cor: colors[situacao(conta.statusPedido).papel],
+          busca: textoBusca(numero, conta),
+        };
+      }),
+    [mapa, colors, agora],
+  );
+
+  return (
+    <ScrollView
+      contentContainerStyle={estilos.conteudo}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onAtualizar ? (
+          <RefreshControl refreshing={carregando} onRefresh={onAtualizar} tintColor={colors.primary} colors={[colors.primary]} />
+        ) : undefined
+      }
+      testID={`grade-${nome}`}
+    >
+      <View style={estilos.linhaResumo}>
+        <Text style={[estilos.resumo, { color: colors.textSecondary }]} testID="resumo-grade">
+          <Text style={[estilos.forte, { color: colors.text }]}>{resumo.ocupadas}</Text>
+          {resumo.resto}
+        </Text>
+        {/* the web has no pull-to-refresh spinner, and a grid still loading must not pass for a free room */}
+        {carregando ? <ActivityIndicator size="small" color={colors.primary} testID="grade-carregando" /> : null}
+      </View>
+
+      {quantidade > 0 ? (
+        <View style={estilos.celulas}>
+          {celulas.map((c) => (
+            <CelulaConta
+              key={c.numero}
+              numero={c.numero}
+              nomeTipo={nome}
+              ocupada={c.ocupada}
+              tempo={c.tempo}
+              total={c.total}
+              cor={c.cor}
+              lado={lado}
+              apagada={!!f && !c.busca.includes(f)}
+              cores={colors}
+              onPress={tocar}
+            />
+          ))}
+        </View>
+      ) : (
+        <View style={[estilos.aviso, { borderColor: colors.border, backgroundColor: colors.card }]} testID="aviso-sem-quantidade">
+          <MaterialIcons name="grid-off" size={22} color={colors.textTertiary} />
+          <Text style={[estilos.avisoTexto, { color: colors.textSecondary }]}>
+            {`Quantidade de ${nome}s não configurada no painel — mostrando só as abertas.`}
+          </Text>
+        </View>
+      )}
+
+      {mapa.fora.length > 0 ? (
+        <View style={estilos.secao}>
+          <Text style={[estilos.secaoTitulo, { color: colors.textTertiary }]}>
+            {quantidade > 0 ? 'Fora da grade' : 'Abertas'}
+          </Text>
+          {mapa.fora.map((conta, i) => (
+            <CartaoFora
+              key={`${textoDe(conta?.id)}-${i}`}
+              conta={conta}
+              tipo={tipo}
+              agora={agora}
+              cores={colors}
+              onAbrir={onAbrirConta}
+            />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+type CartaoForaProps = {
+  conta: Registro;
+  tipo: TipoConta;
+  agora: number;
+  cores: CoresTema;
+  onAbrir: (conta: Registro) => void;
+};
+
+function CartaoFora({ conta, tipo, agora, cores, onAbrir }: CartaoForaProps) {
+  const s = situacao(conta?.statusPedido);
+  const cor = cores[s.papel];
+  const meta = [tempoAberto(conta?.abertaEm, agora), s.palavra].filter(Boolean).join(' · ');
+  const numero = textoDe(conta?.numero).trim();
+  return (
+    <Pressable
+      onPress={() => onAbrir(conta)}
+      accessibilityRole="button"
+      accessibilityLabel={tituloConta(conta, tipo)}
+      testID={`fora-${tipo === 2 ? 'comanda' : 'mesa'}-${numero || textoDe(conta?.id)}`}
+      style={[estilos.cartao, { backgroundColor: cores.card, borderColor: cor }]}
+    >
+      <Text style={[estilos.cartaoNumero, { color: cores.text }]} numberOfLines={1}>
+        {numero}
+      </Text>
+      <View style={estilos.cartaoMeio}>
+        <Text style={[estilos.cartaoTitulo, { color: cores.text }]} numberOfLines={1}>
+          {tituloConta(conta, tipo)}
+        </Text>
+        {meta ? (
+          <Text style={[estilos.cartaoMeta, { color: cor }]} numberOfLines={1}>
+            {meta}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[estilos.cartaoTotal, { color: cores.text }]}>{formataDinheiro(conta?.total)}</Text>
+    </Pressable>
+  );
+}
+
+export const GradeContas = memo(GradeContasBase);
+
+const estilos = StyleSheet.create({
+  conteudo: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
+  linhaResumo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  resumo: { fontSize: 13 },
+  forte: { fontWeight: '800' },
+  celulas: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  aviso: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1 },
+  avisoTexto: { flex: 1, fontSize: 13 },
+  secao: { marginTop: 20, gap: 8 },
+  secaoTitulo: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
+  cartao: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1.5 },
+  cartaoNumero: { fontSize: 18, fontWeight: '800', minWidth: 36, textAlign: 'center' },
+  cartaoMeio: { flex: 1, gap: 2 },
+  cartaoTitulo: { fontSize: 15, fontWeight: '700' },
+  cartaoMeta: { fontSize: 12, fontWeight: '600' },
+  cartaoTotal: { fontSize: 15, fontWeight: '700' },
+});

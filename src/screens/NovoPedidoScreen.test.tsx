@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { contasAPI } from '../api';
+import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { CartContext, type CartContextValue } from '../context/CartProvider';
+import { alerta } from '../platform/alerta';
+import NovoPedidoScreen from './NovoPedidoScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
+jest.mock('../api', () => ({ contasAPI: { listar: jest.fn() } }));
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+const mockNavegar = jest.fn();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return { useNavigation: () => ({ navigate: mockNavegar }), useFocusEffect: (f: () => void) => useEffect(f, [f]) };
+});
+
+const listar = contasAPI.listar as jest.Mock;
+const mockAlerta = alerta as jest.Mock;
+const iniciarPedido = jest.fn();
+
+async function montar(config = { mesasQuantidade: 12, comandasQuantidade: 0 }) {
+  render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
+        <CartContext.Provider value={{ iniciarPedido } as unknown as CartContextValue}>
+          <NovoPedidoScreen />
+        </CartContext.Provider>
+      </AuthContext.Provider>
+    </ThemeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const continuar = () => screen.getByTestId('continuar');
+const tocar = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listar.mockResolvedValue([
+    { id: 103, numero: 3 },
+    { id: 107, numero: '7' },
+  ]);
+});
+
+describe('NovoPedidoScreen', () => {
+  it('picks a free table on the grid, checks again, and warns when it was opened meanwhile', async () => {
+    await montar();
+    expect(screen.getByText('Escolha a mesa')).toBeTruthy();
+    expect(listar).toHaveBeenCalledWith(1, { status: 1 });
+
+    await tocar('seletor-mesa-7');
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 107, tipo: 1 });
+
+    await tocar('seletor-mesa-5');
+    expect(screen.getByText('Continuar · Mesa 5')).toBeTruthy();
+
+    listar.mockResolvedValueOnce([{ id: 105, numero: 5 }]);
+    await tocar('continuar');
+    expect(listar).toHaveBeenCalledTimes(2);
+    expect(iniciarPedido).not.toHaveBeenCalled();
+    const [titulo, mensagem, botoes] = mockAlerta.mock.calls[0];
+    expect(titulo).toBe('Mesa 5 já está aberta');
+    expect(mensagem).toBe('Deseja abrir a conta existente para adicionar itens?');
+    expect(botoes.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Abrir conta']);
+    expect(botoes[0].style).toBe('cancel');
+    botoes[1].onPress();
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 105, tipo: 1 });
+  });
+
+  it.each([
+    ['no open tab has that number', async () => [{ id: 1, numero: '05' }]],
+    ['the check fails', async () => Promise.reject(new Error('Network Error'))],
+  ])('starts a new order when %s', async (_caso, resposta) => {
+    await montar();
+    await tocar('seletor-mesa-5');
+    listar.mockImplementationOnce(resposta);
+    await tocar('continuar');
+    expect(mockAlerta).not.toHaveBeenCalled();
+    expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '5' });
+    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+  });
+
+  it('asks for the number when no quantity is configured, keeping only digits', async () => {
+    await montar();
+    await tocar('origem-comanda');
+    expect(screen.getByText('Número da comanda')).toBeTruthy();
+    expect(screen.getByText('Configure a quantidade de comandas no painel para escolher pela grade.')).toBeTruthy();
+    expect(screen.getByText('Continuar para o cardápio')).toBeTruthy();
+    expect(continuar().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Ex.: 5'), '0a07');
+    expect(screen.getByPlaceholderText('Ex.: 5').props.value).toBe('007');
+    listar.mockResolvedValueOnce([{ id: 9, numero: 7 }]);
+    await tocar('continuar');
+    expect(listar).toHaveBeenLastCalledWith(2, { status: 1 });
+    expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'comanda', numero: '007' });
+  });
+
+  it('empties the number when the kind changes', async () => {
+    await montar();
+    await tocar('seletor-mesa-5');
+    await tocar('origem-comanda');
+    await tocar('origem-mesa');
+    expect(screen.getByText('Continuar para o cardápio')).toBeTruthy();
+  });
+
+  it.each([['balcao'], ['entrega']])('goes straight to the menu for %s', async (tipo) => {
+    await montar();
+    listar.mockClear();
+    await tocar(`origem-${tipo}`);
+    expect(continuar().props.accessibilityState.disabled).toBe(false);
+    await tocar('continuar');
+    expect(listar).not.toHaveBeenCalled();
+    expect(iniciarPedido).toHaveBeenCalledWith({ tipo, numero: '' });
+    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+  });
+
+  it('drops the check when the waiter changed the choice meanwhile', async () => {
+    await montar();
+    await tocar('seletor-mesa-5');
+    let responder!: (v: unknown) => void;
+    listar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await tocar('continuar');
+    await tocar('origem-balcao');
+    await act(async () => responder([]));
+    expect(iniciarPedido).not.toHaveBeenCalled();
+  });
+});

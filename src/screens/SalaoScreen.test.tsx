@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { contasAPI, pedidosAPI } from '../api';
+import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { CartContext, type CartContextValue } from '../context/CartProvider';
+import { armazenamento } from '../platform/armazenamento';
+import SalaoScreen from './SalaoScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
+jest.mock('../api', () => ({ contasAPI: { listar: jest.fn() }, pedidosAPI: { balcao: jest.fn() } }));
+jest.mock('../api/tempoReal', () => {
+  const eventos = new Set<any>();
+  return {
+    assinarEventos: (f: any) => (eventos.add(f), () => eventos.delete(f)),
+    assinarConexao: (f: any) => (f({ ligado: false }), () => {}),
+    revalidarTempoReal: jest.fn(),
+    tempoRealLigado: () => false,
+    emitir: (evento: string) => eventos.forEach((f: any) => f({ evento, data: {} })),
+  };
+});
+jest.mock('../platform/armazenamento', () => {
+  const dados = new Map<string, string>();
+  return {
+    armazenamento: {
+      dados,
+      ler: jest.fn(async (k: string) => dados.get(k) ?? null),
+      gravar: jest.fn(async (k: string, v: string) => void dados.set(k, v)),
+    },
+  };
+});
+const mockNavegar = jest.fn();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return { useNavigation: () => ({ navigate: mockNavegar }), useFocusEffect: (f: () => void) => useEffect(f, [f]) };
+});
+
+const listar = contasAPI.listar as jest.Mock;
+const balcao = pedidosAPI.balcao as jest.Mock;
+const dados = (armazenamento as unknown as { dados: Map<string, string> }).dados;
+const emitir = (jest.requireMock('../api/tempoReal') as { emitir: (e: string) => void }).emitir;
+const iniciarPedido = jest.fn();
+
+const MESAS = [
+  { id: 31, numero: 3, nome: 'Aniversário', qtdPedidos: 2, total: 80, statusPedido: 4 },
+  { id: 37, numero: 7, clienteNome: 'Bruno', qtdPedidos: 1, total: 12.5 },
+];
+
+function adiado<T>() {
+  let resolver!: (v: T) => void;
+  const promessa = new Promise<T>((r) => (resolver = r));
+  return { promessa, resolver };
+}
+
+async function montar() {
+  render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <AuthContext.Provider
+        value={{ garcom: { nome: '  Carlos Eduardo' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 } } as AuthContextValor}
+      >
+        <CartContext.Provider value={{ iniciarPedido } as unknown as CartContextValue}>
+          <SalaoScreen />
+        </CartContext.Provider>
+      </AuthContext.Provider>
+    </ThemeContext.Provider>,
+  );
+  await act(async () => {});
+}
+
+const botao = (nome: string) => screen.getByRole('button', { name: nome });
+const passar = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  dados.clear();
+  listar.mockImplementation(async (tipo: number) => (tipo === 1 ? MESAS : [{ id: 90, numero: 'A1' }]));
+  balcao.mockResolvedValue([
+    { id: 1, sequencial: 12, nome: 'Joana', formaEntrega: 1, status: 3, total: 30 },
+    { id: 2, formaEntrega: 1, status: 9, total: 5 },
+    { id: 3, sequencial: 13, formaEntrega: 2, status: 5, total: 44 },
+  ]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SalaoScreen', () => {
+  it('greets the waiter and shows the tables on the grid; cells open a tab or start an order', async () => {
+    await montar();
+    expect(screen.getByText('Carlos')).toBeTruthy();
+    expect(listar).toHaveBeenCalledWith(1, { status: 1 });
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+
+    fireEvent.press(screen.getByTestId('celula-mesa-7'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 37, tipo: 1 });
+    fireEvent.press(screen.getByTestId('celula-mesa-5'));
+    expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '5' });
+    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+    fireEvent.press(botao('Meu dia'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('ResumoDia');
+  });
+
+  it('opens on a saved "Balcão" in list form, with the counter entries and no mode button', async () => {
+    dados.set('@corvane_garcom_aba_salao', '3');
+    await montar();
+    expect(listar).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Ver em lista' })).toBeNull();
+    expect(screen.getByPlaceholderText('Buscar pedido')).toBeTruthy();
+    expect(screen.getByText('#12')).toBeTruthy();
+    expect(screen.getByText('#–')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('#13')).toBeNull();
+    fireEvent.press(screen.getByTestId('pedido-2'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('PedidoDetalhe', { id: 2 });
+
+    fireEvent.press(botao('Entregas'));
+    await act(async () => {});
+    expect(screen.getByText('#13')).toBeTruthy();
+    expect(screen.getByText('Saiu p/ entrega')).toBeTruthy();
+    expect(dados.get('@corvane_garcom_aba_salao')).toBe('4');
+  });
+
+  it.each([['9'], ['x']])('ignores a saved kind %j', async (salvo) => {
+    dados.set('@corvane_garcom_aba_salao', salvo);
+    await montar();
+    expect(listar).toHaveBeenCalledWith(1, { status: 1 });
+    expect(balcao).not.toHaveBeenCalled();
+  });
+
+  it('keeps one mode per tab kind, stored', async () => {
+    dados.set('@corvane_garcom_modo_exibicao.2', 'lista');
+    await montar();
+    fireEvent.press(botao('Ver em lista'));
+    expect(dados.get('@corvane_garcom_modo_exibicao.1')).toBe('lista');
+    expect(screen.getByText('Aniversário')).toBeTruthy();
+    expect(screen.getByText('1 pedido')).toBeTruthy();
+
+    fireEvent.press(botao('Comandas'));
+    await act(async () => {});
+    expect(botao('Ver em grade')).toBeTruthy();
+    fireEvent.press(botao('Ver em grade'));
+    expect(dados.get('@corvane_garcom_modo_exibicao.2')).toBe('grade');
+    expect(dados.get('@corvane_garcom_modo_exibicao.1')).toBe('lista');
+
+    fireEvent.press(botao('Mesas'));
+    await act(async () => {});
+    expect(botao('Ver em grade')).toBeTruthy();
+  });
+
+  it('filters the list 200 ms after typing, and a chip empties the search', async () => {
+    dados.set('@corvane_garcom_modo_exibicao.1', 'lista');
+    await montar();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar número ou nome'), 'bru');
+    await passar(150);
+    expect(screen.getByText('Aniversário')).toBeTruthy();
+    await passar(60);
+    expect(screen.queryByText('Aniversário')).toBeNull();
+    expect(screen.getByText('Bruno')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar número ou nome'), 'zzz');
+    await passar(200);
+    expect(screen.getByText('Nada encontrado')).toBeTruthy();
+
+    fireEvent.press(botao('Mesas'));
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('Buscar número ou nome').props.value).toBe('');
+    expect(screen.getByText('Aniversário')).toBeTruthy();
+  });
+
+  it('never shows the answer of a kind that is no longer selected', async () => {
+    const mesas = adiado<unknown>();
+    listar.mockImplementationOnce(() => mesas.promessa);
+    await montar();
+    fireEvent.press(botao('Balcão'));
+    await act(async () => {});
+    expect(screen.getByText('#12')).toBeTruthy();
+    await act(async () => mesas.resolver(MESAS));
+    expect(screen.queryByText('Aniversário')).toBeNull();
+    expect(screen.getByText('#12')).toBeTruthy();
+  });
+
+  it('keeps the newest answer of a kind when two loads overlap', async () => {
+    dados.set('@corvane_garcom_modo_exibicao.1', 'lista');
+    const antiga = adiado<unknown>();
+    listar.mockImplementationOnce(() => antiga.promessa);
+    await montar();
+    listar.mockResolvedValueOnce([{ id: 50, numero: 5, nome: 'Nova' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sem tempo real. Toque para atualizar' }));
+    await act(async () => {});
+    await act(async () => antiga.resolver(MESAS));
+    expect(screen.getByText('Nova')).toBeTruthy();
+    expect(screen.queryByText('Aniversário')).toBeNull();
+  });
+
+  it('shows the indicator on the first load of a kind only; later loads are silent', async () => {
+    const primeira = adiado<unknown>();
+    listar.mockImplementationOnce(() => primeira.promessa);
+    await montar();
+    expect(screen.getByTestId('grade-carregando')).toBeTruthy();
+    await act(async () => primeira.resolver(MESAS));
+    expect(screen.queryByTestId('grade-carregando')).toBeNull();
+
+    fireEvent.press(botao('Balcão'));
+    await act(async () => {});
+    listar.mockImplementationOnce(() => new Promise(() => {}));
+    fireEvent.press(botao('Mesas'));
+    await act(async () => {});
+    expect(listar).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('grade-carregando')).toBeNull();
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+  });
+
+  it('reloads silently after the live events it follows, not after a status change', async () => {
+    await montar();
+    listar.mockClear();
+    act(() => emitir('status_pedido'));
+    await passar(300);
+    expect(listar).not.toHaveBeenCalled();
+
+    listar.mockResolvedValueOnce([...MESAS, { id: 39, numero: 9, total: 1 }]);
+    act(() => {
+      emitir('pedido_novo');
+      emitir('lista_mudou');
+    });
+    await passar(250);
+    expect(listar).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('3 de 10 ocupadas');
+  });
+
+  it('keeps what it shows when a load fails', async () => {
+    await montar();
+    listar.mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sem tempo real. Toque para atualizar' }));
+    await act(async () => {});
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+    expect(screen.queryByTestId('grade-carregando')).toBeNull();
+  });
+
+  it('shows the empty state of a kind with no quantity in list form', async () => {
+    dados.set('@corvane_garcom_aba_salao', '2');
+    dados.set('@corvane_garcom_modo_exibicao.2', 'lista');
+    listar.mockResolvedValue({ erro: 'não é uma lista' });
+    await montar();
+    expect(screen.getByText('Nenhuma comanda aberta')).toBeTruthy();
+  });
+});

@@ -1,0 +1,44 @@
+import type { TipoOrigem } from '../../context/carrinho';
+import { numeroOuZero, textoDe, type Registro } from '../salao/salao';
+
+export type TipoOrigemConta = 'mesa' | 'comanda';
+
+export const TIPOS_ORIGEM: readonly {
+  id: TipoOrigem;
+  label: string;
+  icone: 'table-restaurant' | 'receipt-long' | 'storefront' | 'delivery-dining';
+  precisaNumero: boolean;
+  tipoConta: 1 | 2 | null;
+}[] = [
+  { id: 'mesa', label: 'Mesa', icone: 'table-restaurant', precisaNumero: true, tipoConta: 1 },
+  { id: 'comanda', label: 'Comanda', icone: 'receipt-long', precisaNumero: true, tipoConta: 2 },
+  { id: 'balcao', label: 'Balcão', icone: 'storefront', precisaNumero: false, tipoConta: null },
+  { id: 'entrega', label: 'Entrega', icone: 'delivery-dining', precisaNumero: false, tipoConta: null },
+];
+
+export const origemDe = (id: TipoOrigem) => TIPOS_ORIGEM.find((t) => t.id === id) ?? TIPOS_ORIGEM[0];
+
+export const ehOrigemConta = (id: TipoOrigem): id is TipoOrigemConta => id === 'mesa' || id === 'comanda';
+
+export function quantidadeOrigem(id: TipoOrigem, config: Registro | null | undefined): number {
+  if (!ehOrigemConta(id)) return 0;
+  const n = numeroOuZero(id === 'mesa' ? config?.mesasQuantidade : config?.comandasQuantidade);
+  return Math.max(0, Math.floor(n));
+}
+
+export const soDigitos = (texto: string) => texto.replace(/\D/g, '');
+
+export function podeContinuar(id: TipoOrigem, selecionado: string): boolean {
+  return !origemDe(id).precisaNumero || selecionado.trim() !== '';
+}
+
+export function rotuloContinuar(id: TipoOrigem, selecionado: string, usaGrade: boolean): string {
+  const numero = selecionado.trim();
+  return usaGrade && numero ? `Continuar · ${origemDe(id).label} ${numero}` : 'Continuar para o cardápio';
+}
+
+/** The open tab with exactly this number, from a fresh `listar` answer. */
+export function acharContaAberta(resposta: unknown, numero: string): Registro | null {
+  if (!Array.isArray(resposta)) return null;
+  return resposta.find((c) => c && typeof c === 'object' && textoDe(c.numero).trim() === numero) ?? null;
+}

@@ -1,0 +1,21 @@
+import { textoDe, type Registro } from '../salao/salao';
+
+/** Open tabs by their number text, exactly as typed on the panel ("05" is not 5). */
+export function numerosAbertos(contas: readonly Registro[] | null | undefined): Map<string, Registro> {
+  const mapa = new Map<string, Registro>();
+  for (const c of Array.isArray(contas) ? contas : []) {
+    const t = textoDe(c?.numero).trim();
+    if (t && !mapa.has(t)) mapa.set(t, c);
+  }
+  return mapa;
+}
+
+// Counts numbers outside the grid too: the panel may hand out numbers the grid does not show.
+export const todasOcupadas = (abertos: Map<string, Registro>, quantidade: number) =>
+  quantidade > 0 && abertos.size >= quantidade;
+
+export const colunasSeletor = (largura: number) => (largura >= 600 ? 8 : 5);
+
+export function ladoSeletor(largura: number, colunas: number): number {
+  return Math.max(0, Math.floor((largura - 40 - 8 * (colunas - 1)) / colunas));
+}

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeProvider';
+import { Chip } from '../../components/Chip';
+import { CorvaneLogo } from '../../components/CorvaneLogo';
+import { SeloTempoReal } from '../../components/SeloTempoReal';
+import { ABAS_SALAO, ehConta, type ModoExibicao, type TipoSalao } from './salao';
+
+type Props = {
+  nome: string;
+  ligado: boolean;
+  tipo: TipoSalao;
+  busca: string;
+  modo: ModoExibicao;
+  onMeuDia: () => void;
+  onAtualizar: () => void;
+  onTipo: (tipo: TipoSalao) => void;
+  onBusca: (texto: string) => void;
+  onModo: (modo: ModoExibicao) => void;
+};
+
+export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAtualizar, onTipo, onBusca, onModo }: Props) {
+  const { theme, isDark } = useTheme();
+  const c = theme.colors;
+  const conta = ehConta(tipo);
+  return (
+    <View style={estilos.cabecalho}>
+      <View style={estilos.linha}>
+        <CorvaneLogo width={116} variant={isDark ? 'light' : 'dark'} />
+        <Pressable
+          onPress={onMeuDia}
+          accessibilityRole="button"
+          accessibilityLabel="Meu dia"
+          hitSlop={6}
+          style={[estilos.redondo, { backgroundColor: c.card, borderColor: c.border }]}
+        >
+          <MaterialIcons name="receipt-long" size={20} color={c.text} />
+        </Pressable>
+      </View>
+      <View style={estilos.linha}>
+        <Text style={[estilos.ola, { color: c.textSecondary }]} numberOfLines={1}>
+          {'Olá, '}
+          <Text style={[estilos.nome, { color: c.text }]}>{nome}</Text>
+        </Text>
+        <SeloTempoReal ligado={ligado} onAtualizar={onAtualizar} />
+      </View>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.chips}>
+        {ABAS_SALAO.map((a) => (
+          <Chip key={a.id} label={a.label} active={a.id === tipo} onPress={() => onTipo(a.id)} testID={`aba-${a.id}`} />
+        ))}
+      </ScrollView>
+
+      <View style={estilos.linhaBusca}>
+        <View style={[estilos.busca, { backgroundColor: c.card, borderColor: c.border }]}>
+          <MaterialIcons name="search" size={20} color={c.textTertiary} />
+          <TextInput
+            value={busca}
+            onChangeText={onBusca}
+            placeholder={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
+            placeholderTextColor={c.textTertiary}
+            returnKeyType="search"
+            autoCorrect={false}
+            style={[estilos.campo, { color: c.text }]}
+          />
+          {busca ? (
+            <Pressable onPress={() => onBusca('')} accessibilityRole="button" accessibilityLabel="Limpar busca" hitSlop={8}>
+              <MaterialIcons name="close" size={18} color={c.textTertiary} />
+            </Pressable>
+          ) : null}
+        </View>
+        {conta ? (
+          <Pressable
+            onPress={() => onModo(modo === 'grade' ? 'lista' : 'grade')}
+            accessibilityRole="button"
+            accessibilityLabel={modo === 'grade' ? 'Ver em lista' : 'Ver em grade'}
+            style={[estilos.modo, { backgroundColor: c.card, borderColor: c.border }]}
+          >
+            <MaterialIcons name={modo === 'grade' ? 'view-list' : 'grid-view'} size={22} color={c.text} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecalho: { paddingHorizontal: 16, paddingTop: 8, gap: 12, paddingBottom: 12 },
+  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  redondo: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  ola: { flex: 1, fontSize: 18 },
+  nome: { fontWeight: '800' },
+  chips: { gap: 8 },
+  linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  busca: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+  },
+  campo: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  modo: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,103 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CoresTema } from '../../app/tema';
+import { formataDinheiro } from '../../utils/dinheiro';
+import { metaConta, numeroOuZero, textoDe, tituloConta, type Registro, type TipoConta } from './salao';
+import { statusDoPedido } from './statusPedido';
+
+type EntradaContaProps = { conta: Registro; tipo: TipoConta; cores: CoresTema; onAbrir: (conta: Registro) => void };
+
+export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onAbrir }: EntradaContaProps) {
+  const titulo = tituloConta(conta, tipo);
+  return (
+    <Pressable
+      onPress={() => onAbrir(conta)}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      testID={`conta-${textoDe(conta.id)}`}
+      style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
+    >
+      <View style={[estilos.selo, { backgroundColor: cores.primary }]}>
+        <Text style={[estilos.seloTexto, { color: cores.onPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+          {textoDe(conta.numero).trim()}
+        </Text>
+      </View>
+      <View style={estilos.meio}>
+        <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
+          {titulo}
+        </Text>
+        <Text style={[estilos.meta, { color: cores.textSecondary }]} numberOfLines={1}>
+          {metaConta(conta)}
+        </Text>
+      </View>
+      <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(conta.total)}</Text>
+    </Pressable>
+  );
+});
+
+type EntradaBalcaoProps = { pedido: Registro; cores: CoresTema; onAbrir: (pedido: Registro) => void };
+
+export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbrir }: EntradaBalcaoProps) {
+  const status = statusDoPedido(pedido.status, cores);
+  const sequencial = textoDe(pedido.sequencial).trim();
+  const titulo =
+    textoDe(pedido.nome).trim() || (numeroOuZero(pedido.formaEntrega) === 2 ? 'Entrega' : 'Balcão');
+  return (
+    <Pressable
+      onPress={() => onAbrir(pedido)}
+      accessibilityRole="button"
+      accessibilityLabel={`${titulo}, ${status.label}`}
+      testID={`pedido-${textoDe(pedido.id)}`}
+      style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
+    >
+      <View style={[estilos.selo, { backgroundColor: status.cor }]}>
+        <Text style={[estilos.seloTexto, { color: cores.onPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
+          {`#${sequencial || '–'}`}
+        </Text>
+      </View>
+      <View style={estilos.meio}>
+        <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
+          {titulo}
+        </Text>
+        <Text style={[estilos.meta, { color: status.cor }]} numberOfLines={1}>
+          {status.label}
+        </Text>
+      </View>
+      <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(pedido.total)}</Text>
+    </Pressable>
+  );
+});
+
+export function renderConta(conta: Registro, tipo: TipoConta, cores: CoresTema, onAbrir: (c: Registro) => void) {
+  return <EntradaConta conta={conta} tipo={tipo} cores={cores} onAbrir={onAbrir} />;
+}
+
+export function renderBalcao(pedido: Registro, cores: CoresTema, onAbrir: (p: Registro) => void) {
+  return <EntradaBalcao pedido={pedido} cores={cores} onAbrir={onAbrir} />;
+}
+
+const estilos = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
+  selo: {
+    minWidth: 44,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seloTexto: { fontSize: 15, fontWeight: '800' },
+  meio: { flex: 1, gap: 2 },
+  titulo: { fontSize: 15, fontWeight: '700' },
+  meta: { fontSize: 12, fontWeight: '600' },
+  total: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,46 @@
+import { normalizarBusca, textoDe, type Registro } from './salao';
+
+export type MapaGrade = {
+  /** index n − 1 holds the tab of place n, or null when the place is free */
+  celulas: (Registro | null)[];
+  /** tabs that have no place of their own, in list order */
+  fora: Registro[];
+};
+
+const SO_DIGITOS = /^\d+$/;
+
+export function mapearGrade(contas: readonly Registro[], quantidade: number): MapaGrade {
+  const q = Number.isFinite(quantidade) ? Math.max(0, Math.floor(quantidade)) : 0;
+  const celulas: (Registro | null)[] = new Array(q).fill(null);
+  const fora: Registro[] = [];
+  for (const conta of contas) {
+    const texto = textoDe(conta?.numero).trim();
+    const n = SO_DIGITOS.test(texto) ? Number(texto) : 0;
+    if (n >= 1 && n <= q && celulas[n - 1] === null) celulas[n - 1] = conta;
+    else fora.push(conta);
+  }
+  return { celulas, fora };
+}
+
+/** "{ocupadas} de {total} ocupada(s)": the view writes `ocupadas` in bold and `resto` after it. */
+export function resumoGrade(mapa: MapaGrade, quantidade: number): { ocupadas: number; resto: string } {
+  const ocupadas = mapa.celulas.reduce((n, c) => (c ? n + 1 : n), 0) + mapa.fora.length;
+  const total = quantidade > 0 ? mapa.celulas.length : ocupadas;
+  return { ocupadas, resto: ` de ${total} ocupada${ocupadas === 1 ? '' : 's'}` };
+}
+
+/** What the grid search looks at in a cell: its number and its tab's names, lower-cased. */
+export const textoBusca = (numero: number, conta: Registro | null) =>
+  `${numero} ${textoDe(conta?.nome)} ${textoDe(conta?.clienteNome)}`.toLowerCase();
+
+/** A cell is dimmed when the search does not match its number nor its tab's names. */
+export function celulaApagada(numero: number, conta: Registro | null, filtro: string): boolean {
+  const f = normalizarBusca(filtro);
+  return !!f && !textoBusca(numero, conta).includes(f);
+}
+
+export const colunasGrade = (largura: number) => (largura >= 600 ? 6 : 4);
+
+export function ladoCelula(largura: number, colunas: number): number {
+  return Math.max(0, Math.floor((largura - 32 - 10 * (colunas - 1)) / colunas));
+}
