@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { darkTheme, ThemeContext } from '../app/ThemeProvider';
+import { PizzaAdicionaisSheet } from './PizzaAdicionaisSheet';
+
+// Loaded up front so the icons do not re-render halfway through the first test.
+beforeAll(() => MaterialIcons.loadFont());
+
+const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
+
+const R = (v: string) => `R$\u00A0${v}`;
+const bacon = { id: 1, name: 'Bacon', prices: { quarto: 2, inteira: 6 } };
+const milho = { id: 2, name: 'Milho', price: 3 };
+
+function Parte({ portion }: { portion: number }) {
+  const [escolhidos, setEscolhidos] = useState<Record<string, any>[]>([]);
+  return (
+    <PizzaAdicionaisSheet
+      visible
+      onClose={() => {}}
+      fracaoLabel="Parte 1 · 1/4"
+      saborNome="Calabresa"
+      catalogo={[bacon, milho]}
+      selecionados={escolhidos}
+      portion={portion}
+      onToggle={(a) =>
+        setEscolhidos((l) => (l.some((x) => x.id === a.id) ? l.filter((x) => x.id !== a.id) : [...l, a]))
+      }
+    />
+  );
+}
+
+const abrir = (portion: number) =>
+  render(
+    <ThemeContext.Provider value={tema}>
+      <Parte portion={portion} />
+    </ThemeContext.Provider>,
+  );
+
+describe('pizza additions sheet', () => {
+  it.each([
+    [4, '2,00'],
+    [1, '6,00'],
+    [3, '6,00'],
+  ])('on a part of denominator %p the addition costs %p', (portion, preco) => {
+    abrir(portion);
+    expect(within(screen.getByTestId('adicional-pizza-1')).getByText(`+ ${R(preco)}`)).toBeTruthy();
+  });
+
+  it('the footer counts the chosen additions', () => {
+    abrir(4);
+    expect(screen.getByText('Parte 1 · 1/4 · Calabresa')).toBeTruthy();
+    const titulo = () => screen.getByTestId('adicionais-pizza-concluir');
+    expect(titulo()).toHaveTextContent('Voltar');
+    fireEvent.press(screen.getByTestId('adicional-pizza-1'));
+    expect(titulo()).toHaveTextContent('Concluir · 1 adicional');
+    fireEvent.press(screen.getByTestId('adicional-pizza-2'));
+    expect(titulo()).toHaveTextContent('Concluir · 2 adicionais');
+    expect(screen.getByTestId('adicional-pizza-2')).toBeChecked();
+  });
+});

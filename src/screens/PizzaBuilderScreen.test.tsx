@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { darkTheme, ThemeContext } from '../app/ThemeProvider';
+import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
+import PizzaBuilderScreen from './PizzaBuilderScreen';
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
+const R = (v: string) => `R$\u00A0${v}`;
+const catupiry = { id: 601, name: 'Catupiry', prices: { inteira: 8, metade: 5 } };
+const calabresa = {
+  id: 102,
+  type: 1,
+  name: 'Calabresa',
+  prices: { grande: 52, media: 44, pequena: 34 },
+  additionals: [catupiry],
+};
+const pepperoni = { id: 107, type: 1, name: 'Pepperoni', prices: { grande: 64, media: 55 } };
+const borda = { id: 801, name: 'Cheddar', price: 9 };
+
+const goBack = jest.fn();
+let carrinho: CartContextValue;
+function Espiao() {
+  const c = useCart();
+  useEffect(() => {
+    carrinho = c;
+  });
+  return null;
+}
+
+function abrir(params: Record<string, any>) {
+  render(
+    <ThemeContext.Provider value={tema}>
+      <CartProvider>
+        <Espiao />
+        <PizzaBuilderScreen
+          navigation={{ goBack } as any}
+          route={
+            {
+              key: 'p',
+              name: 'PizzaBuilder',
+              params: { pizzas: [calabresa, pepperoni], config: {}, borders: [borda], ...params },
+            } as any
+          }
+        />
+      </CartProvider>
+    </ThemeContext.Provider>,
+  );
+}
+
+const toque = (id: string) => fireEvent.press(screen.getByTestId(id));
+const texto = (id: string) => screen.getByTestId(id);
+
+beforeEach(() => goBack.mockReset());
+
+describe('pizza builder screen', () => {
+  it('builds a half-and-half pizza from a pizza card and adds it', () => {
+    abrir({ product: calabresa });
+    expect(texto('pizza-passo')).toHaveTextContent('Passo 1 de 3');
+    expect(texto('pizza-total')).toHaveTextContent(R('52,00'));
+    toque('pizza-tamanho-1');
+    expect(texto('pizza-passo')).toHaveTextContent('Passo 2 de 4');
+    toque('pizza-divisao-1/2-1/2');
+    expect(texto('pizza-resumo')).toHaveTextContent('Grande · Meia a meia');
+    toque('pizza-principal');
+    expect(texto('pizza-sabor-0-nome')).toHaveTextContent('Calabresa');
+    expect(texto('pizza-principal')).toBeDisabled();
+    toque('pizza-sabor-1');
+    toque('pizza-sabor-1-opcao-107');
+    expect(texto('pizza-total')).toHaveTextContent(R('64,00'));
+    toque('pizza-principal');
+    expect(screen.getByText('Total')).toBeTruthy();
+    expect(screen.queryByTestId('pizza-parte-1-adicionais')).toBeNull();
+    toque('pizza-parte-0-adicionais');
+    toque('adicional-pizza-601');
+    expect(texto('adicionais-pizza-concluir')).toHaveTextContent('Concluir · 1 adicional');
+    toque('adicionais-pizza-concluir');
+    fireEvent.changeText(texto('pizza-parte-1-remover'), 'cebola, azeitona');
+    toque('pizza-borda-801');
+    fireEvent.changeText(texto('pizza-observacao'), 'bem assada');
+    toque('pizza-quantidade-mais');
+    expect(texto('pizza-total')).toHaveTextContent(R(((64 + 5 + 9) * 2).toFixed(2).replace('.', ',')));
+    toque('pizza-principal');
+    expect(carrinho.itens).toEqual([
+      expect.objectContaining({
+        tipo: 1,
+        quantidade: 2,
+        precoPreview: 78,
+        id_borda: 801,
+        observacoes: 'bem assada',
+        nomeDisplay: 'Pizza Grande · Meia a meia · Calabresa / Pepperoni',
+      }),
+    ]);
+    expect((carrinho.itens[0] as any).fracoes[1].remover).toEqual(['cebola', 'azeitona']);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the flavour notice when the size changes and dismisses it on tap', () => {
+    abrir({ divisaoInicial: '1/2-1/2' });
+    toque('pizza-tamanho-1');
+    toque('pizza-principal');
+    toque('pizza-sabor-0');
+    toque('pizza-sabor-0-opcao-107');
+    toque('pizza-voltar');
+    toque('pizza-voltar');
+    toque('pizza-tamanho-3');
+    expect(
+      within(texto('pizza-aviso')).getByText('Pepperoni não tem preço no broto. Escolha outro sabor.'),
+    ).toBeTruthy();
+    toque('pizza-aviso');
+    expect(screen.queryByTestId('pizza-aviso')).toBeNull();
+  });
+
+  it('a second tap on the add button while the screen closes adds nothing more', () => {
+    abrir({ product: calabresa, config: { tamanhosAtivos: { media: false, broto: false }, maxSabores: 1 } });
+    toque('pizza-principal');
+    toque('pizza-principal');
+    toque('pizza-principal');
+    expect(carrinho.itens).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow on the first step leaves without adding', () => {
+    abrir({ product: calabresa });
+    toque('pizza-voltar');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(carrinho.itens).toHaveLength(0);
+  });
+});

@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { darkTheme, ThemeContext } from '../app/ThemeProvider';
+import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
+import { alerta } from '../platform/alerta';
+import ProdutoComumScreen from './ProdutoComumScreen';
+
+// Loaded up front so the icons do not re-render halfway through the first test.
+beforeAll(() => MaterialIcons.loadFont());
+
+const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
+
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+
+const R = (v: string) => `R$\u00A0${v}`;
+const goBack = jest.fn();
+let carrinho: CartContextValue;
+function Espiao() {
+  const c = useCart();
+  useEffect(() => {
+    carrinho = c;
+  });
+  return null;
+}
+
+function abrir(product: Record<string, any>) {
+  render(
+    <ThemeContext.Provider value={tema}>
+      <CartProvider>
+        <Espiao />
+        <ProdutoComumScreen
+          navigation={{ goBack } as any}
+          route={{ key: 'p', name: 'ProdutoComum', params: { product } } as any}
+        />
+      </CartProvider>
+    </ThemeContext.Provider>,
+  );
+}
+
+const botao = () => screen.getByTestId('produto-adicionar');
+const corDe = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+
+const suco = {
+  id: 204,
+  type: 3,
+  name: 'Suco',
+  sizes: [
+    { id: 301, name: '300 ml', price: 10 },
+    { id: '302', name: '500 ml', price: 15 },
+  ],
+  optionGroups: [
+    {
+      id: 72,
+      name: 'Sabor',
+      selection: 'unica',
+      required: true,
+      scope: 'interno',
+      options: [{ id: 721, name: 'Laranja', price: 0 }],
+    },
+    {
+      id: 75,
+      name: 'Molhos',
+      max: 2,
+      allowQuantity: true,
+      maxQuantity: 3,
+      options: [{ id: 751, name: 'Barbecue', price: 2 }],
+    },
+  ],
+};
+
+beforeEach(() => {
+  goBack.mockReset();
+  (alerta as jest.Mock).mockReset();
+});
+
+describe('common product screen', () => {
+  it('a product without choices adds one line at its default price at once, even when tapped twice', () => {
+    abrir({ id: 9, name: 'Coca', prices: { default: 6.5 } });
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('6,50')}`);
+    fireEvent.press(botao());
+    fireEvent.press(botao());
+    expect(carrinho.itens).toEqual([
+      expect.objectContaining({ tipo: 4, nome: 'Coca', precoPreview: 6.5, marmitaTamanho_id: null }),
+    ]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the button follows size and quantity; the item names the size', () => {
+    abrir({ ...suco, optionGroups: [] });
+    fireEvent.press(screen.getByTestId('produto-quantidade-mais'));
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('20,00')}`);
+    fireEvent.press(screen.getByTestId('tamanho-302'));
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('30,00')}`);
+    expect(screen.getByTestId('produto-preco-base')).toHaveTextContent(R('15,00'));
+    fireEvent.press(botao());
+    expect(carrinho.itens[0]).toMatchObject({
+      nome: 'Suco (500 ml)',
+      quantidade: 2,
+      marmitaTamanho_id: '302',
+      precoPreview: 15,
+    });
+  });
+
+  it('a missing required group blocks adding, is named in the alert and drawn in the error colour', () => {
+    abrir(suco);
+    expect(screen.getByText('interno')).toBeTruthy();
+    expect(screen.getByTestId('grupo-72-regra')).toHaveTextContent('escolha 1 · obrigatório');
+    fireEvent.press(botao());
+    expect(alerta).toHaveBeenCalledWith('Falta escolher', 'Sabor');
+    expect(carrinho.itens).toHaveLength(0);
+    expect(corDe('grupo-72-regra')).toBe(darkTheme.colors.error);
+    fireEvent.press(screen.getByTestId('opcao-72-721'));
+    expect(corDe('grupo-72-regra')).toBe(darkTheme.colors.textTertiary);
+    fireEvent.press(botao());
+    expect(carrinho.itens).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an option counter stops at maxQuantity and its quantity reaches price and item', () => {
+    abrir(suco);
+    fireEvent.press(screen.getByTestId('opcao-72-721'));
+    fireEvent.press(screen.getByTestId('opcao-75-751'));
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('opcao-75-751-mais'));
+    expect(screen.getByTestId('opcao-75-751-quantidade')).toHaveTextContent('3');
+    expect(screen.getByTestId('opcao-75-751-mais')).toBeDisabled();
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('16,00')}`);
+    fireEvent.press(botao());
+    expect((carrinho.itens[0] as any).adicionais).toEqual([
+      { id: 721, nome: 'Laranja' },
+      { id: 751, nome: 'Barbecue', quantidade: 3 },
+    ]);
+  });
+
+  it('a strange product record opens and adds without crashing', () => {
+    abrir({ sizes: 'x', optionGroups: [null, { options: 5 }], additionals: {} });
+    fireEvent.press(botao());
+    expect(carrinho.itens[0]).toMatchObject({ nome: '', precoPreview: 0, adicionais: [] });
+  });
+});

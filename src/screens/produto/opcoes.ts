@@ -1,0 +1,159 @@
+// Rules of the common product screen: sizes, additions and option groups, and the line it adds.
+import { listaDeRegistros, texto, type Produto } from '../cardapio/cardapio';
+import type { AdicionalItem, ItemComum } from '../../context/carrinho';
+import { lerNumero, numeroOu } from '../../utils/pizza';
+import { precoBaseProduto, precoComumUnit, precoOpcoes } from '../../utils/precos';
+
+export type Grupo = Record<string, any>;
+export type Opcao = Record<string, any>;
+export type OpcaoEscolhida = Opcao & { quantity: number };
+/** Chosen options by group key. */
+export type Escolhas = Record<string, OpcaoEscolhida[]>;
+
+// Menus send ids as numbers or as text; 5 and "5" are the same option.
+export const mesmoId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+const marcado = (v: unknown) => v === true || lerNumero(v) === 1;
+
+export const ehUnica = (g: Grupo) => g.selection === 'unica';
+export const ehObrigatorio = (g: Grupo) => marcado(g.required);
+export const ehInterno = (g: Grupo) => g.scope === 'interno' || g.escopo === 'interno';
+export const permiteQuantidade = (g: Grupo) => marcado(g.allowQuantity);
+
+const positivo = (v: unknown) => {
+  const n = lerNumero(v);
+  return n !== null && n > 0 ? n : 0;
+};
+
+export const maximoDeOpcoes = (g: Grupo) => positivo(g.max);
+export const maximoDaQuantidade = (g: Grupo) => positivo(g.maxQuantity);
+
+/** Groups with a key each; a group without an id is keyed by its position. */
+export function gruposDe(p: Produto): { grupo: Grupo; chave: string; opcoes: Opcao[] }[] {
+  return listaDeRegistros(p.optionGroups).map((grupo, i) => ({
+    grupo,
+    chave: grupo.id !== undefined && grupo.id !== null ? String(grupo.id) : `#${i}`,
+    opcoes: listaDeRegistros(grupo.options),
+  }));
+}
+
+export function toggleOpcao(escolhas: Escolhas, chave: string, grupo: Grupo, opcao: Opcao): Escolhas {
+  const atuais = escolhas[chave] ?? [];
+  const escolhida = atuais.some((o) => mesmoId(o.id, opcao.id));
+  let lista: OpcaoEscolhida[];
+  if (ehUnica(grupo)) {
+    if (escolhida) {
+      if (ehObrigatorio(grupo)) return escolhas;
+      lista = [];
+    } else {
+      lista = [{ ...opcao, quantity: 1 }];
+    }
+  } else if (escolhida) {
+    lista = atuais.filter((o) => !mesmoId(o.id, opcao.id));
+  } else {
+    const max = maximoDeOpcoes(grupo);
+    if (max > 0 && atuais.length >= max) return escolhas;
+    lista = [...atuais, { ...opcao, quantity: 1 }];
+  }
+  return { ...escolhas, [chave]: lista };
+}
+
+export function mudarQuantidade(
+  escolhas: Escolhas,
+  chave: string,
+  grupo: Grupo,
+  opcaoId: unknown,
+  delta: number,
+) {
+  const teto = maximoDaQuantidade(grupo) || Infinity;
+  const atuais = escolhas[chave] ?? [];
+  if (!atuais.some((o) => mesmoId(o.id, opcaoId))) return escolhas;
+  return {
+    ...escolhas,
+    [chave]: atuais.map((o) =>
+      mesmoId(o.id, opcaoId)
+        ? { ...o, quantity: Math.min(teto, Math.max(1, numeroOu(o.quantity, 1) + delta)) }
+        : o,
+    ),
+  };
+}
+
+/**
+ * Options a required group needs. Capped at what the group can hold, so a menu whose minimum
+ * exceeds its maximum (or its number of options) never makes the product impossible to add.
+ */
+export function minimoExigido(g: Grupo, quantasOpcoes: number): number {
+  const pedido = Math.max(1, lerNumero(g.min) ?? 1);
+  const cabe = ehUnica(g) ? 1 : maximoDeOpcoes(g) || Infinity;
+  return Math.min(pedido, cabe, quantasOpcoes);
+}
+
+export function gruposFaltando(p: Produto, escolhas: Escolhas): Grupo[] {
+  return gruposDe(p)
+    .filter(({ grupo, chave, opcoes }) => {
+      if (!ehObrigatorio(grupo)) return false;
+      return (escolhas[chave]?.length ?? 0) < minimoExigido(grupo, opcoes.length);
+    })
+    .map((g) => g.grupo);
+}
+
+export function regraDoGrupo(g: Grupo): string {
+  const max = maximoDeOpcoes(g);
+  const regra = ehUnica(g) ? 'escolha 1' : `até ${max > 0 ? max : 'várias'}`;
+  return ehObrigatorio(g) ? `${regra} · obrigatório` : regra;
+}
+
+export type EscolhaProduto = {
+  tamanho: Record<string, any> | null;
+  adicionais: string[];
+  escolhas: Escolhas;
+};
+
+export function adicionaisEscolhidos(p: Produto, ids: readonly string[]) {
+  return listaDeRegistros(p.additionals).filter((a) => ids.some((id) => mesmoId(a.id, id)));
+}
+
+export function precoUnitario(p: Produto, e: EscolhaProduto): number {
+  const opcoes = Object.values(e.escolhas).flat();
+  return (
+    precoComumUnit({
+      base: precoBaseProduto(p, e.tamanho),
+      adicionais: adicionaisEscolhidos(p, e.adicionais),
+    }) + precoOpcoes(opcoes)
+  );
+}
+
+/** Names of what is still to choose, in the order the alert lists them. */
+export function faltando(p: Produto, e: EscolhaProduto): string[] {
+  const nomes = gruposFaltando(p, e.escolhas).map((g) => texto(g.name));
+  return listaDeRegistros(p.sizes).length > 0 && !e.tamanho ? ['Tamanho', ...nomes] : nomes;
+}
+
+export function montarItemComum(
+  p: Produto,
+  e: EscolhaProduto,
+  quantidade: number,
+  nota: string,
+): Omit<ItemComum, 'uid'> {
+  const opcoes: AdicionalItem[] = gruposDe(p).flatMap(({ chave }) =>
+    (e.escolhas[chave] ?? []).map((o) => {
+      const q = numeroOu(o.quantity, 1);
+      return q > 1 ? { id: o.id, nome: texto(o.name), quantidade: q } : { id: o.id, nome: texto(o.name) };
+    }),
+  );
+  const nome = texto(p.name);
+  const obs = nota.trim();
+  return {
+    tipo: lerNumero(p.type) || 4,
+    produto_id: p.id,
+    nome: e.tamanho ? `${nome} (${texto(e.tamanho.name)})` : nome,
+    quantidade,
+    observacoes: obs === '' ? null : obs,
+    marmitaTamanho_id: e.tamanho ? e.tamanho.id : null,
+    adicionais: [
+      ...adicionaisEscolhidos(p, e.adicionais).map((a) => ({ id: a.id, nome: texto(a.name) })),
+      ...opcoes,
+    ],
+    precoPreview: precoUnitario(p, e),
+  };
+}
