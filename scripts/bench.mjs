@@ -1,0 +1,17 @@
+// Runs every benchmark. Screens are measured with React's production build where the bench can render
+// without Testing Library (whose act() exists only in development builds).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const producao = new Set(['salao.tsx']);
+const arquivos = readdirSync('bench').filter((f) => /\.(tsx|bench\.ts)$/.test(f)).sort();
+let falhou = false;
+for (const f of arquivos) {
+  console.log(`\n== bench/${f}${producao.has(f) ? ' (React production build)' : ''}`);
+  const r = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', `bench/${f}`], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: producao.has(f) ? 'production' : 'test' },
+  });
+  if (r.status !== 0) falhou = true;
+}
+process.exit(falhou ? 1 : 0);
