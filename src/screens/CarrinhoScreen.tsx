@@ -1,7 +1,199 @@
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TelaProvisoria } from '../components/TelaProvisoria';
+import { garcomAPI } from '../api/endpoints';
+import type { RootStackParamList } from '../app/rotas';
+import { useTheme } from '../app/ThemeProvider';
+import { Button } from '../components/Button';
+import { EmptyState } from '../components/EmptyState';
+import { KeyboardScroll } from '../components/KeyboardScroll';
+import { ModalImprimir } from '../components/ModalImprimir';
+import { PagamentosEditor } from '../components/PagamentosEditor';
+import {
+  lerFormas,
+  RELATORIO_VAZIO,
+  type FormaPagamento,
+  type RelatorioPagamentos,
+} from '../components/pagamentos';
+import { useCart } from '../context/CartProvider';
+import { alerta } from '../platform/alerta';
+import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
+import { formataDinheiro } from '../utils/dinheiro';
+import { rotuloOrigem } from './cardapio/cardapio';
+import { ehEntrega, pagaAgora, podeEnviar, taxaEntrega, type DadosCheckout } from './carrinho/envio';
+import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
+import { useEnvioPedido } from './carrinho/useEnvioPedido';
 
-export default function CarrinhoScreen() {
-  return <TelaProvisoria nome="Carrinho" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
+
+export default function CarrinhoScreen({ navigation }: Props) {
+  const { colors } = useTheme().theme;
+  const insets = useSafeAreaInsets();
+  const { itens, total, origem, updateItem, removeItem } = useCart();
+
+  const [identificacao, setIdentificacao] = useState('');
+  const [formas, setFormas] = useState<FormaPagamento[]>([]);
+  const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
+  // Filled by the delivery checkout once it is in place; until then a delivery cannot be sent.
+  const [entrega] = useState<DadosCheckout | null>(null);
+
+  // Back to the dining room already at the bottom of the stack, not a second copy on top.
+  const irParaSalao = useCallback(() => navigation.popTo('Main', { screen: 'Salão' }), [navigation]);
+  const { enviando, pendente, enviar, encerrar } = useEnvioPedido(irParaSalao);
+
+  const entregaAgora = ehEntrega(origem);
+  const pagoAgora = pagaAgora(origem);
+  const taxa = taxaEntrega(origem, entrega);
+  const devido = total + taxa;
+  const relatorio = pagoAgora && formas.length > 0 ? pagamentos : RELATORIO_VAZIO;
+  const liberado = podeEnviar({ origem, quantidadeItens: itens.length, entrega, pagamentos: relatorio });
+
+  const carregouFormas = useRef(false);
+  // Loaded on opening and again when the order becomes one that is paid now.
+  useEffect(() => {
+    if (carregouFormas.current && !pagoAgora) return;
+    carregouFormas.current = true;
+    let vivo = true;
+    let respondeu = false;
+    garcomAPI
+      .formasPagamento()
+      .then((r) => {
+        respondeu = true;
+        if (vivo) setFormas(lerFormas(r));
+      })
+      .catch(() => {
+        // no methods: the payment section stays out
+      });
+    return () => {
+      vivo = false;
+      // an answer dropped here was never seen: the next run must ask again
+      if (!respondeu) carregouFormas.current = false;
+    };
+  }, [pagoAgora]);
+
+  const aoImprimir = (resultado: RelatorioImpressao | null | undefined) => {
+    const aviso = avisoImpressao(resultado);
+    alerta(aviso.titulo, aviso.texto);
+  };
+
+  const dialogo = (
+    <ModalImprimir
+      visible={pendente !== null}
+      pedidoId={pendente?.pedidoId ?? undefined}
+      onImpresso={aoImprimir}
+      onClose={encerrar}
+    />
+  );
+
+  if (itens.length === 0) {
+    return (
+      <View style={[estilos.tela, { backgroundColor: colors.background }]} testID="tela-carrinho">
+        {pendente ? null : (
+          <EmptyState icon="shopping-cart" title="Carrinho vazio" subtitle="Adicione itens pelo cardápio." />
+        )}
+        {dialogo}
+      </View>
+    );
+  }
+
+  const rotulo = rotuloOrigem(origem);
+  const campo = [
+    estilos.campo,
+    { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
+  ];
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: colors.background }]} testID="tela-carrinho">
+      <KeyboardScroll contentContainerStyle={estilos.conteudo}>
+        <Text style={[estilos.destino, { color: colors.textSecondary }]}>
+          Lançando em <Text style={[estilos.forte, { color: colors.text }]}>{rotulo}</Text>
+        </Text>
+
+        {itens.map((item) => (
+          <ItemCarrinhoCard
+            key={item.uid}
+            item={item}
+            travado={enviando}
+            onQuantidade={(quantidade) => updateItem(item.uid, { quantidade })}
+            onRemover={() => removeItem(item.uid)}
+          />
+        ))}
+
+        {entregaAgora ? (
+          <View
+            style={[estilos.aviso, { borderColor: colors.warning, backgroundColor: `${colors.warning}22` }]}
+          >
+            <Text style={[estilos.forte, { color: colors.text }]}>Entrega</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              Os dados da entrega (cliente, endereço e taxa) chegam na próxima versão. Por enquanto, um pedido
+              de entrega não pode ser lançado por aqui.
+            </Text>
+          </View>
+        ) : (
+          <>
+            <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>Identificação (opcional)</Text>
+            <TextInput
+              value={identificacao}
+              onChangeText={setIdentificacao}
+              placeholder={`Ex.: ${rotulo}`}
+              placeholderTextColor={colors.textTertiary}
+              accessibilityLabel="Identificação"
+              style={campo}
+            />
+          </>
+        )}
+
+        {pagoAgora && formas.length > 0 ? (
+          <>
+            <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>
+              Pagamento (opcional · pode combinar formas)
+            </Text>
+            <PagamentosEditor total={devido} formas={formas} onChange={setPagamentos} />
+          </>
+        ) : null}
+      </KeyboardScroll>
+
+      <View
+        style={[
+          estilos.rodape,
+          { borderTopColor: colors.border, backgroundColor: colors.card, paddingBottom: 12 + insets.bottom },
+        ]}
+      >
+        {entregaAgora && taxa > 0 ? (
+          <View style={estilos.linhaTotal}>
+            <Text style={{ color: colors.textSecondary }}>Taxa de entrega</Text>
+            <Text style={{ color: colors.textSecondary }}>{formataDinheiro(taxa)}</Text>
+          </View>
+        ) : null}
+        <View style={estilos.linhaTotal}>
+          <Text style={[estilos.total, { color: colors.text }]}>
+            {entregaAgora ? 'Total' : 'Total (prévia)'}
+          </Text>
+          <Text style={[estilos.total, { color: colors.text }]}>{formataDinheiro(devido)}</Text>
+        </View>
+        <Button
+          title="Lançar pedido"
+          onPress={() => void enviar({ identificacao, entrega, pagamentos: relatorio })}
+          loading={enviando}
+          disabled={!liberado}
+        />
+      </View>
+      {dialogo}
+    </View>
+  );
 }
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  conteudo: { padding: 16, gap: 12, paddingBottom: 24 },
+  destino: { fontSize: 14 },
+  forte: { fontWeight: '800' },
+  rotulo: { fontSize: 13, fontWeight: '700', marginTop: 4 },
+  campo: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, fontSize: 16 },
+  aviso: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  linhaTotal: { flexDirection: 'row', justifyContent: 'space-between' },
+  total: { fontSize: 17, fontWeight: '800' },
+});

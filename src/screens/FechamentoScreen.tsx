@@ -1,7 +1,162 @@
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TelaProvisoria } from '../components/TelaProvisoria';
+import { contasAPI, garcomAPI } from '../api/endpoints';
+import type { RootStackParamList } from '../app/rotas';
+import { useTheme } from '../app/ThemeProvider';
+import { Button } from '../components/Button';
+import { KeyboardScroll } from '../components/KeyboardScroll';
+import { ModalImprimir } from '../components/ModalImprimir';
+import { PagamentosEditor } from '../components/PagamentosEditor';
+import {
+  lerFormas,
+  RELATORIO_VAZIO,
+  type FormaPagamento,
+  type RelatorioPagamentos,
+} from '../components/pagamentos';
+import { alerta } from '../platform/alerta';
+import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
+import { formataDinheiro } from '../utils/dinheiro';
+import {
+  mensagemFalha,
+  pedidoFechamento,
+  pedidoParaImprimir,
+  textoEncerrada,
+  tituloTotal,
+  totalDaConta,
+} from './fechamento/fechamento';
 
-export default function FechamentoScreen() {
-  return <TelaProvisoria nome="Fechar conta" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Fechamento'>;
+
+export default function FechamentoScreen({ navigation, route }: Props) {
+  const { colors } = useTheme().theme;
+  const insets = useSafeAreaInsets();
+  const conta = route.params?.conta;
+  const total = totalDaConta(conta);
+  const pedidoId = pedidoParaImprimir(conta);
+
+  const [formas, setFormas] = useState<FormaPagamento[]>([]);
+  const [enviando, setEnviando] = useState(false);
+  const [imprimindo, setImprimindo] = useState(false);
+  const relatorio = useRef<RelatorioPagamentos>(RELATORIO_VAZIO);
+  // Set before the first await: a second tap in the same frame must not close the tab twice. Once
+  // closed it stays set, so nothing is sent again while the print dialog or the alert is up.
+  const ocupado = useRef(false);
+  const vivo = useRef(true);
+
+  useEffect(() => {
+    vivo.current = true;
+    garcomAPI
+      .formasPagamento()
+      .then((r) => {
+        if (vivo.current) setFormas(lerFormas(r));
+      })
+      .catch(() => {
+        // without methods the editor stays out and the close cannot be confirmed
+      });
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  // Back to the dining room already at the bottom of the stack, not a second copy on top.
+  const irParaSalao = useCallback(() => navigation.popTo('Main', { screen: 'Salão' }), [navigation]);
+
+  const confirmar = async () => {
+    if (ocupado.current) return;
+    const r = relatorio.current;
+    if (!r.valido || r.pagamentos.length === 0) {
+      alerta('Atenção', 'Informe as formas de pagamento até fechar o total da conta.');
+      return;
+    }
+    if (conta?.id === undefined || conta?.id === null) return;
+    ocupado.current = true;
+    setEnviando(true);
+    let fechou = false;
+    try {
+      const resp: any = await contasAPI.fechar(pedidoFechamento(conta.id, r));
+      if (!vivo.current) return;
+      if (!resp?.success) {
+        const erro =
+          typeof resp?.error === 'string' && resp.error.trim()
+            ? resp.error
+            : 'Não foi possível fechar a conta.';
+        alerta('Erro', erro);
+      } else {
+        fechou = true;
+        if (pedidoId !== null) setImprimindo(true);
+        else alerta('Conta fechada', textoEncerrada(conta), [{ text: 'OK', onPress: irParaSalao }]);
+      }
+    } catch (e) {
+      if (vivo.current) alerta('Erro', mensagemFalha(e));
+    } finally {
+      if (!fechou) ocupado.current = false;
+      if (vivo.current) setEnviando(false);
+    }
+  };
+
+  const aoImprimir = (resultado: RelatorioImpressao | null | undefined) => {
+    const aviso = avisoImpressao(resultado);
+    alerta(aviso.titulo, aviso.texto);
+  };
+
+  const encerrar = () => {
+    setImprimindo(false);
+    irParaSalao();
+  };
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: colors.background }]} testID="tela-fechamento">
+      <KeyboardScroll contentContainerStyle={estilos.conteudo}>
+        <View style={[estilos.cartao, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <Text style={[estilos.rotuloTotal, { color: colors.textSecondary }]}>{tituloTotal(conta)}</Text>
+          <Text style={[estilos.total, { color: colors.text }]}>{formataDinheiro(total)}</Text>
+        </View>
+
+        <Text style={[estilos.legenda, { color: colors.textSecondary }]}>
+          Pagamento · pode combinar formas
+        </Text>
+        {formas.length > 0 ? (
+          <PagamentosEditor
+            total={total}
+            formas={formas}
+            onChange={(r) => {
+              relatorio.current = r;
+            }}
+          />
+        ) : (
+          <Text style={{ color: colors.textSecondary }}>Carregando formas de pagamento...</Text>
+        )}
+      </KeyboardScroll>
+
+      <View
+        style={[
+          estilos.rodape,
+          { borderTopColor: colors.border, backgroundColor: colors.card, paddingBottom: 12 + insets.bottom },
+        ]}
+      >
+        <Button title="Confirmar pagamento" onPress={confirmar} loading={enviando} disabled={enviando} />
+      </View>
+
+      <ModalImprimir
+        visible={imprimindo}
+        pedidoId={pedidoId ?? undefined}
+        modoInicial="completo"
+        onImpresso={aoImprimir}
+        onClose={encerrar}
+      />
+    </View>
+  );
 }
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  conteudo: { padding: 16, gap: 12, paddingBottom: 24 },
+  cartao: { borderWidth: 1, borderRadius: 16, padding: 18, alignItems: 'center', gap: 4 },
+  rotuloTotal: { fontSize: 14, fontWeight: '600' },
+  total: { fontSize: 32, fontWeight: '800' },
+  legenda: { fontSize: 13, fontWeight: '700', marginTop: 4 },
+  rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { garcomAPI, pedidosAPI } from '../api/endpoints';
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { CartProvider, useCart, type NovoItem, type Origem } from '../context/CartProvider';
+import { alerta } from '../platform/alerta';
+import CarrinhoScreen from './CarrinhoScreen';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
+jest.mock('../api/endpoints', () => ({
+  garcomAPI: { formasPagamento: jest.fn() },
+  pedidosAPI: { criar: jest.fn() },
+}));
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../components/ModalImprimir', () => {
+  const { Pressable, Text, View } = require('react-native');
+  return {
+    ModalImprimir: (p: any) =>
+      p.visible ? (
+        <View testID="imprimir">
+          <Text>{`pedido ${p.pedidoId} ${p.modoInicial ?? 'sem modo'}`}</Text>
+          <Pressable onPress={() => (p.onImpresso({ bluetooth: true }), p.onClose())}>
+            <Text>Imprimir</Text>
+          </Pressable>
+          <Pressable onPress={() => p.onClose()}>
+            <Text>Agora não</Text>
+          </Pressable>
+        </View>
+      ) : null,
+  };
+});
+
+const formas = garcomAPI.formasPagamento as jest.Mock;
+const criar = pedidosAPI.criar as jest.Mock;
+const alertaMock = alerta as jest.Mock;
+
+const PIZZA: NovoItem = {
+  tipo: 1,
+  quantidade: 1,
+  observacoes: null,
+  precoPreview: 50,
+  tamanho: 1,
+  id_borda: 3,
+  bordaNome: 'Catupiry',
+  nomeDisplay: 'Pizza Grande Calabresa',
+  fracoes: [
+    {
+      produto_id: 'p_11',
+      nome: 'Calabresa',
+      portion: 1,
+      numerador: 1,
+      remover: ['Cebola'],
+      obs: null,
+      adicionais: [],
+    },
+  ],
+};
+const REFRI: NovoItem = {
+  tipo: 4,
+  produto_id: 'p_21',
+  nome: 'Guaraná',
+  quantidade: 2,
+  observacoes: null,
+  adicionais: [],
+  precoPreview: 6,
+};
+
+// The test reads the cart through this probe, as the app's other screens would see it.
+const sonda: { cart?: ReturnType<typeof useCart> } = {};
+function Semente({ origem, itens }: { origem: Origem; itens: NovoItem[] }) {
+  const atual = useCart();
+  useEffect(() => {
+    sonda.cart = atual;
+  });
+  useEffect(() => {
+    atual.iniciarPedido(origem);
+    itens.forEach((i) => atual.addItem(i));
+    // seeded once
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  return null;
+}
+
+function abrir(origem: Origem = { tipo: 'mesa', numero: '7' }, itens: NovoItem[] = [PIZZA, REFRI]) {
+  const popTo = jest.fn();
+  const props: any = { navigation: { popTo }, route: { key: 'c', name: 'Carrinho' } };
+  render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <CartProvider>
+        <Semente origem={origem} itens={itens} />
+        <CarrinhoScreen {...props} />
+      </CartProvider>
+    </ThemeContext.Provider>,
+  );
+  return { popTo };
+}
+
+const lancar = () => screen.getByRole('button', { name: 'Lançar pedido' });
+const R = (t: string) => t.replace(' ', '\u00A0');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  formas.mockResolvedValue([
+    { id: 1, nome: 'Dinheiro' },
+    { id: 2, nome: 'Pix' },
+  ]);
+});
+
+describe('CarrinhoScreen', () => {
+  it('lists the items and sends a table order with the trimmed identification, then offers to print', async () => {
+    criar.mockResolvedValue({ success: true, pedido_id: 88, codigo: '#12', appended: false });
+    const { popTo } = abrir();
+    await act(async () => {});
+    expect(screen.getByText('Mesa 7')).toBeTruthy();
+    expect(screen.getByText('Pizza Grande Calabresa')).toBeTruthy();
+    expect(screen.getByText('Borda: Catupiry\nCalabresa: - Cebola')).toBeTruthy();
+    expect(screen.getByText(R('R$ 12,00'))).toBeTruthy();
+    expect(screen.getByText('Total (prévia)')).toBeTruthy();
+    expect(screen.getByText(R('R$ 62,00'))).toBeTruthy();
+    expect(screen.getByLabelText('Identificação').props.placeholder).toBe('Ex.: Mesa 7');
+    expect(screen.queryByText('Pagamento (opcional · pode combinar formas)')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Identificação'), '  João  ');
+    fireEvent.press(lancar());
+    await screen.findByTestId('imprimir');
+    const corpo = criar.mock.calls[0][0];
+    expect(corpo).toMatchObject({ origem: 'mesa', conta_numero: '7', nome: 'João', impressaoNoApp: true });
+    expect(corpo.itens).toHaveLength(2);
+    expect(corpo).not.toHaveProperty('pagamentos');
+    expect(screen.getByText('pedido 88 sem modo')).toBeTruthy();
+    expect(sonda.cart!.itens).toEqual([]);
+    expect(screen.queryByText('Carrinho vazio')).toBeNull();
+
+    fireEvent.press(screen.getByText('Imprimir'));
+    expect(alertaMock).toHaveBeenCalledWith('Comanda impressa', 'Saiu na impressora Bluetooth.');
+    expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Salão' });
+  });
+
+  it('a counter sale waits for valid payments and sends the first method and the list', async () => {
+    criar.mockResolvedValue({ success: true, pedido_id: 9 });
+    abrir({ tipo: 'balcao', numero: '' });
+    await screen.findByLabelText('Forma de pagamento 1');
+    expect(screen.getByLabelText('Identificação').props.placeholder).toBe('Ex.: Balcão');
+    expect(lancar()).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
+    fireEvent.press(screen.getByText('Pix'));
+    expect(lancar()).toBeEnabled();
+    fireEvent.press(lancar());
+    await screen.findByTestId('imprimir');
+    expect(criar.mock.calls[0][0]).toMatchObject({
+      origem: 'balcao',
+      forma_pagamento_id: 2,
+      pagamentos: [{ forma_pagamento_id: 2, valor: 62 }],
+    });
+    expect(criar.mock.calls[0][0]).not.toHaveProperty('troco_para');
+  });
+
+  it('a counter sale cannot be sent when the methods do not load', async () => {
+    formas.mockRejectedValue(new Error('Network Error'));
+    abrir({ tipo: 'balcao', numero: '' });
+    await act(async () => {});
+    expect(screen.queryByText('Pagamento (opcional · pode combinar formas)')).toBeNull();
+    expect(lancar()).toBeDisabled();
+  });
+
+  it('a delivery shows that its checkout is not available yet and cannot be sent', async () => {
+    abrir({ tipo: 'entrega', numero: '' });
+    await act(async () => {});
+    expect(screen.getByText(/chegam na próxima versão/)).toBeTruthy();
+    expect(screen.queryByLabelText('Identificação')).toBeNull();
+    expect(screen.queryByText('Total (prévia)')).toBeNull();
+    expect(lancar()).toBeDisabled();
+  });
+
+  it.each([
+    [
+      { success: true, codigo: '#4', appended: true },
+      'Pedido #4 (adicionado à conta) enviado para a cozinha.',
+    ],
+    [{ success: true, codigo: '#5' }, 'Pedido #5 enviado para a cozinha.'],
+  ])(
+    'an accepted order without id (%p) says so and goes to the dining room on OK',
+    async (resposta, texto) => {
+      criar.mockResolvedValue(resposta);
+      const { popTo } = abrir();
+      await act(async () => {});
+      fireEvent.press(lancar());
+      await waitFor(() => expect(alertaMock).toHaveBeenCalled());
+      const [titulo, mensagem, botoes] = alertaMock.mock.lastCall;
+      expect([titulo, mensagem]).toEqual(['Pedido lançado', texto]);
+      expect(screen.getByText('Carrinho vazio')).toBeTruthy();
+      botoes[0].onPress();
+      expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Salão' });
+    },
+  );
+
+  const falha = (message: string, data?: unknown) =>
+    Object.assign(new Error(message), data ? { status: 409, data } : {});
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a refusal',
+      () => Promise.resolve({ success: false, message: 'Produto inativo.' }),
+      'Erro',
+      'Produto inativo.',
+    ],
+    ['a refusal without reason', () => Promise.resolve({}), 'Erro', 'Não foi possível lançar o pedido.'],
+    [
+      'a server error',
+      () => Promise.reject(falha('Request failed with status code 500', { error: 'Falha simulada.' })),
+      'Erro',
+      'Falha simulada.',
+    ],
+    ['no network', () => Promise.reject(falha('Network Error')), 'Erro', 'Network Error'],
+    [
+      'a closed tab',
+      () => Promise.reject(falha('x', { codigo: 'contaFechada', error: 'A mesa 7 já foi fechada.' })),
+      'A conta mudou',
+      'A mesa 7 já foi fechada.\n\nSeus itens continuam no carrinho.',
+    ],
+  ])(
+    '%s keeps the cart and what was typed, and a retry sends the same order',
+    async (_, resposta, titulo, texto) => {
+      criar.mockImplementationOnce(resposta).mockResolvedValueOnce({ success: true, pedido_id: 3 });
+      const { popTo } = abrir();
+      await act(async () => {});
+      fireEvent.changeText(screen.getByLabelText('Identificação'), 'Ana');
+      fireEvent.press(lancar());
+      await waitFor(() => expect(alertaMock).toHaveBeenCalled());
+      const [t, m, botoes] = alertaMock.mock.lastCall;
+      expect([t, m]).toEqual([titulo, texto]);
+      if (titulo === 'A conta mudou') {
+        expect(botoes.map((b: any) => [b.text, b.style])).toEqual([
+          ['Continuar aqui', 'cancel'],
+          ['Ir para o salão', undefined],
+        ]);
+        botoes[0].onPress?.();
+        expect(popTo).not.toHaveBeenCalled();
+      }
+      expect(sonda.cart!.itens).toHaveLength(2);
+      expect(sonda.cart!.origem).toEqual({ tipo: 'mesa', numero: '7' });
+      expect(screen.getByLabelText('Identificação').props.value).toBe('Ana');
+      fireEvent.press(lancar());
+      await screen.findByTestId('imprimir');
+      expect(criar.mock.calls[1][0]).toEqual(criar.mock.calls[0][0]);
+    },
+  );
+
+  it('two taps before the screen redraws send one order, and the items are locked while it is out', async () => {
+    let responder: (v: unknown) => void = () => {};
+    criar.mockReturnValue(new Promise((r) => (responder = r)));
+    abrir();
+    await act(async () => {});
+    const botao = lancar();
+    act(() => {
+      fireEvent.press(botao);
+      fireEvent.press(botao);
+    });
+    // what is out is what was sent: the items cannot change meanwhile
+    const uid = sonda.cart!.itens[1].uid;
+    fireEvent.press(screen.getByTestId(`qtd-${uid}-mais`));
+    expect(sonda.cart!.itens[1].quantidade).toBe(2);
+    await act(async () => responder({ success: true, pedido_id: 1 }));
+    expect(criar).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes quantities, and removing every item keeps the origin', async () => {
+    abrir();
+    await act(async () => {});
+    const uid = sonda.cart!.itens[1].uid;
+    fireEvent.press(screen.getByTestId(`qtd-${uid}-mais`));
+    expect(sonda.cart!.itens[1].quantidade).toBe(3);
+    expect(screen.getByText(R('R$ 18,00'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remover Guaraná'));
+    fireEvent.press(screen.getByLabelText('Remover Pizza Grande Calabresa'));
+    expect(screen.getByText('Carrinho vazio')).toBeTruthy();
+    expect(screen.getByText('Adicione itens pelo cardápio.')).toBeTruthy();
+    expect(sonda.cart!.origem).toEqual({ tipo: 'mesa', numero: '7' });
+  });
+});

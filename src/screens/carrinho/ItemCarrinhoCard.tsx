@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/ThemeProvider';
+import { QtyStepper } from '../../components/QtyStepper';
+import type { ItemCarrinho } from '../../context/CartProvider';
+import { formataDinheiro } from '../../utils/dinheiro';
+import { detalheItem, nomeItem, valorLinha } from './detalhe';
+
+type Props = {
+  item: ItemCarrinho;
+  onQuantidade: (quantidade: number) => void;
+  onRemover: () => void;
+  /** while the order is being sent the item is what was sent: it cannot change */
+  travado?: boolean;
+};
+
+export function ItemCarrinhoCard({ item, onQuantidade, onRemover, travado = false }: Props) {
+  const { colors } = useTheme().theme;
+  const nome = nomeItem(item);
+  const detalhe = detalheItem(item);
+  return (
+    <View
+      style={[
+        estilos.cartao,
+        { backgroundColor: colors.card, borderColor: colors.border },
+        travado && estilos.travado,
+      ]}
+      testID={`item-${item.uid}`}
+    >
+      <View style={estilos.topo}>
+        <Text style={[estilos.nome, { color: colors.text }]}>{nome}</Text>
+        <Pressable
+          onPress={onRemover}
+          disabled={travado}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`Remover ${nome}`}
+        >
+          <MaterialIcons name="delete-outline" size={22} color={colors.error} />
+        </Pressable>
+      </View>
+      {detalhe ? <Text style={[estilos.detalhe, { color: colors.textSecondary }]}>{detalhe}</Text> : null}
+      <View style={estilos.base}>
+        <QtyStepper
+          value={item.quantidade}
+          onChange={onQuantidade}
+          min={1}
+          max={99}
+          size="sm"
+          testID={`qtd-${item.uid}`}
+        />
+        <Text style={[estilos.valor, { color: colors.text }]}>{formataDinheiro(valorLinha(item))}</Text>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cartao: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
+  travado: { opacity: 0.6, pointerEvents: 'none' },
+  topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  nome: { flex: 1, fontSize: 16, fontWeight: '700' },
+  detalhe: { fontSize: 13, lineHeight: 19 },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  valor: { fontSize: 16, fontWeight: '700' },
+});

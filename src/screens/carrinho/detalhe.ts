@@ -1,0 +1,48 @@
+// How a cart item reads on the cart screen: name, detail lines and line amount.
+import { ehItemPizza, type ItemCarrinho } from '../../context/CartProvider';
+import { lerNumero } from '../../utils/pizza';
+
+const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const lista = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const preenchido = (v: unknown) => texto(v).trim() !== '';
+
+export function nomeItem(item: ItemCarrinho | Record<string, any>): string {
+  const it = item as Record<string, any>;
+  if (ehItemPizza(it)) return preenchido(it.nomeDisplay) ? texto(it.nomeDisplay) : 'Pizza';
+  return texto(it.nome);
+}
+
+/** "2x Bacon" for two units, "Bacon" for one. */
+function rotuloAdicional(ad: any): string {
+  const nome = texto(ad?.nome) || texto(ad?.name);
+  const qtd = lerNumero(ad?.quantidade);
+  return qtd !== null && qtd > 1 ? `${qtd}x ${nome}` : nome;
+}
+
+// An addition without a name would only leave a stray comma.
+const mais = (adicionais: unknown) => lista(adicionais).filter(Boolean).map(rotuloAdicional).filter(Boolean);
+
+export function detalheItem(item: ItemCarrinho | Record<string, any>): string {
+  const it = item as Record<string, any>;
+  const linhas: string[] = [];
+  if (ehItemPizza(it)) {
+    if (preenchido(it.bordaNome)) linhas.push(`Borda: ${texto(it.bordaNome)}`);
+    for (const parte of lista(it.fracoes)) {
+      const adicionais = mais(parte?.adicionais);
+      const remover = lista(parte?.remover).map(texto).filter(Boolean);
+      const pecas: string[] = [];
+      if (adicionais.length) pecas.push(`+ ${adicionais.join(', ')}`);
+      if (remover.length) pecas.push(`- ${remover.join(', ')}`);
+      if (pecas.length) linhas.push(`${texto(parte?.nome)}: ${pecas.join(' · ')}`);
+    }
+  } else {
+    const adicionais = mais(it.adicionais);
+    if (adicionais.length) linhas.push(`+ ${adicionais.join(', ')}`);
+  }
+  if (preenchido(it.observacoes)) linhas.push(`Obs: ${texto(it.observacoes)}`);
+  return linhas.join('\n');
+}
+
+export function valorLinha(item: { precoPreview?: unknown; quantidade?: unknown }): number {
+  return (lerNumero(item.precoPreview) ?? 0) * (lerNumero(item.quantidade) ?? 1);
+}

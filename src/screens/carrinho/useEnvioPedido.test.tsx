@@ -1,0 +1,180 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+import { clientesAPI, pedidosAPI } from '../../api/endpoints';
+import type { RelatorioPagamentos } from '../../components/pagamentos';
+import { CartProvider, useCart } from '../../context/CartProvider';
+import { alerta } from '../../platform/alerta';
+import type { DadosCheckout } from './envio';
+import { useEnvioPedido } from './useEnvioPedido';
+
+jest.mock('../../api/endpoints', () => ({
+  pedidosAPI: { criar: jest.fn() },
+  clientesAPI: { criar: jest.fn() },
+}));
+jest.mock('../../platform/alerta', () => ({ alerta: jest.fn() }));
+
+const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarCliente = clientesAPI.criar as jest.Mock;
+
+const PAGO: RelatorioPagamentos = {
+  pagamentos: [{ forma_pagamento_id: 1, valor: 17.5 }],
+  troco: 2.5,
+  valido: true,
+  pago: 17.5,
+};
+const NOVO: DadosCheckout = {
+  modo: 'cadastrar',
+  cliente_id: null,
+  nome: 'Ana',
+  telefone: '(11) 91234-5678',
+  entrega: {
+    rua: 'Rua B',
+    numero: '5',
+    bairro: 'Centro',
+    complemento: null,
+    latitude: -23,
+    longitude: -46,
+    taxa: 7.5,
+  },
+  valido: true,
+};
+
+// A delivery cart with one item, and the send hook on top of it.
+function montar() {
+  const irParaSalao = jest.fn();
+  const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+    wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+  });
+  act(() => {
+    result.current.cart.iniciarPedido({ tipo: 'entrega', numero: '' });
+    result.current.cart.addItem({
+      tipo: 4,
+      produto_id: 8,
+      nome: 'X-Burguer',
+      quantidade: 1,
+      observacoes: null,
+      adicionais: [],
+      precoPreview: 10,
+    });
+  });
+  const enviar = (entrega: DadosCheckout) =>
+    act(() => result.current.envio.enviar({ identificacao: '', entrega, pagamentos: PAGO }));
+  return { result, enviar };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('sending a delivery', () => {
+  it('creates a new customer first and sends the order with its id', async () => {
+    criarCliente.mockResolvedValue({ success: true, id: 501 });
+    criarPedido.mockResolvedValue({ success: true, pedido_id: 77, codigo: '#3' });
+    const { result, enviar } = montar();
+    await enviar(NOVO);
+    expect(criarCliente).toHaveBeenCalledWith({
+      nome: 'Ana',
+      telefones: [{ numero: '11912345678', principal: 1, whatsapp: 1 }],
+      enderecos: [
+        {
+          rua: 'Rua B',
+          numero: '5',
+          bairro: 'Centro',
+          complemento: null,
+          latitude: -23,
+          longitude: -46,
+          principal: 1,
+        },
+      ],
+    });
+    expect(criarPedido.mock.calls[0][0]).toMatchObject({
+      origem: 'balcao',
+      tipo_entrega: 'entrega',
+      cliente_id: 501,
+      nome: 'Ana',
+      taxa_entrega: 7.5,
+      troco_para: 2.5,
+      forma_pagamento_id: 1,
+    });
+    expect(result.current.envio.pendente).toEqual({ pedidoId: 77, codigo: '#3', appended: false });
+    expect(result.current.cart.itens).toEqual([]);
+  });
+
+  it('a registered customer is not created again', async () => {
+    criarPedido.mockResolvedValue({ success: true, pedido_id: 1 });
+    const { enviar } = montar();
+    await enviar({ ...NOVO, modo: 'buscar', cliente_id: 12 });
+    expect(criarCliente).not.toHaveBeenCalled();
+    expect(criarPedido.mock.calls[0][0].cliente_id).toBe(12);
+  });
+
+  it('a customer answer without id sends the order without one', async () => {
+    criarCliente.mockResolvedValue({ success: true });
+    criarPedido.mockResolvedValue({ success: true, pedido_id: 1 });
+    const { enviar } = montar();
+    await enviar(NOVO);
+    expect(criarPedido.mock.calls[0][0]).not.toHaveProperty('cliente_id');
+  });
+
+  it('a failed customer creation sends no order and keeps the cart', async () => {
+    criarCliente.mockRejectedValue(
+      Object.assign(new Error('x'), { status: 422, data: { error: 'Telefone inválido.' } }),
+    );
+    const { result, enviar } = montar();
+    await enviar(NOVO);
+    expect(criarPedido).not.toHaveBeenCalled();
+    expect(alerta).toHaveBeenCalledWith('Erro', 'Telefone inválido.');
+    expect(result.current.cart.itens).toHaveLength(1);
+    expect(result.current.envio.enviando).toBe(false);
+  });
+
+  it('incomplete delivery data only warns', async () => {
+    const { enviar } = montar();
+    await enviar({ ...NOVO, valido: false });
+    expect(alerta).toHaveBeenCalledWith(
+      'Dados incompletos',
+      'Informe o cliente e um endereço com a taxa de entrega calculada.',
+    );
+    expect(criarCliente).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the cart screen during a send', () => {
+  it('an order accepted after the screen is gone still empties the cart, so it cannot go twice', async () => {
+    let responder: (v: unknown) => void = () => {};
+    criarPedido.mockReturnValue(new Promise((r) => (responder = r)));
+    let cart: ReturnType<typeof useCart> | undefined;
+    let envio: ReturnType<typeof useEnvioPedido> | undefined;
+    const Cart = () => ((cart = useCart()), null);
+    const Tela = () => ((envio = useEnvioPedido(() => {})), null);
+    const arvore = (tela: boolean) => (
+      <CartProvider>
+        <Cart />
+        {tela ? <Tela /> : null}
+      </CartProvider>
+    );
+    const { rerender } = render(arvore(true));
+    act(() => {
+      cart!.iniciarPedido({ tipo: 'mesa', numero: '3' });
+      cart!.addItem({
+        tipo: 4,
+        produto_id: 8,
+        nome: 'Suco',
+        quantidade: 1,
+        observacoes: null,
+        adicionais: [],
+        precoPreview: 8,
+      });
+    });
+    let envioFeito: Promise<void> | undefined;
+    act(() => {
+      envioFeito = envio!.enviar({ identificacao: '', entrega: null, pagamentos: PAGO });
+    });
+    rerender(arvore(false));
+    await act(async () => {
+      responder({ success: true, pedido_id: 4, codigo: '#9' });
+      await envioFeito;
+    });
+    expect(cart!.itens).toEqual([]);
+    expect(alerta).toHaveBeenCalledWith('Pedido lançado', 'Pedido #9 enviado para a cozinha.');
+  });
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { clientesAPI, pedidosAPI } from '../../api/endpoints';
+import type { RelatorioPagamentos } from '../../components/pagamentos';
+import { useCart } from '../../context/CartProvider';
+import { alerta } from '../../platform/alerta';
+import {
+  corpoNovoCliente,
+  dadosDoPedido,
+  idDoCliente,
+  lerFalha,
+  lerLancamento,
+  motivoBloqueio,
+  precisaCriarCliente,
+  textoLancado,
+  textoRecusa,
+  type DadosCheckout,
+  type Lancado,
+} from './envio';
+
+// One send at a time for the whole app: set before the first await, so two taps in one frame, or
+// the cart screen opened again while a send is still out, never post the same order twice.
+let envioEmAndamento = false;
+
+export type Entrada = {
+  identificacao: string;
+  entrega: DadosCheckout | null;
+  pagamentos: RelatorioPagamentos;
+};
+
+export function useEnvioPedido(irParaSalao: () => void) {
+  const { origem, itens, buildPayload, limpar } = useCart();
+  const [enviando, setEnviando] = useState(false);
+  const [pendente, setPendente] = useState<Lancado | null>(null);
+  const vivo = useRef(true);
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const enviar = async ({ identificacao, entrega, pagamentos }: Entrada) => {
+    if (envioEmAndamento || itens.length === 0) return;
+    const bloqueio = motivoBloqueio({ origem, quantidadeItens: itens.length, entrega, pagamentos });
+    if (bloqueio) {
+      alerta(bloqueio.titulo, bloqueio.mensagem);
+      return;
+    }
+    envioEmAndamento = true;
+    setEnviando(true);
+    try {
+      let clienteId = entrega?.cliente_id ?? null;
+      if (entrega && precisaCriarCliente(origem, entrega)) {
+        clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega)));
+      }
+      const corpo = buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
+      const resposta = await pedidosAPI.criar(corpo);
+      const lancado = lerLancamento(resposta);
+      if (!lancado) {
+        if (vivo.current) alerta('Erro', textoRecusa(resposta));
+        return;
+      }
+      // The order is in: the cart goes even if the screen is gone, or it could be sent again.
+      limpar();
+      if (!vivo.current) {
+        alerta('Pedido lançado', textoLancado(lancado));
+      } else if (lancado.pedidoId !== null) {
+        setPendente(lancado);
+      } else {
+        alerta('Pedido lançado', textoLancado(lancado), [{ text: 'OK', onPress: irParaSalao }]);
+      }
+    } catch (e) {
+      if (!vivo.current) return;
+      const falha = lerFalha(e);
+      if (falha.contaMudou) {
+        alerta(falha.titulo, falha.mensagem, [
+          { text: 'Continuar aqui', style: 'cancel' },
+          { text: 'Ir para o salão', onPress: irParaSalao },
+        ]);
+      } else {
+        alerta(falha.titulo, falha.mensagem);
+      }
+    } finally {
+      envioEmAndamento = false;
+      if (vivo.current) setEnviando(false);
+    }
+  };
+
+  const encerrar = () => {
+    setPendente(null);
+    irParaSalao();
+  };
+
+  return { enviando, pendente, enviar, encerrar };
+}
