@@ -117,6 +117,18 @@ describe('restore', () => {
     expect(log).toHaveBeenCalledWith('Erro ao carregar sessão:', expect.any(String));
     log.mockRestore();
   });
+
+  it('a failed save of the refreshed waiter is logged, keeps the session and skips the configuration', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    salvarSessao('t1');
+    api.getPerfil.mockResolvedValue({ garcom: { id: 1, nome: 'Ana Paula' }, mesasQuantidade: 9 });
+    (armazenamento.gravar as jest.Mock).mockRejectedValueOnce(new Error('disco cheio'));
+    await montar();
+    expect(log).toHaveBeenCalledWith('Erro ao carregar sessão:', 'disco cheio');
+    expect(ctx.garcom?.nome).toBe('Ana Paula');
+    expect(ctx.configSalao.mesasQuantidade).toBe(0);
+    log.mockRestore();
+  });
 });
 
 describe('ended session check', () => {

@@ -151,16 +151,19 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         }
       }
       if (token) {
+        let perfil: any;
         try {
-          const perfil: any = await garcomAPI.getPerfil();
-          if (perfil?.garcom) {
-            segurar(perfil.garcom);
-            await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(perfil.garcom));
-          }
-          await guardarConfigSalao(perfil);
+          perfil = await garcomAPI.getPerfil();
         } catch (e) {
+          // Only an ended session signs out; without network the saved session stays.
           if (fimDeSessao(e)) await clearSession();
+          return;
         }
+        if (perfil?.garcom) {
+          segurar(perfil.garcom);
+          await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(perfil.garcom));
+        }
+        await guardarConfigSalao(perfil);
       }
     } catch (e: any) {
       // Only the description: an HTTP failure object would carry the bearer token.
