@@ -117,6 +117,15 @@ describe('ended session callback', () => {
     expect(e.config).toBeUndefined();
   });
 
+  it.each([
+    [{ error: 'Mesa fechada.' }, 'Mesa fechada.'],
+    [{ message: 'Sem permissão.' }, 'Sem permissão.'],
+    ['<html>', 'O servidor respondeu com o erro 502.'],
+  ])('an answered failure describes itself in Portuguese: %j', async (corpo, descricao) => {
+    responder({ status: 502, data: corpo });
+    await expect(contasAPI.detalhes(1)).rejects.toMatchObject({ message: descricao, status: 502 });
+  });
+
   it('a call with no answer fails with "Network Error"', async () => {
     responder('sem-resposta');
     const e: any = await contasAPI.detalhes(1).catch((x) => x);

@@ -21,12 +21,21 @@ export class ErroApi extends Error {
 export const MENSAGEM_SEM_RESPOSTA = 'Network Error';
 export const MENSAGEM_TEMPO_ESGOTADO = 'Tempo esgotado ao falar com o servidor.';
 
+// A description a waiter can read when a screen has nothing better to show.
+function descricaoResposta(status: number, corpo: any): string {
+  for (const campo of ['error', 'message']) {
+    const v = corpo && typeof corpo === 'object' ? corpo[campo] : undefined;
+    if (typeof v === 'string' && v.trim()) return v;
+  }
+  return `O servidor respondeu com o erro ${status}.`;
+}
+
 export function paraErroApi(e: unknown): ErroApi {
   if (e instanceof ErroApi) return e;
   if (axios.isAxiosError(e)) {
     const ax = e as AxiosError;
     if (ax.response) {
-      return new ErroApi(`Request failed with status code ${ax.response.status}`, ax.response.status, ax.response.data);
+      return new ErroApi(descricaoResposta(ax.response.status, ax.response.data), ax.response.status, ax.response.data);
     }
     if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT' || axios.isCancel(e)) {
       return new ErroApi(MENSAGEM_TEMPO_ESGOTADO);
