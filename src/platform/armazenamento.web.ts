@@ -1,15 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Armazem } from './armazenamento';
 
-export const armazenamento = {
-  ler: (chave: string) => AsyncStorage.getItem(chave),
-  gravar: (chave: string, valor: string) => AsyncStorage.setItem(chave, valor),
-  remover: (chave: string) => AsyncStorage.removeItem(chave),
-  removerVarios: (chaves: string[]) => AsyncStorage.multiRemove(chaves),
-  lerVarios: async (chaves: string[]): Promise<(string | null)[]> =>
-    (await AsyncStorage.multiGet(chaves)).map(([, v]) => v ?? null),
-};
+export { armazenamento } from './chaveValor';
 
 // A browser has no secure enclave: the session token lives in sessionStorage, gone with the tab.
 // The web build is for tests and demos only.

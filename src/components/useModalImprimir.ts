@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { impressaoAPI } from '../api';
+import { corpoDoErro } from '../api/erros';
+import { useImpressora } from '../context/ImpressoraProvider';
+import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
+import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
+
+export type Local = { id: string | number; label: string; descricao: string };
+
+export type OpcoesImpressao = {
+  temNovos: boolean;
+  qtdNovos: number;
+  opcoesPorModo: Record<string, unknown>;
+  impressorConfigurado: boolean;
+  configPublicada: boolean;
+  impressorNome: string;
+};
+
+export const ESPERA_BLUETOOTH_MS = 4000;
+
+export const TEXTOS = {
+  semDados: 'Sem dados de impressão.',
+  falhaOpcoes: 'Não foi possível carregar as opções de impressão.',
+  escolhaLocal: 'Escolha pelo menos um local de impressão.',
+  falhaEnvio: 'Não foi possível enviar para impressão.',
+  bluetoothFalhou: 'A impressora Bluetooth não respondeu. Dá para mandar pelo computador.',
+  semImpressor:
+    'Nenhum computador está definido como impressor. Configure no painel, na engrenagem das Mesas.',
+  nadaNoModo: 'Nada para imprimir neste modo.',
+} as const;
+
+const ROTULOS_MODO: Record<string, string> = { novos: 'Itens novos', completo: 'Pedido completo' };
+export const rotuloModo = (modo: string) => ROTULOS_MODO[modo] ?? modo;
+
+/** The back-end's print options, read defensively; null when the answer is not a record. */
+export function lerOpcoes(r: unknown): OpcoesImpressao | null {
+  if (!r || typeof r !== 'object') return null;
+  const o = r as Record<string, any>;
+  return {
+    temNovos: o.temNovos === true,
+    qtdNovos: Number.isFinite(Number(o.qtdNovos)) ? Number(o.qtdNovos) : 0,
+    opcoesPorModo: o.opcoesPorModo && typeof o.opcoesPorModo === 'object' ? o.opcoesPorModo : {},
+    impressorConfigurado: o.impressorConfigurado === true,
+    configPublicada: o.configPublicada === true,
+    impressorNome: typeof o.impressorNome === 'string' ? o.impressorNome : '',
+  };
+}
+
+export function locaisDoModo(opcoes: OpcoesImpressao | null, modo: string): Local[] {
+  const lista = opcoes?.opcoesPorModo?.[modo];
+  if (!Array.isArray(lista)) return [];
+  return lista
+    .filter((l) => l && typeof l === 'object' && l.id != null && l.id !== '')
+    .map((l) => ({
+      id: l.id,
+      label: String(l.label ?? l.id),
+      descricao: l.impressora ? String(l.impressora) : '',
+    }));
+}
+
+export const modosOferecidos = (opcoes: OpcoesImpressao | null): ModoImpressao[] =>
+  opcoes?.temNovos ? ['novos', 'completo'] : ['completo'];
+
+export function subtituloNovos(qtd: number): string | undefined {
+  if (!qtd) return undefined;
+  return `${qtd} ${qtd === 1 ? 'item' : 'itens'}`;
+}
+
+/** Warnings shown on the computer path, in order. */
+export function avisosComputador(opcoes: OpcoesImpressao | null, bluetoothFalhou: boolean): string[] {
+  const avisos: string[] = [];
+  if (bluetoothFalhou) avisos.push(TEXTOS.bluetoothFalhou);
+  if (opcoes?.impressorConfigurado !== true) avisos.push(TEXTOS.semImpressor);
+  else if (opcoes.configPublicada !== true) {
+    const sufixo = opcoes.impressorNome ? ` (${opcoes.impressorNome})` : '';
+    avisos.push(
+      `O computador impressor${sufixo} ainda não enviou as impressoras dele. Abra o painel nesse computador uma vez para configurar.`,
+    );
+  }
+  return avisos;
+}
+
+function noMaximo<T>(p: Promise<T>, ms: number, senao: T): Promise<T> {
+  return new Promise((resolver) => {
+    const timer = setTimeout(() => resolver(senao), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolver(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolver(senao);
+      },
+    );
+  });
+}
+
+export type PropsModalImprimir = {
+  visible: boolean;
+  pedidoId?: number | string | null;
+  modoInicial?: ModoImpressao;
+  onClose: () => void;
+  onImpresso?: (relatorio: RelatorioImpressao) => void;
+};
+
+export function useModalImprimir({
+  visible,
+  pedidoId,
+  modoInicial,
+  onClose,
+  onImpresso,
+}: PropsModalImprimir) {
+  const { disponivel, config, ativa, verificar } = useImpressora();
+  const [carregando, setCarregando] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [opcoes, setOpcoes] = useState<OpcoesImpressao | null>(null);
+  const [modo, setModo] = useState<ModoImpressao>('novos');
+  const [marcados, setMarcados] = useState<(string | number)[]>([]);
+  const [erro, setErro] = useState('');
+  const [btPronto, setBtPronto] = useState(false);
+  const [btFalhou, setBtFalhou] = useState(false);
+
+  const ativaRef = useRef(ativa);
+  ativaRef.current = ativa;
+  const verificarRef = useRef(verificar);
+  verificarRef.current = verificar;
+  const visivelRef = useRef(visible);
+  visivelRef.current = visible;
+  const montadoRef = useRef(true);
+  useEffect(
+    () => () => {
+      montadoRef.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!visible || pedidoId == null || pedidoId === '') return;
+    let vigente = true;
+    setCarregando(true);
+    setErro('');
+    setBtFalhou(false);
+    const prontidao =
+      !disponivel || !config?.endereco
+        ? Promise.resolve(false)
+        : ativaRef.current
+          ? Promise.resolve(true)
+          : noMaximo(verificarRef.current({ reconectar: true }), ESPERA_BLUETOOTH_MS, false);
+    const pedidoOpcoes = Promise.resolve()
+      .then(() => impressaoAPI.opcoes(pedidoId))
+      .then(lerOpcoes, () => null);
+    Promise.all([prontidao, pedidoOpcoes]).then(([pronto, ops]) => {
+      if (!vigente || !montadoRef.current) return;
+      setBtPronto(pronto);
+      setOpcoes(ops);
+      if (!ops && !pronto) {
+        setErro(TEXTOS.falhaOpcoes);
+      } else {
+        const inicial: ModoImpressao = modoInicial ?? (ops?.temNovos ? 'novos' : 'completo');
+        setModo(inicial);
+        setMarcados(locaisDoModo(ops, inicial).map((l) => l.id));
+      }
+      setCarregando(false);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [visible, pedidoId, modoInicial, disponivel, config]);
+
+  const aqui = btPronto && !btFalhou;
+  const locais = locaisDoModo(opcoes, modo);
+  const podeImprimir = aqui ? !!config : locais.length > 0 && opcoes?.impressorConfigurado === true;
+
+  const escolherModo = useCallback(
+    (novo: ModoImpressao) => {
+      setModo(novo);
+      setMarcados(locaisDoModo(opcoes, novo).map((l) => l.id));
+      setErro('');
+    },
+    [opcoes],
+  );
+
+  const alternarLocal = useCallback((id: string | number) => {
+    setMarcados((atuais) => (atuais.includes(id) ? atuais.filter((x) => x !== id) : [...atuais, id]));
+  }, []);
+
+  const concluir = (relatorio: RelatorioImpressao) => {
+    onImpresso?.(relatorio);
+    if (visivelRef.current) onClose();
+  };
+
+  const imprimirNoBluetooth = async () => {
+    setEnviando(true);
+    setErro('');
+    try {
+      const r = await imprimirComandaBluetooth(pedidoId, modo, config);
+      if (!montadoRef.current) return;
+      concluir({ bluetooth: true, impressoraNome: config?.nome, confirmado: r?.confirmado !== false });
+    } catch (e) {
+      if (!montadoRef.current) return;
+      setErro(mensagemErroImpressao(e));
+      if (opcoes?.impressorConfigurado === true) setBtFalhou(true);
+      verificarRef.current().catch(() => {});
+    } finally {
+      if (montadoRef.current) setEnviando(false);
+    }
+  };
+
+  const imprimirNoComputador = async () => {
+    const ids = marcados.length ? marcados : locais.map((l) => l.id);
+    if (ids.length === 0) {
+      setErro(TEXTOS.escolhaLocal);
+      return;
+    }
+    setEnviando(true);
+    setErro('');
+    try {
+      const r = await impressaoAPI.imprimir({ pedidoId, modo, opcoes: ids });
+      if (!montadoRef.current) return;
+      concluir((r && typeof r === 'object' ? r : {}) as RelatorioImpressao);
+    } catch (e) {
+      if (!montadoRef.current) return;
+      const corpo = corpoDoErro(e);
+      setErro(typeof corpo?.error === 'string' && corpo.error ? corpo.error : TEXTOS.falhaEnvio);
+    } finally {
+      if (montadoRef.current) setEnviando(false);
+    }
+  };
+
+  return {
+    carregando,
+    enviando,
+    opcoes,
+    modo,
+    marcados,
+    erro,
+    aqui,
+    btFalhou,
+    locais,
+    podeImprimir,
+    nomeImpressora: config?.nome || 'Bluetooth',
+    modos: modosOferecidos(opcoes),
+    escolherModo,
+    alternarLocal,
+    imprimir: aqui ? imprimirNoBluetooth : imprimirNoComputador,
+  };
+}

@@ -1,0 +1,61 @@
+import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
+
+/** What a print dialog reports after a successful print. */
+export type RelatorioImpressao = {
+  bluetooth?: boolean;
+  impressoraNome?: string | null;
+  confirmado?: boolean;
+  impressorNome?: string | null;
+  [campo: string]: unknown;
+};
+
+export type AvisoImpressao = { titulo: string; texto: string };
+
+export function avisoImpressao(r: RelatorioImpressao | null | undefined): AvisoImpressao {
+  const rel = r ?? {};
+  if (rel.bluetooth !== true) {
+    return {
+      titulo: 'Enviado para impressão',
+      texto: rel.impressorNome
+        ? `Enviado para ${rel.impressorNome}.`
+        : 'Enviado para o computador impressor.',
+    };
+  }
+  if (rel.confirmado === false) {
+    return {
+      titulo: 'Comanda impressa',
+      texto:
+        'O cupom saiu, mas não deu para avisar o servidor. Estes itens podem aparecer de novo como não impressos.',
+    };
+  }
+  return { titulo: 'Comanda impressa', texto: `Saiu na ${rel.impressoraNome || 'impressora Bluetooth'}.` };
+}
+
+const POR_CODIGO: Record<string, string | null> = {
+  desconectada: null,
+  conexao_perdida: null,
+  em_andamento: null,
+  tempo_esgotado: 'A impressora não respondeu. Desligue e ligue ela, e tente de novo.',
+  sem_permissao: 'Permissão de Bluetooth negada. Libere em Ajustes › Aplicativos › Corvane Garçom.',
+  sem_impressora: 'Nenhuma impressora Bluetooth configurada neste aparelho.',
+};
+
+/** The one text every printing screen shows for a failure. */
+export function mensagemErroImpressao(erro: unknown): string {
+  const e = (erro ?? {}) as {
+    codigo?: unknown;
+    message?: unknown;
+    data?: unknown;
+    response?: { data?: unknown };
+  };
+  const corpo = (e.data ?? e.response?.data) as { error?: unknown } | undefined;
+  if (corpo && typeof corpo === 'object' && typeof corpo.error === 'string' && corpo.error)
+    return corpo.error;
+  const mensagem = typeof e.message === 'string' ? e.message : '';
+  const codigo = typeof e.codigo === 'string' ? e.codigo : '';
+  if (Object.prototype.hasOwnProperty.call(POR_CODIGO, codigo)) {
+    return POR_CODIGO[codigo] ?? (mensagem || 'Não foi possível imprimir.');
+  }
+  if (mensagem === MENSAGEM_SEM_RESPOSTA) return 'Sem conexão com o servidor para buscar a comanda.';
+  return mensagem || 'Não foi possível imprimir.';
+}

@@ -1,0 +1,34 @@
+export type TabelaCaracteres = {
+  id: string;
+  rotulo: string;
+  encoding: string;
+  codepage: number;
+  removerAcentos: boolean;
+};
+
+export const TABELAS_CARACTERES: readonly TabelaCaracteres[] = [
+  { id: 'cp850', rotulo: 'Multilíngue (CP850)', encoding: 'CP850', codepage: 2, removerAcentos: false },
+  { id: 'cp860', rotulo: 'Português (CP860)', encoding: 'CP860', codepage: 3, removerAcentos: false },
+  { id: 'wpc1252', rotulo: 'Windows-1252', encoding: 'windows-1252', codepage: 16, removerAcentos: false },
+  { id: 'semAcento', rotulo: 'Sem acentos', encoding: 'ISO-8859-1', codepage: 0, removerAcentos: true },
+];
+
+export const TABELA_PADRAO = 'cp850';
+
+export function tabelaPorId(id?: string | null): TabelaCaracteres {
+  return TABELAS_CARACTERES.find((t) => t.id === id) ?? TABELAS_CARACTERES[0];
+}
+
+export function removerAcentos(texto: string): string {
+  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+// Ticket text comes from the back-end: a stray ESC @ or GS V inside it would reset the printer or cut
+// the paper mid-ticket. The driver adds its own line feeds.
+export function limparControles(texto: string): string {
+  return texto.replace(/[\u0000-\u001f\u007f]/g, '');
+}
+
+export function normalizarEndereco(endereco: unknown): string {
+  return endereco == null ? '' : String(endereco).trim().toUpperCase();
+}

@@ -1,0 +1,74 @@
+import { impressaoAPI, resumoAPI } from '../api';
+import { garantirConexao, imprimirPrograma } from './bluetooth';
+import { ErroImpressora, MENSAGENS_IMPRESSORA as M, mensagemSemContato } from './erros';
+
+export type ModoImpressao = 'novos' | 'completo';
+
+/** The saved printer as the printer holder keeps it. */
+export type ConfigImpressora = { endereco: string; nome: string; largura: number; tabela: string };
+
+// Jobs in progress: the same job never runs twice at once (a double tap, a reprint while printing).
+const emAndamento = new Set<string>();
+
+export function trabalhoEmAndamento(chave: string): boolean {
+  return emAndamento.has(chave);
+}
+
+async function comChave<T>(chave: string, mensagemOcupado: string, trabalho: () => Promise<T>): Promise<T> {
+  if (emAndamento.has(chave)) throw new ErroImpressora(mensagemOcupado, 'em_andamento');
+  emAndamento.add(chave);
+  try {
+    return await trabalho();
+  } finally {
+    emAndamento.delete(chave);
+  }
+}
+
+async function exigirConexao(config: ConfigImpressora) {
+  if (!(await garantirConexao(config.endereco))) {
+    throw new ErroImpressora(mensagemSemContato(config.nome), 'desconectada');
+  }
+}
+
+const larguraDe = (config: ConfigImpressora) => (Number(config.largura) === 58 ? 58 : 80);
+
+export async function imprimirComandaBluetooth(
+  pedidoId: unknown,
+  modo: ModoImpressao = 'novos',
+  config?: ConfigImpressora | null,
+): Promise<Record<string, any> & { confirmado: boolean }> {
+  if (pedidoId == null || pedidoId === '') throw new ErroImpressora(M.semPedido, 'sem_pedido');
+  if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
+  return comChave(`${pedidoId}:${modo}`, M.pedidoEmAndamento, async () => {
+    await exigirConexao(config);
+    const resposta = await impressaoAPI.comandaBluetooth(pedidoId, modo, larguraDe(config));
+    const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
+    await imprimirPrograma(r.programa, { endereco: config.endereco, tabela: config.tabela });
+    let confirmado = true;
+    try {
+      await impressaoAPI.confirmarBluetooth({
+        pedidoId,
+        modo: typeof r.modo === 'string' && r.modo ? r.modo : modo,
+        itensIds: Array.isArray(r.itensIds) ? r.itensIds : [],
+      });
+    } catch {
+      // the ticket is already on paper; the notice tells the waiter the server was not told
+      confirmado = false;
+    }
+    return { ...r, confirmado };
+  });
+}
+
+export async function imprimirResumoBluetooth(
+  data: string | null | undefined,
+  config?: ConfigImpressora | null,
+): Promise<Record<string, any> & { bluetooth: true }> {
+  if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
+  return comChave(`resumo:${data || 'hoje'}`, M.resumoEmAndamento, async () => {
+    await exigirConexao(config);
+    const resposta = await resumoAPI.bluetooth(data as string, larguraDe(config));
+    const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
+    await imprimirPrograma(r.programa, { endereco: config.endereco, tabela: config.tabela });
+    return { ...r, bluetooth: true as const };
+  });
+}

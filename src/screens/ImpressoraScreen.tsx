@@ -1,0 +1,264 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useTheme } from '../app/ThemeProvider';
+import { Button } from '../components/Button';
+import { Linha } from '../components/ModalImprimir';
+import { colunasDaLargura, LARGURAS, useImpressora } from '../context/ImpressoraProvider';
+import { alerta } from '../platform/alerta';
+import {
+  conectar,
+  imprimirPrograma,
+  listarPareadas,
+  TABELAS_CARACTERES,
+  type ImpressoraPareada,
+} from '../printing/bluetooth';
+import { ErroImpressora, MENSAGENS_IMPRESSORA } from '../printing/erros';
+import { mensagemErroImpressao } from '../printing/mensagens';
+import { programaDeTeste } from '../printing/programa';
+
+export default function ImpressoraScreen() {
+  const { colors } = useTheme().theme;
+  const { disponivel, config, conectada, verificando, salvar, remover, verificar } = useImpressora();
+  const [pareadas, setPareadas] = useState<ImpressoraPareada[]>([]);
+  const [listando, setListando] = useState(false);
+  const [conectando, setConectando] = useState<string | null>(null);
+  const [testando, setTestando] = useState(false);
+  const montado = useRef(true);
+  const configRef = useRef(config);
+  configRef.current = config;
+
+  useEffect(
+    () => () => {
+      montado.current = false;
+    },
+    [],
+  );
+
+  const carregar = useCallback(async () => {
+    setListando(true);
+    try {
+      const lista = await listarPareadas();
+      if (montado.current) setPareadas(lista);
+    } catch (e) {
+      if (montado.current) alerta('Bluetooth', mensagemErroImpressao(e));
+    } finally {
+      if (montado.current) setListando(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (disponivel) carregar();
+  }, [disponivel, carregar]);
+
+  const escolher = async (p: ImpressoraPareada) => {
+    setConectando(p.endereco);
+    try {
+      await conectar(p.endereco);
+      const atual = configRef.current;
+      await salvar({ endereco: p.endereco, nome: p.nome, largura: atual?.largura, tabela: atual?.tabela });
+      if (montado.current) alerta('Impressora conectada', `${p.nome} está pronta para imprimir.`);
+    } catch (e) {
+      if (montado.current) alerta('Falha ao conectar', mensagemErroImpressao(e));
+    } finally {
+      if (montado.current) setConectando((c) => (c === p.endereco ? null : c));
+    }
+  };
+
+  const testar = async () => {
+    const atual = configRef.current;
+    if (!atual?.endereco) return;
+    setTestando(true);
+    try {
+      if (!(await verificar({ reconectar: true }))) {
+        throw new ErroImpressora(MENSAGENS_IMPRESSORA.desconectadaTeste, 'desconectada');
+      }
+      const programa = programaDeTeste(colunasDaLargura(atual.largura), atual.nome);
+      await imprimirPrograma(programa, { endereco: atual.endereco, tabela: atual.tabela });
+    } catch (e) {
+      if (montado.current) alerta('Teste de impressão', mensagemErroImpressao(e));
+    } finally {
+      if (montado.current) setTestando(false);
+    }
+  };
+
+  const confirmarRemocao = () =>
+    alerta('Remover impressora', 'Os pedidos voltam a ser impressos pelo computador do painel.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Remover', style: 'destructive', onPress: () => void remover() },
+    ]);
+
+  if (!disponivel) {
+    return (
+      <View style={[estilos.indisponivel, { backgroundColor: colors.background }]}>
+        <MaterialIcons name="bluetooth-disabled" size={56} color={colors.textTertiary} />
+        <Text style={[estilos.tituloCentro, { color: colors.text }]}>Impressora Bluetooth indisponível</Text>
+        <Text style={[estilos.textoCentro, { color: colors.textSecondary }]}>
+          Este recurso só funciona no aplicativo instalado no Android. Os pedidos continuam sendo impressos
+          pelo computador do painel.
+        </Text>
+      </View>
+    );
+  }
+
+  const corEstado = conectada ? colors.success : colors.warning;
+  const secao = (t: string) => <Text style={[estilos.secao, { color: colors.textSecondary }]}>{t}</Text>;
+  const dica = (t: string) => <Text style={[estilos.dica, { color: colors.textTertiary }]}>{t}</Text>;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={estilos.pagina}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={carregar} />}
+    >
+      <View style={[estilos.cartao, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        {config ? (
+          <>
+            <View style={estilos.linhaCartao}>
+              <View style={[estilos.ponto, { backgroundColor: corEstado }]} />
+              <View style={estilos.flex}>
+                <Text style={[estilos.nome, { color: colors.text }]} numberOfLines={1}>
+                  {config.nome}
+                </Text>
+                <Text style={{ color: corEstado, fontSize: 13 }}>
+                  {verificando ? 'Verificando…' : conectada ? 'Conectada' : 'Desconectada'}
+                </Text>
+              </View>
+              <Pressable
+                onPress={() => void verificar({ reconectar: true })}
+                disabled={verificando}
+                accessibilityRole="button"
+                accessibilityLabel="Verificar conexão"
+                hitSlop={8}
+              >
+                {verificando ? (
+                  <ActivityIndicator color={colors.primary} />
+                ) : (
+                  <MaterialIcons name="refresh" size={24} color={colors.primary} />
+                )}
+              </Pressable>
+            </View>
+            <Text style={{ color: colors.textSecondary, fontSize: 13 }}>{config.endereco}</Text>
+            {!conectada && !verificando ? (
+              <Text
+                style={[estilos.aviso, { color: colors.warning, backgroundColor: `${colors.warning}1A` }]}
+              >
+                Impressora salva, mas fora de alcance agora. Enquanto ela não voltar, os pedidos saem pelo
+                computador do painel.
+              </Text>
+            ) : null}
+            <View style={estilos.acoes}>
+              <Button
+                title="Imprimir teste"
+                variant="outline"
+                loading={testando}
+                onPress={testar}
+                style={estilos.flex}
+              />
+              <Pressable
+                onPress={confirmarRemocao}
+                accessibilityRole="button"
+                accessibilityLabel="Remover impressora"
+                hitSlop={8}
+              >
+                <MaterialIcons name="delete-outline" size={26} color={colors.error} />
+              </Pressable>
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={[estilos.nome, { color: colors.text }]}>Nenhuma impressora configurada</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              Ligue a impressora, pareie ela em Ajustes › Bluetooth do Android e escolha na lista abaixo.
+              Enquanto isso, os pedidos continuam saindo pelo computador do painel.
+            </Text>
+          </>
+        )}
+      </View>
+
+      {config ? (
+        <>
+          {secao('Largura da bobina')}
+          {LARGURAS.map((l) => (
+            <Linha
+              redonda
+              key={l.valor}
+              titulo={l.rotulo}
+              subtitulo={l.descricao}
+              ativa={config.largura === l.valor}
+              onPress={() => void salvar({ ...config, largura: l.valor }).catch(() => {})}
+            />
+          ))}
+          {dica(
+            'Na dúvida, imprima o teste: a régua de números tem que ocupar a linha inteira sem sobrar espaço nem quebrar.',
+          )}
+          {secao('Acentuação')}
+          {TABELAS_CARACTERES.map((t) => (
+            <Linha
+              redonda
+              key={t.id}
+              titulo={t.rotulo}
+              ativa={config.tabela === t.id}
+              onPress={() => void salvar({ ...config, tabela: t.id }).catch(() => {})}
+            />
+          ))}
+          {dica(
+            'Se o teste sair com “ação” virando símbolos estranhos, troque a tabela. “Sem acentos” funciona em qualquer impressora.',
+          )}
+        </>
+      ) : null}
+
+      {secao(config ? 'Trocar de impressora' : 'Impressoras pareadas')}
+      {listando && pareadas.length === 0 ? (
+        <ActivityIndicator color={colors.primary} style={estilos.espaco} />
+      ) : pareadas.length === 0 ? (
+        <Text style={{ color: colors.textSecondary }}>Nenhuma impressora pareada neste aparelho.</Text>
+      ) : (
+        pareadas.map((p) => (
+          <Linha
+            redonda
+            key={p.endereco}
+            titulo={p.nome}
+            subtitulo={p.endereco}
+            ativa={config?.endereco === p.endereco}
+            onPress={() => void escolher(p)}
+            direita={conectando === p.endereco ? <ActivityIndicator color={colors.primary} /> : undefined}
+          />
+        ))
+      )}
+      <Button
+        title="Procurar novamente"
+        variant="outline"
+        loading={listando}
+        onPress={carregar}
+        style={estilos.espaco}
+      />
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  flex: { flex: 1 },
+  pagina: { padding: 16, gap: 10, paddingBottom: 40 },
+  indisponivel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  tituloCentro: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  textoCentro: { fontSize: 15, textAlign: 'center' },
+  cartao: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 8 },
+  linhaCartao: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  ponto: { width: 12, height: 12, borderRadius: 6 },
+  nome: { fontSize: 17, fontWeight: '700' },
+  aviso: { borderRadius: 8, padding: 10, fontSize: 14, overflow: 'hidden' },
+  acoes: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
+  secao: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginTop: 14 },
+  dica: { fontSize: 13 },
+  espaco: { marginTop: 8 },
+});
