@@ -3,7 +3,7 @@ const base = require('./jest.config');
 
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.tsx'],
+  testMatch: ['<rootDir>/bench/**/*.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300000,
 };

@@ -4,11 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const producao = new Set(['salao.tsx']);
-const arquivos = readdirSync('bench').filter((f) => /\.(tsx|bench\.ts)$/.test(f)).sort();
+// .tsx benches render screens and need the jest preset; plain .ts ones run directly.
+const arquivos = readdirSync('bench').filter((f) => /\.tsx?$/.test(f)).sort();
 let falhou = false;
 for (const f of arquivos) {
   console.log(`\n== bench/${f}${producao.has(f) ? ' (React production build)' : ''}`);
-  const r = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', `bench/${f}`], {
+  const comando = f.endsWith('.tsx')
+    ? ['jest', '-c', 'jest.bench.config.js', '--runInBand', `bench/${f}`]
+    : ['tsx', `bench/${f}`];
+  const r = spawnSync('npx', comando, {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: producao.has(f) ? 'production' : 'test' },
   });

@@ -1,12 +1,18 @@
 // Exports the web build pointed at a back-end. Usage: node scripts/exportar-web.mjs [apiUrl] [pasta]
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 
 const apiUrl = process.argv[2] || process.env.CORVANE_API_URL || 'http://127.0.0.1:4000';
 const pasta = process.argv[3] || 'web-build';
 
+// Metro's cache sits in the temp folder; exports for different addresses must not share it.
+const cache = resolve('.e2e-tmp', `metro-${basename(pasta)}`);
+mkdirSync(cache, { recursive: true });
+
 const env = {
   ...process.env,
+  TMPDIR: cache,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: process.env.CI || '1',
