@@ -10,6 +10,7 @@ import { useAuth } from '../app/AuthProvider';
 import type { MainTabParamList, RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { primeiroNome } from '../utils/dinheiro';
 
@@ -53,6 +54,12 @@ export default function PerfilScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const c = theme.colors;
   const nome = typeof garcom?.nome === 'string' ? garcom.nome : '';
+  const impressora = useImpressora();
+  const linhaImpressora = !impressora.disponivel
+    ? 'Indisponível neste aparelho'
+    : impressora.config
+      ? `${impressora.config.nome} · ${impressora.conectada ? 'conectada' : 'desconectada'}`
+      : 'Nenhuma configurada';
 
   const confirmarLogout = () =>
     alerta('Sair', 'Deseja encerrar a sessão neste aparelho?', [
@@ -82,8 +89,9 @@ export default function PerfilScreen({ navigation }: Props) {
       />
       <Linha
         icone="print"
-        corIcone={c.textTertiary}
+        corIcone={impressora.ativa ? c.success : c.textTertiary}
         titulo="Impressora Bluetooth"
+        detalhe={linhaImpressora}
         onPress={() => navigation.navigate('Impressora')}
         testID="linha-impressora"
       />
