@@ -104,7 +104,7 @@ const estilos = StyleSheet.create({
   },
   imagem: { width: 56, height: 56 },
   meio: { flex: 1, gap: 2 },
-  tag: { fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
+  tag: { fontSize: 11, fontWeight: '700' },
   nome: { fontSize: 15, fontWeight: '700' },
   preco: { fontSize: 14, fontWeight: '700' },
   aviso: { fontSize: 12, fontWeight: '600' },

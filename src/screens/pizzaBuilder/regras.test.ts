@@ -335,6 +335,26 @@ describe('the item added', () => {
     expect(montarItem(e, d)?.nomeDisplay).toBe(nome);
   });
 
+  it('a division chosen on the menu bar keeps the removals and notes typed on each part', () => {
+    const { ctx, e } = abrir(
+      { divisaoInicial: '1/2-1/2' },
+      tam(1),
+      sabor(0, calabresa),
+      sabor(1, portuguesa),
+      { tipo: 'removerParte', parte: 0, texto: 'cebola' },
+      { tipo: 'obsParte', parte: 1, texto: 'bem assada' },
+      { tipo: 'obsParte', parte: 2, texto: 'parte que não existe' },
+    );
+    expect([e.remover, e.obs]).toEqual([
+      ['cebola', ''],
+      ['', 'bem assada'],
+    ]);
+    expect(montarItem(e, derivar(ctx, e))?.fracoes.map((f) => [f.remover, f.obs])).toEqual([
+      [['cebola'], null],
+      [[], 'bem assada'],
+    ]);
+  });
+
   it('is not built while a part has no flavour', () => {
     const { e, d } = abrir({ product: calabresa }, tam(1), div('1/2-1/2'));
     expect(montarItem(e, d)).toBeNull();

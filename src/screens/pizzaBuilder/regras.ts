@@ -220,6 +220,20 @@ export function escolherSabor(e: EstadoPizza, i: number, sabor: Produto): Estado
   return { ...e, sabores, adicionais };
 }
 
+// A division chosen on the menu's bar arrives without per-part lists, so they are sized here.
+function textoDaParte(e: EstadoPizza, campo: 'obs' | 'remover', i: number, valor: string): EstadoPizza {
+  const n = e.composicao?.slots ?? 0;
+  if (i < 0 || i >= n) return e;
+  return {
+    ...e,
+    [campo]: trocar(
+      redimensionar(e[campo], n, () => ''),
+      i,
+      valor,
+    ),
+  };
+}
+
 function alternarAdicional(e: EstadoPizza, i: number, ad: Adicional): EstadoPizza {
   if (i < 0 || i >= (e.composicao?.slots ?? 0)) return e;
   const atuais = e.adicionais[i] ?? [];
@@ -255,9 +269,9 @@ function aplicar(ctx: ContextoPizza, e: EstadoPizza, a: AcaoPizza): EstadoPizza 
     case 'adicional':
       return alternarAdicional(e, a.parte, a.adicional);
     case 'obsParte':
-      return { ...e, obs: trocar(e.obs, a.parte, a.texto) };
+      return textoDaParte(e, 'obs', a.parte, a.texto);
     case 'removerParte':
-      return { ...e, remover: trocar(e.remover, a.parte, a.texto) };
+      return textoDaParte(e, 'remover', a.parte, a.texto);
     case 'borda':
       return { ...e, bordaId: a.id };
     case 'obsGeral':
