@@ -12,7 +12,7 @@ import {
 
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
-import { Linha } from '../components/ModalImprimir';
+import { Linha, type PropsLinha } from '../components/ModalImprimir';
 import { colunasDaLargura, LARGURAS, useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import {
@@ -25,6 +25,13 @@ import {
 import { ErroImpressora, MENSAGENS_IMPRESSORA } from '../printing/erros';
 import { mensagemErroImpressao } from '../printing/mensagens';
 import { programaDeTeste } from '../printing/programa';
+
+type PropsOpcao = Omit<PropsLinha, 'ativa' | 'redonda'> & { marcada: boolean };
+
+/** One choice of the screen: always a choice of one, so the marker is round. */
+export function Opcao({ marcada, ...resto }: PropsOpcao) {
+  return <Linha {...resto} ativa={marcada} redonda />;
+}
 
 export default function ImpressoraScreen() {
   const { colors } = useTheme().theme;
@@ -189,12 +196,11 @@ export default function ImpressoraScreen() {
         <>
           {secao('Largura da bobina')}
           {LARGURAS.map((l) => (
-            <Linha
-              redonda
+            <Opcao
               key={l.valor}
               titulo={l.rotulo}
               subtitulo={l.descricao}
-              ativa={config.largura === l.valor}
+              marcada={config.largura === l.valor}
               onPress={() => void salvar({ ...config, largura: l.valor }).catch(() => {})}
             />
           ))}
@@ -203,11 +209,10 @@ export default function ImpressoraScreen() {
           )}
           {secao('Acentuação')}
           {TABELAS_CARACTERES.map((t) => (
-            <Linha
-              redonda
+            <Opcao
               key={t.id}
               titulo={t.rotulo}
-              ativa={config.tabela === t.id}
+              marcada={config.tabela === t.id}
               onPress={() => void salvar({ ...config, tabela: t.id }).catch(() => {})}
             />
           ))}
@@ -224,12 +229,11 @@ export default function ImpressoraScreen() {
         <Text style={{ color: colors.textSecondary }}>Nenhuma impressora pareada neste aparelho.</Text>
       ) : (
         pareadas.map((p) => (
-          <Linha
-            redonda
+          <Opcao
             key={p.endereco}
             titulo={p.nome}
             subtitulo={p.endereco}
-            ativa={config?.endereco === p.endereco}
+            marcada={config?.endereco === p.endereco}
             onPress={() => void escolher(p)}
             direita={conectando === p.endereco ? <ActivityIndicator color={colors.primary} /> : undefined}
           />

@@ -99,6 +99,25 @@ describe('commands whose state is unchanged are not sent again', () => {
     ]);
   });
 
+  it('a write that finishes after the next ticket began does not stand for that ticket', async () => {
+    const { ligacao, escritas } = ligacaoGravando();
+    const gravar = ligacao.escrever;
+    let soltar = () => {};
+    let n = 0;
+    // the second write (the first line) hangs past its time limit and finishes late
+    ligacao.escrever = (b) =>
+      ++n === 2 ? new Promise<void>((r) => (soltar = () => r(gravar(b)))) : gravar(b);
+    const m = criarModuloEscPos(ligacao);
+    const dobro = { ...cp850, largura: 1, altura: 1 } as const;
+    await m.iniciar();
+    const atrasada = m.imprimirTexto('a\n', dobro);
+    await m.iniciar();
+    soltar();
+    await atrasada;
+    await m.imprimirTexto('b\n', dobro);
+    expect(hex(escritas.at(-1)!)).toBe('1B 74 02 1D 21 11 62 0A');
+  });
+
   it('with repetition allowed, every operation sends its command', async () => {
     const { ligacao, escritas } = ligacaoGravando();
     const m = criarModuloEscPos(ligacao, { semRepetir: false });

@@ -33,9 +33,12 @@ export function criarModuloEscPos(ligacao: LigacaoSerial, opcoes: OpcoesModulo =
   const semRepetir = opcoes.semRepetir !== false;
   // What the printer is known to be set to; unknown after a fault or a new link.
   let estado: Estado = {};
+  // A write the driver gave up on may still finish after the next ticket's ESC @: its state is stale.
+  let geracao = 0;
 
   const esquecer = () => {
     estado = {};
+    geracao++;
   };
   for (const ev of ['conectada', 'perdida', 'falhou'] as const) ligacao.assinar(ev, esquecer);
 
@@ -44,13 +47,14 @@ export function criarModuloEscPos(ligacao: LigacaoSerial, opcoes: OpcoesModulo =
       if (depois) estado = { ...estado, ...depois };
       return;
     }
+    const minha = geracao;
     try {
       await escreverEmPedacos(ligacao, bytes, tamanhoPedaco);
     } catch (e) {
       esquecer();
       throw e;
     }
-    if (depois) estado = { ...estado, ...depois };
+    if (depois && minha === geracao) estado = { ...estado, ...depois };
   }
 
   function se<K extends keyof Estado>(chave: K, valor: number, bytes: () => Uint8Array): Uint8Array {
