@@ -27,7 +27,7 @@ export type RootStackParamList = {
     pizzas: ProdutoParam[];
     config: Record<string, any>;
     borders: ProdutoParam[];
-    divisaoInicial?: string;
+    divisaoInicial?: string | null;
   };
   Carrinho: undefined;
   ContaDetalhe: { id: number | string; tipo: number };
