@@ -21,7 +21,10 @@ jest.mock('../api', () => ({
   garcomAPI: { getPerfil: jest.fn(), logout: jest.fn(async () => {}) },
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn(), AlertaHost: () => null }));
-jest.mock('../context/ImpressoraProvider', () => ({ ImpressoraProvider: ({ children }: any) => children }));
+jest.mock('../context/ImpressoraProvider', () => ({
+  ImpressoraProvider: ({ children }: any) => children,
+  useImpressora: () => ({ disponivel: false, config: null, conectada: false, ativa: false }),
+}));
 
 // Screens are other modules' business; here only the route they land on matters.
 const tela = (nome: string) => () => {
