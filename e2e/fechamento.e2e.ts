@@ -26,6 +26,8 @@ const dinheiro = (n: number) => `R$\u00A0${n.toFixed(2).replace('.', ',')}`;
 async function escolherForma(page: Page, linha: number, forma: string) {
   await page.getByRole('button', { name: `Forma de pagamento ${linha}`, exact: true }).click();
   const opcao = page.getByRole('button', { name: forma, exact: true });
+  // react-native-web draws an opening list twice for a moment
+  await expect(opcao).toHaveCount(1);
   await opcao.click();
   // the list fades out; the next one must not be confused with it
   await expect(opcao).toHaveCount(0);
