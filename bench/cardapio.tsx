@@ -60,6 +60,8 @@ function menuGrande() {
 
 // jest-expo's performance.now is whole milliseconds; hrtime is not.
 const agora = () => Number(process.hrtime.bigint()) / 1e6;
+// React's Profiler reads its clock through performance.now: give it the fine one too.
+(globalThis as { performance: { now: () => number } }).performance.now = agora;
 
 // React's own measure of the render work of each commit, without the test harness around it.
 let commits: number[] = [];

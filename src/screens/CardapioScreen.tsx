@@ -165,7 +165,9 @@ export default function CardapioScreen({ navigation }: Props) {
         contentContainerStyle={estiloLista}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={8}
+        initialNumToRender={7}
+        maxToRenderPerBatch={7}
+        windowSize={11}
         testID="cardapio-lista"
       />
       {itens.length > 0 ? (

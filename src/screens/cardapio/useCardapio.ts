@@ -3,30 +3,28 @@ import { useEffect, useState } from 'react';
 import { cardapioAPI } from '../../api';
 import { CARDAPIO_VAZIO, lerCardapio, type Cardapio } from './cardapio';
 
+type Estado = { cardapio: Cardapio | null; carregando: boolean };
+
 /** The menu, read once per display and again when the restaurant changes. */
-export function useCardapio(restauranteId: unknown): { cardapio: Cardapio | null; carregando: boolean } {
-  const [cardapio, setCardapio] = useState<Cardapio | null>(null);
-  const [carregando, setCarregando] = useState(true);
+export function useCardapio(restauranteId: unknown): Estado {
+  // One state, so the arriving menu and the end of loading render together, once.
+  const [estado, setEstado] = useState<Estado>({ cardapio: null, carregando: true });
 
   useEffect(() => {
     let vivo = true;
-    setCarregando(true);
+    setEstado((e) => (e.carregando ? e : { ...e, carregando: true }));
     cardapioAPI
       .get(restauranteId)
-      .then((corpo) => {
-        if (vivo) setCardapio(lerCardapio(corpo));
-      })
-      .catch(() => {
-        // a menu that did not load reads as empty; leaving and coming back retries
-        if (vivo) setCardapio(CARDAPIO_VAZIO);
-      })
-      .finally(() => {
-        if (vivo) setCarregando(false);
+      .then(lerCardapio)
+      // a menu that did not load reads as empty; leaving and coming back retries
+      .catch(() => CARDAPIO_VAZIO)
+      .then((cardapio) => {
+        if (vivo) setEstado({ cardapio, carregando: false });
       });
     return () => {
       vivo = false;
     };
   }, [restauranteId]);
 
-  return { cardapio, carregando };
+  return estado;
 }
