@@ -18,7 +18,9 @@ async function voltarDoFundo(page: Page) {
 }
 
 test.describe('sign-in', () => {
-  test('code and user typed with spaces around them sign in and land on the dining room', async ({ page }) => {
+  test('code and user typed with spaces around them sign in and land on the dining room', async ({
+    page,
+  }) => {
     await abrirApp(page);
     await expect(page.getByText('Garçom', { exact: true })).toBeVisible();
     await capturar(page, 'login-escuro');
@@ -53,19 +55,39 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('Senha')).toHaveCount(0);
   });
 
-  test('signing in as the same waiter elsewhere ends the session here', async ({ page, browser }) => {
+  test('signing in as the same waiter elsewhere ends the session here at its next call', async ({
+    page,
+    browser,
+  }) => {
     await entrar(page);
     const outro = await browser.newContext();
     const outraPagina = await outro.newPage();
     await entrar(outraPagina);
-    await voltarDoFundo(page);
+    // the next call this phone makes meets the revoked token
+    await page.getByText('Comandas', { exact: true }).click();
     const aviso = dialogo(page, 'Sessão encerrada');
-    await expect(aviso).toContainText('Este login foi usado em outro aparelho. Entre novamente para continuar.');
+    await expect(aviso).toContainText(
+      'Este login foi usado em outro aparelho. Entre novamente para continuar.',
+    );
     await responderDialogo(page, 'OK');
     await expect(page.getByPlaceholder('Senha')).toBeVisible();
     await expect(dialogo(page)).toHaveCount(0);
     // the other device is still signed in
     await expect(outraPagina.getByRole('button', { name: 'Novo pedido' })).toBeVisible();
+    await outro.close();
+  });
+
+  test('a phone coming back to the foreground finds its session ended elsewhere', async ({
+    page,
+    browser,
+  }) => {
+    await entrar(page);
+    const outro = await browser.newContext();
+    await entrar(await outro.newPage());
+    await voltarDoFundo(page);
+    await expect(dialogo(page, 'Sessão encerrada')).toBeVisible();
+    await responderDialogo(page, 'OK');
+    await expect(page.getByPlaceholder('Senha')).toBeVisible();
     await outro.close();
   });
 });
