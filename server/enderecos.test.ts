@@ -61,6 +61,18 @@ describe('delivery fee', () => {
     expect(await taxa({ rua: 'Rua Chile', numero: '10', bairro: 'JARDIM IRAJA', cep: '', latitude: null, longitude: null })).toMatchObject({ atende: true, valor: 8, bairro: 'Jardim Irajá' });
   });
 
+  // "Centro" is a listed district, but this street is the Centro of Cravinhos.
+  const cravinhos = { rua: 'Rua Doutor José Eduardo Vieira Palma', numero: '10', bairro: 'Centro', cep: '', latitude: null, longitude: null };
+  it.each([
+    ['its postal code', { ...cravinhos, rua: 'Rua Qualquer', cep: '14140-000' }, /Cravinhos/],
+    ['its street alone', cravinhos, /Cravinhos/],
+    ['its pinned point', { ...cravinhos, rua: 'Rua Qualquer', latitude: -21.3405, longitude: -47.729 }, /fora da área/],
+  ])('does not charge a listed district name found in another town by %s', async (_como, corpo, motivo) => {
+    const r = await taxa(corpo);
+    expect(r).toMatchObject({ atende: false, valor: 0 });
+    expect(r.message).toMatch(motivo);
+  });
+
   it('refuses districts off the list while the list is enforced, and charges by distance otherwise', async () => {
     const corpo = { rua: 'Rua Itacolomi', numero: '210', bairro: 'Jardim América', cep: '14020420', latitude: null, longitude: null };
     expect(await taxa(corpo)).toEqual({ success: true, atende: false, valor: 0, message: 'Não entregamos no bairro Jardim América.' });

@@ -30,9 +30,30 @@ function coordenada(ctx: Contexto, chave: string, limite: number): number {
   return numero(v, chave, -limite, limite);
 }
 
-export function calcularTaxa(e: Estado, pedido: { rua: string; bairro: string; latitude: number | null; longitude: number | null; numero: string }) {
+/** Town of the address, from its postal code or else from its street; null when the gazetteer does not know it. */
+function cidadeDoEndereco(e: Estado, rua: string, bairro: string, cep: string): string | null {
+  const digitos = cep.replace(/\D/g, '');
+  const porCep = digitos.length === 8 ? e.ruas.find((x) => x.cep === digitos) : undefined;
+  if (porCep) return porCep.cidade;
+  const candidatas = e.ruas.filter((x) => mesmaRua(x, rua));
+  return (candidatas.find((x) => normalizar(x.bairro) === normalizar(bairro)) ?? candidatas[0])?.cidade ?? null;
+}
+
+export function calcularTaxa(
+  e: Estado,
+  pedido: { rua: string; bairro: string; latitude: number | null; longitude: number | null; numero: string; cep?: string },
+) {
   const r = e.restaurante;
   const bairro = pedido.bairro.trim();
+  // District names repeat from town to town ("Centro"): a listed name only counts inside the restaurant's town and area.
+  const cidade = cidadeDoEndereco(e, pedido.rua, bairro, pedido.cep ?? '');
+  if (cidade !== null && normalizar(cidade) !== normalizar(r.cidade)) {
+    return { success: true, atende: false, valor: 0, message: `Não entregamos em ${cidade}.` };
+  }
+  if (pedido.latitude !== null && pedido.longitude !== null) {
+    const km = distanciaKm([r.latitude, r.longitude], [pedido.latitude, pedido.longitude]);
+    if (km > r.raioKm) return { success: true, atende: false, valor: 0, message: `Endereço fora da área de entrega (${km.toFixed(1).replace('.', ',')} km).` };
+  }
   const cadastrado = r.bairrosEntrega.find((b) => normalizar(b.nome) === normalizar(bairro));
   if (cadastrado) return { success: true, atende: true, valor: cadastrado.taxa, bairro: cadastrado.nome, message: null };
   if (r.exigeBairroCadastrado) {
@@ -134,11 +155,11 @@ export const rotasEnderecos: Rota[] = [
       const rua = textoOpcional(c.rua, 'rua', 200) ?? '';
       const bairro = textoOpcional(c.bairro, 'bairro', 120) ?? '';
       const numeroCasa = textoOpcional(c.numero, 'número', 20) ?? '';
-      textoOpcional(c.cep, 'cep', 20);
+      const cep = textoOpcional(c.cep, 'cep', 20) ?? '';
       const latitude = numeroOpcional(c.latitude, 'latitude', -90, 90);
       const longitude = numeroOpcional(c.longitude, 'longitude', -180, 180);
       if (!rua.trim() && !bairro.trim()) throw erro(400, 'Informe a rua e o bairro.');
-      return { corpo: calcularTaxa(ctx.estado, { rua, bairro, numero: numeroCasa, latitude, longitude }) };
+      return { corpo: calcularTaxa(ctx.estado, { rua, bairro, numero: numeroCasa, cep, latitude, longitude }) };
     },
   },
 ];
