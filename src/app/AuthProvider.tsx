@@ -13,6 +13,7 @@ import { alerta } from '../platform/alerta';
 import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
 import { assinarEstadoApp, estadoAppAtual } from '../platform/estadoApp';
 import { ASYNC_KEYS, QR_TYPES, SECURE_KEYS } from './chaves';
+import { numeroOu } from '../utils/numeros';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
 
 export type Garcom = Record<string, any> & { restauranteId?: unknown; nome?: string };
@@ -32,7 +33,12 @@ export type AuthContextValor = {
   refreshSession: () => Promise<void>;
 };
 
-export const CODIGOS_FIM_SESSAO = ['invalid_token', 'revoked_token', 'expired_refresh_token', 'missing_token'];
+export const CODIGOS_FIM_SESSAO = [
+  'invalid_token',
+  'revoked_token',
+  'expired_refresh_token',
+  'missing_token',
+];
 const CONFIG_VAZIA: ConfigSalao = { mesasQuantidade: 0, comandasQuantidade: 0 };
 
 export const AuthContext = createContext<AuthContextValor | null>(null);
@@ -43,10 +49,7 @@ export function useAuth(): AuthContextValor {
   return v;
 }
 
-const numeroOuZero = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) && n !== 0 ? n : 0;
-};
+const numeroOuZero = (v: unknown) => numeroOu(v, 0);
 
 const fimDeSessao = (e: any) => CODIGOS_FIM_SESSAO.includes(e?.data?.error_code);
 
@@ -89,7 +92,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const persistSession = useCallback(
     async (resp: any) => {
       const endereco = resp?.apiUrl || API_BASE_URL;
-      if (resp?.apiUrl && !enderecoAceito(resp.apiUrl)) throw new EnderecoInseguro(MENSAGEM_ENDERECO_INSEGURO);
+      if (resp?.apiUrl && !enderecoAceito(resp.apiUrl))
+        throw new EnderecoInseguro(MENSAGEM_ENDERECO_INSEGURO);
       setApiBaseUrl(endereco);
       await armazenamento.gravar(ASYNC_KEYS.apiUrl, endereco);
       if (resp?.token) {
@@ -97,7 +101,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         setAuthToken(String(resp.token));
         conectarTempoReal();
       }
-      if (resp?.refreshToken) await armazenamentoSeguro.gravar(SECURE_KEYS.refreshToken, String(resp.refreshToken));
+      if (resp?.refreshToken)
+        await armazenamentoSeguro.gravar(SECURE_KEYS.refreshToken, String(resp.refreshToken));
       if (resp?.garcom) {
         await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(resp.garcom));
         segurar(resp.garcom);
@@ -299,7 +304,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       updateGarcom,
       refreshSession,
     }),
-    [garcom, configSalao, loading, restauranteId, loginComSenha, loginComQr, logout, updateGarcom, refreshSession],
+    [
+      garcom,
+      configSalao,
+      loading,
+      restauranteId,
+      loginComSenha,
+      loginComQr,
+      logout,
+      updateGarcom,
+      refreshSession,
+    ],
   );
 
   return <AuthContext.Provider value={valor}>{children}</AuthContext.Provider>;

@@ -1,6 +1,11 @@
 // Pizza rules: sizes, the ways a pizza is divided, which divisions a restaurant allows, part labels.
 // Pure and stateless; the menu's `config` record is read defensively.
 
+import { lerNumero, numeroOu } from './numeros';
+
+// Re-exported: the menu and cart modules read them alongside the pizza rules.
+export { lerNumero, numeroOu };
+
 /** One pizza size. `priceKey` is the key of its price in a pizza's `prices`; `configKey` its key in `tamanhosAtivos`. */
 export type TamanhoPizza = {
   id: 1 | 2 | 3;
@@ -68,24 +73,6 @@ const IDS_AVANCADAS = ['1/2-1/4-1/4', '3/4-1/4', '2/3-1/3'];
 export const PIZZA_COMPOSITIONS_ADVANCED: readonly ComposicaoPizza[] = PIZZA_COMPOSITIONS.filter((c) =>
   IDS_AVANCADAS.includes(c.id),
 );
-
-/**
- * A finite number out of a back-end value: numbers as they are, numeric texts converted
- * (prices often travel as text), anything else null.
- */
-export function lerNumero(valor: unknown): number | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  if (typeof valor === 'string' && valor.trim() !== '') {
-    const n = Number(valor);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-/** The number in `valor`, or `padrao` when it is zero or not a number. */
-export function numeroOu(valor: unknown, padrao: number): number {
-  return lerNumero(valor) || padrao;
-}
 
 /** Flags arrive as booleans or as 0/1; the back-end takes nothing else as on. */
 export function ligado(valor: unknown): boolean {
