@@ -1,23 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const camadas = {
-  paths: [
-    { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alerta.' },
-    { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/armazenamento.' },
-    { name: 'expo-secure-store', message: 'Use src/platform/armazenamento.' },
-    { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
-  ],
-};
+const camadas = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alerta.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/armazenamento.' },
+  { name: 'expo-secure-store', message: 'Use src/platform/armazenamento.' },
+  { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
+];
+
+// Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.
+const semTelas = { regex: '(^|/)screens(/|$)', message: 'Screens sit on top: move the rule below them (src/utils/).' };
+const semServidor = { regex: '(^|/)server(/|$)', message: 'The stand-in back-end is never bundled.' };
+const semCliente = { regex: '(^|/)api(/|$)|^axios$|^socket\\.io-client$', message: 'Talk to the back-end only above this layer.' };
+const semReact = { regex: '^react(-native)?$|^react-native-|^@react-native|^expo(-|$)|^@expo/', message: 'Pure rules: no React or platform package here.' };
+const semPlataforma = { regex: '(^|/)platform(/|$)', message: 'Pure rules: no platform layer here.' };
+
+const regra = (paths, patterns) => ['error', { paths, patterns }];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'web-build-demo/**', '.e2e-tmp/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'web-build-demo/**', '.e2e-tmp/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'],
   },
   {
     rules: {
-      'no-restricted-imports': ['error', camadas],
+      'no-restricted-imports': regra(camadas, []),
       'import/no-unresolved': 'off',
       'import/no-named-as-default-member': 'off',
       // Latest-value refs and load-on-mount effects are how our screens follow the back-end.
@@ -25,15 +32,33 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
     },
   },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/**'], rules: { 'no-restricted-imports': regra(camadas, [semServidor]) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': regra([], [semServidor, semTelas]) } },
+  {
+    files: ['src/components/**', 'src/context/**', 'src/api/**', 'src/printing/**'],
+    rules: { 'no-restricted-imports': regra(camadas, [semServidor, semTelas]) },
+  },
   {
     files: ['src/printing/modulos/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: camadas.paths.filter((p) => p.name !== 'react-native-bluetooth-classic') }],
+      'no-restricted-imports': regra(
+        camadas.filter((p) => p.name !== 'react-native-bluetooth-classic'),
+        [semServidor, semTelas, semCliente],
+      ),
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/utils/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': regra(camadas, [semServidor, semTelas, semCliente, semReact, semPlataforma]) },
+  },
+  {
+    // Tests may run the stand-in and cross-check against it; they are never bundled.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': regra(camadas, []) },
+  },
+  {
+    files: ['jest.setup.js', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
     // Tests capture hook values into outer variables on purpose.
     rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },

@@ -5,6 +5,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|react-native-mask-input|@point-of-sale/.*|socket\\.io-client|engine\\.io-client|fast-check))',
   ],
+  moduleNameMapper: { '^@expo/vector-icons/MaterialIcons$': '<rootDir>/jest/materialIcons.js' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build', '/.e2e-tmp/'],
 };

@@ -20,9 +20,9 @@ import {
   indexarProdutos,
   lerCardapio,
   pizzasDe,
-} from '../src/screens/cardapio/cardapio';
+} from '../src/utils/cardapio/cardapio';
 import { derivar } from '../src/screens/pizzaBuilder/derivados';
-import { criarContexto, criarEstado, reduzir, type AcaoPizza } from '../src/screens/pizzaBuilder/regras';
+import { criarContexto, criarEstado, reduzir, type AcaoPizza } from '../src/utils/pizzaBuilder/regras';
 
 jest.mock('../src/api', () => ({ cardapioAPI: { get: jest.fn() } }));
 

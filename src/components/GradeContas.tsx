@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
-import { colunasGrade, ladoCelula, mapearGrade, resumoGrade, textoBusca } from '../screens/salao/grade';
-import { nomeTipoConta, normalizarBusca, textoDe, tituloConta, type Registro, type TipoConta } from '../screens/salao/salao';
-import { situacao } from '../screens/salao/statusPedido';
-import { tempoAberto } from '../screens/salao/tempoAberto';
-import { useRelogio } from '../screens/salao/useRelogio';
+import { colunasGrade, ladoCelula, mapearGrade, resumoGrade, textoBusca } from '../utils/salao/grade';
+import { nomeTipoConta, normalizarBusca, textoDe, tituloConta, type Registro, type TipoConta } from '../utils/salao/salao';
+import { situacao } from '../utils/salao/statusPedido';
+import { tempoAberto } from '../utils/salao/tempoAberto';
+import { useRelogio } from './useRelogio';
 import { formataDinheiro } from '../utils/dinheiro';
 import { CelulaConta } from './CelulaConta';
 

@@ -10,7 +10,7 @@ import {
   tamanhoLabel,
   texto,
   type ItemConta,
-} from '../screens/conta/itens';
+} from '../utils/conta/itens';
 import { formataDinheiro } from '../utils/dinheiro';
 import { lerNumero } from '../utils/pizza';
 

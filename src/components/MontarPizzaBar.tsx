@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import { divisoesDaBarra, type ConfigCardapio, type Produto } from '../screens/cardapio/cardapio';
+import { divisoesDaBarra, type ConfigCardapio, type Produto } from '../utils/cardapio/cardapio';
 import { PizzaFatias } from './PizzaFatias';
 
 export type MontarPizzaBarProps = {

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import { texto } from '../screens/cardapio/cardapio';
-import { mesmoId } from '../screens/pizzaBuilder/regras';
+import { texto } from '../utils/cardapio/cardapio';
+import { mesmoId } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
 import { precoAdicionalTier } from '../utils/precos';
 import { Button } from './Button';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import { texto, textoIndisponivel, type Produto } from '../screens/cardapio/cardapio';
-import { mesmoId, precoDoSabor } from '../screens/pizzaBuilder/regras';
+import { texto, textoIndisponivel, type Produto } from '../utils/cardapio/cardapio';
+import { mesmoId, precoDoSabor } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
 import { Sheet } from './Sheet';
 

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
-import type { TipoOrigemConta } from '../screens/novoPedido/novoPedido';
-import { colunasSeletor, ladoSeletor, numerosAbertos, todasOcupadas } from '../screens/novoPedido/seletor';
-import type { Registro } from '../screens/salao/salao';
+import type { TipoOrigemConta } from '../utils/novoPedido/novoPedido';
+import { colunasSeletor, ladoSeletor, numerosAbertos, todasOcupadas } from '../utils/novoPedido/seletor';
+import type { Registro } from '../utils/salao/salao';
 
 export type SeletorContaProps = {
   tipo: TipoOrigemConta;

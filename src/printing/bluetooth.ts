@@ -1,3 +1,4 @@
+import { getApiBaseUrl } from '../api/cliente';
 import { criarDriver } from './driver';
 import { moduloDaImpressora } from './modulos';
 import type { Permissoes } from './permissoes';
@@ -5,7 +6,7 @@ import { permissoesDoAparelho } from './permissoesAparelho';
 
 // The process-wide Bluetooth driver: one queue and one set of pending connections for the whole app.
 
-const { modulo, simulada } = moduloDaImpressora();
+const { modulo, simulada } = moduloDaImpressora({ enderecoServidor: getApiBaseUrl });
 
 // The simulated printer answers the permission request itself, so a refusal can be tried anywhere.
 const permissoes: Permissoes = simulada

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -24,7 +24,7 @@ import {
   type Categoria,
   type ProdutoListado,
   type Produto,
-} from './cardapio/cardapio';
+} from '../utils/cardapio/cardapio';
 import { ProdutoCard } from './cardapio/ProdutoCard';
 import { useCardapio } from './cardapio/useCardapio';
 

@@ -21,7 +21,7 @@ import { useCart } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
-import { rotuloOrigem } from './cardapio/cardapio';
+import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { ehEntrega, pagaAgora, podeEnviar, taxaEntrega, type DadosCheckout } from './carrinho/envio';
 import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
 import { useEnvioPedido } from './carrinho/useEnvioPedido';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { SeletorConta } from '../components/SeletorConta';
-import { ehOrigemConta, podeContinuar, rotuloContinuar, TIPOS_ORIGEM } from './novoPedido/novoPedido';
+import { ehOrigemConta, podeContinuar, rotuloContinuar, TIPOS_ORIGEM } from '../utils/novoPedido/novoPedido';
 import { useNovoPedido } from './novoPedido/useNovoPedido';
 
 export default function NovoPedidoScreen() {

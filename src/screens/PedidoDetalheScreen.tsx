@@ -19,7 +19,7 @@ import { ModalImprimir } from '../components/ModalImprimir';
 import { PrinterIcon } from '../components/PrinterIcon';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao } from '../printing/mensagens';
-import { texto } from './conta/itens';
+import { texto } from '../utils/conta/itens';
 import {
   ehEntrega,
   itensDoPedido,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -12,7 +12,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
-import { primeiroNome } from '../utils/dinheiro';
+import { primeiroNome } from '../utils/nomes';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'Perfil'>,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,7 @@ import { KeyboardScroll } from '../components/KeyboardScroll';
 import { PizzaAdicionaisSheet } from '../components/PizzaAdicionaisSheet';
 import { useCart } from '../context/CartProvider';
 import { formataDinheiro } from '../utils/dinheiro';
-import { texto } from './cardapio/cardapio';
+import { texto } from '../utils/cardapio/cardapio';
 import { catalogoDaParte, rotuloDaParte } from './pizzaBuilder/derivados';
 import { PassoExtras } from './pizzaBuilder/PassoExtras';
 import { PassoDivisao, PassoSabores, PassoTamanho } from './pizzaBuilder/Passos';

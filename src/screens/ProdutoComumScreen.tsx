@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -14,7 +14,7 @@ import { alerta } from '../platform/alerta';
 import { formataDinheiro } from '../utils/dinheiro';
 import { lerNumero } from '../utils/pizza';
 import { precoAdicionalNaoPizza, precoBaseProduto } from '../utils/precos';
-import { ehRegistro, listaDeRegistros, texto } from './cardapio/cardapio';
+import { ehRegistro, listaDeRegistros, texto } from '../utils/cardapio/cardapio';
 import { GrupoOpcoes } from './produto/GrupoOpcoes';
 import {
   faltando,

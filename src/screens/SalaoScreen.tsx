@@ -10,7 +10,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { EmptyState } from '../components/EmptyState';
 import { GradeContas } from '../components/GradeContas';
 import { useCart } from '../context/CartProvider';
-import { primeiroNome } from '../utils/dinheiro';
+import { primeiroNome } from '../utils/nomes';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { renderBalcao, renderConta } from './salao/EntradasSalao';
 import {
@@ -22,7 +22,7 @@ import {
   quantidadeDoTipo,
   textoDe,
   type Registro,
-} from './salao/salao';
+} from '../utils/salao/salao';
 import { useSalao } from './salao/useSalao';
 
 type Navegacao = NativeStackNavigationProp<RootStackParamList>;

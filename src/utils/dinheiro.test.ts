@@ -1,4 +1,4 @@
-import { formataDinheiro, primeiroNome } from './dinheiro';
+import { formataDinheiro } from './dinheiro';
 
 const NBSP = '\u00A0';
 const r = (s: string) => s.replace(' ', NBSP);
@@ -37,20 +37,5 @@ describe('formataDinheiro', () => {
 
   it('separates "R$" from the amount with a no-break space', () => {
     expect(formataDinheiro(5).charCodeAt(2)).toBe(0xa0);
-  });
-});
-
-describe('primeiroNome', () => {
-  it.each<[unknown, string]>([
-    ['  Ana   Maria Souza ', 'Ana'],
-    ['João\tda Silva', 'João'],
-    ['Carlos', 'Carlos'],
-    ['', ''],
-    ['    ', ''],
-    [undefined, ''],
-    [null, ''],
-    [{ nome: 'x' }, ''],
-  ])('%p → %p', (nome, esperado) => {
-    expect(primeiroNome(nome)).toBe(esperado);
   });
 });

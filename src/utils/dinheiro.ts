@@ -22,8 +22,3 @@ export function formataDinheiro(valor: unknown): string {
   const sinal = n < 0 && centavos > 0 ? '-' : '';
   return `${sinal}R$\u00A0${inteiro},${resto}`;
 }
-
-export function primeiroNome(nome: unknown): string {
-  if (typeof nome !== 'string' && typeof nome !== 'number') return '';
-  return String(nome).trim().split(/\s+/)[0] ?? '';
-}

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { getApiBaseUrl } from '../../api/cliente';
 import { impressoraSimulada as simuladaLigada } from '../../app/config';
 import { criarLigacaoBluetooth } from './bluetooth';
 import { carregarBibliotecaBluetooth } from './carregarBluetooth';
@@ -18,14 +17,17 @@ export type { ImpressoraSimulada } from './simulada';
 
 export type Escolha = { modulo: ModuloImpressora | null; simulada: ImpressoraSimulada | null };
 
+/** What the chooser needs from outside: where the simulated printer posts its printouts (the back-end's address). */
+export type OpcoesEscolha = { enderecoServidor: () => string };
+
 let escolha: Escolha | null = null;
 
 /** The printer module of this build, decided once: the simulated printer, the phone's Bluetooth, or none. */
-export function moduloDaImpressora(): Escolha {
+export function moduloDaImpressora(opcoes: OpcoesEscolha): Escolha {
   if (escolha) return escolha;
   if (simuladaLigada) {
     const simulada = criarImpressoraSimulada();
-    simulada.aoImprimir(enviarAoServidor);
+    simulada.aoImprimir((impressao) => enviarAoServidor(opcoes.enderecoServidor(), impressao));
     expor(simulada);
     escolha = { modulo: criarModuloEscPos(simulada.ligacao), simulada };
     return escolha;
@@ -39,10 +41,10 @@ export function moduloDaImpressora(): Escolha {
 }
 
 // The stand-in back-end keeps what the simulated printer printed, so whoever tries the demo sees it.
-function enviarAoServidor(impressao: Impressao) {
+function enviarAoServidor(servidor: string, impressao: Impressao) {
   Promise.resolve()
     .then(() =>
-      fetch(`${getApiBaseUrl().replace(/\/$/, '')}/__sim/impressora`, {
+      fetch(`${servidor.replace(/\/$/, '')}/__sim/impressora`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(impressao),

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import {
   texto,
   tipoDoProduto,
   type Produto,
-} from './cardapio';
+} from '../../utils/cardapio/cardapio';
 
 export type ProdutoCardProps = {
   produto: Produto;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { cardapioAPI } from '../../api';
-import { CARDAPIO_VAZIO, lerCardapio, type Cardapio } from './cardapio';
+import { CARDAPIO_VAZIO, lerCardapio, type Cardapio } from '../../utils/cardapio/cardapio';
 
 type Estado = { cardapio: Cardapio | null; carregando: boolean };
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import {
   texto,
   tituloItem,
   type ItemConta,
-} from './itens';
+} from '../../utils/conta/itens';
 
 export type ItemCardProps = {
   item: ItemConta;

@@ -1,7 +1,7 @@
 import type { ContaFechamentoParam } from '../../app/rotas';
 import type { Origem } from '../../context/CartProvider';
 import { lerNumero } from '../../utils/pizza';
-import { lista, texto, type ItemConta } from './itens';
+import { lista, texto, type ItemConta } from '../../utils/conta/itens';
 
 export type ContaDetalhe = {
   id?: unknown;

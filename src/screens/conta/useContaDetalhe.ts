@@ -10,7 +10,7 @@ import {
   type ContaDetalhe,
   type Transferencia,
 } from './conta';
-import { nomeItem, type ItemConta } from './itens';
+import { nomeItem, type ItemConta } from '../../utils/conta/itens';
 
 export type OpcoesCarga = { silencioso?: boolean };
 

@@ -8,8 +8,8 @@ import type { RootStackParamList } from '../../app/rotas';
 import { useCart } from '../../context/CartProvider';
 import type { TipoOrigem } from '../../context/carrinho';
 import { alerta } from '../../platform/alerta';
-import type { Registro } from '../salao/salao';
-import { acharContaAberta, ehOrigemConta, origemDe, podeContinuar, quantidadeOrigem, soDigitos } from './novoPedido';
+import type { Registro } from '../../utils/salao/salao';
+import { acharContaAberta, ehOrigemConta, origemDe, podeContinuar, quantidadeOrigem, soDigitos } from '../../utils/novoPedido/novoPedido';
 
 const SO_DIGITOS = /^\d+$/;
 

@@ -1,7 +1,7 @@
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
-import { lista, texto, type ItemConta } from '../conta/itens';
-import { STATUS_PEDIDO } from '../salao/statusPedido';
+import { lista, texto, type ItemConta } from '../../utils/conta/itens';
+import { STATUS_PEDIDO } from '../../utils/salao/statusPedido';
 
 export type Pedido = {
   codigo?: unknown;

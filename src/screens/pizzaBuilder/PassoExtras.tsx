@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,10 +7,10 @@ import { corDaFatia } from '../../components/PizzaFatias';
 import { QtyStepper } from '../../components/QtyStepper';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
-import { texto } from '../cardapio/cardapio';
+import { texto } from '../../utils/cardapio/cardapio';
 import { catalogoDaParte, type Parte } from './derivados';
 import { Bloco, OpcaoGrade, type PassoProps } from './Passos';
-import { mesmoId } from './regras';
+import { mesmoId } from '../../utils/pizzaBuilder/regras';
 
 function CartaoParte({ parte, estado, despachar }: { parte: Parte } & Omit<PassoProps, 'ctx' | 'd'>) {
   const { theme } = useTheme();

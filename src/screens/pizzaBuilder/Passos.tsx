@@ -7,7 +7,7 @@ import { SaborPicker } from '../../components/SaborPicker';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { ehComposicaoAvancada, type ComposicaoPizza } from '../../utils/pizza';
 import type { Derivados } from './derivados';
-import type { AcaoPizza, ContextoPizza, EstadoPizza } from './regras';
+import type { AcaoPizza, ContextoPizza, EstadoPizza } from '../../utils/pizzaBuilder/regras';
 
 export type PassoProps = {
   ctx: ContextoPizza;

@@ -1,5 +1,5 @@
 // What the builder shows and adds, computed from its state on every change.
-import { listaDeRegistros, texto, type Produto } from '../cardapio/cardapio';
+import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
 import type { Fracao, ItemPizza } from '../../context/carrinho';
 import {
   formatPortionLabel,
@@ -17,7 +17,7 @@ import {
   type ContextoPizza,
   type EstadoPizza,
   type Passo,
-} from './regras';
+} from '../../utils/pizzaBuilder/regras';
 
 export type Parte = { indice: number; portion: number; numerador: number; rotulo: string };
 

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
-import { texto } from '../cardapio/cardapio';
+import { texto } from '../../utils/cardapio/cardapio';
 import {
   ehInterno,
   ehUnica,

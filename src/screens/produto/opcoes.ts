@@ -1,5 +1,5 @@
 // Rules of the common product screen: sizes, additions and option groups, and the line it adds.
-import { listaDeRegistros, texto, type Produto } from '../cardapio/cardapio';
+import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
 import type { AdicionalItem, ItemComum } from '../../context/carrinho';
 import { lerNumero, numeroOu } from '../../utils/pizza';
 import { precoBaseProduto, precoComumUnit, precoOpcoes } from '../../utils/precos';

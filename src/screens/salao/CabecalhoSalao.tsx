@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useTheme } from '../../app/ThemeProvider';
 import { Chip } from '../../components/Chip';
 import { CorvaneLogo } from '../../components/CorvaneLogo';
 import { SeloTempoReal } from '../../components/SeloTempoReal';
-import { ABAS_SALAO, ehConta, type ModoExibicao, type TipoSalao } from './salao';
+import { ABAS_SALAO, ehConta, type ModoExibicao, type TipoSalao } from '../../utils/salao/salao';
 
 type Props = {
   nome: string;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoresTema } from '../../app/tema';
 import { formataDinheiro } from '../../utils/dinheiro';
-import { metaConta, numeroOuZero, textoDe, tituloConta, type Registro, type TipoConta } from './salao';
-import { statusDoPedido } from './statusPedido';
+import { metaConta, numeroOuZero, textoDe, tituloConta, type Registro, type TipoConta } from '../../utils/salao/salao';
+import { statusDoPedido } from '../../utils/salao/statusPedido';
 
 type EntradaContaProps = { conta: Registro; tipo: TipoConta; cores: CoresTema; onAbrir: (conta: Registro) => void };
 

@@ -17,7 +17,7 @@ import {
   type Registro,
   type TipoConta,
   type TipoSalao,
-} from './salao';
+} from '../../utils/salao/salao';
 
 const ignorar = () => {};
 

@@ -1,4 +1,4 @@
-import { derivar, montarItem } from './derivados';
+import { derivar, montarItem } from '../../screens/pizzaBuilder/derivados';
 import { criarContexto, criarEstado, reduzir, type AcaoPizza, type ParamsPizza } from './regras';
 
 const catupiry = {

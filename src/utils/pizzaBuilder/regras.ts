@@ -14,8 +14,8 @@ import {
   getSizeMeta,
   lerNumero,
   type ComposicaoPizza,
-} from '../../utils/pizza';
-import { modoCalculoFracoes } from '../../utils/precos';
+} from '../pizza';
+import { modoCalculoFracoes } from '../precos';
 
 export type Passo = 'tamanho' | 'divisao' | 'sabores' | 'extras';
 export const PASSOS: readonly Passo[] = ['tamanho', 'divisao', 'sabores', 'extras'];

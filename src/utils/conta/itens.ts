@@ -1,4 +1,4 @@
-import { getSizeMeta, lerNumero } from '../../utils/pizza';
+import { getSizeMeta, lerNumero } from '../pizza';
 
 // Item records of a tab or an order, as the order detail answers them. Every field may be
 // missing or of the wrong type, so all readers below fall back instead of trusting them.

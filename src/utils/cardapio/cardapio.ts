@@ -1,6 +1,6 @@
 // The menu record as every order screen reads it, and the menu screen's derived lists.
 import type { NovoItem, Origem } from '../../context/carrinho';
-import { formataDinheiro } from '../../utils/dinheiro';
+import { formataDinheiro } from '../dinheiro';
 import {
   ehComposicaoAvancada,
   filterCompositionsByConfig,
@@ -9,8 +9,8 @@ import {
   PIZZA_SIZES,
   type ComposicaoPizza,
   type TamanhoPizza,
-} from '../../utils/pizza';
-import { precoBaseProduto, precoComumUnit } from '../../utils/precos';
+} from '../pizza';
+import { precoBaseProduto, precoComumUnit } from '../precos';
 
 export type Produto = Record<string, any>;
 export type ConfigCardapio = Record<string, any>;

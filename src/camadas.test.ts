@@ -1,0 +1,48 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint config is what holds the layers apart; each row is an import a newcomer might write.
+const raiz = path.resolve(__dirname, '..');
+const eslint = new ESLint({
+  cwd: raiz,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function erros(arquivo: string, codigo: string): Promise<string[]> {
+  const [r] = await eslint.lintText(`${codigo}\nexport const x = y;\n`, { filePath: path.join(raiz, arquivo) });
+  return r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('layer directions held by lint', () => {
+  it.each([
+    ['src/components/Novo.tsx', "import { y } from '../screens/salao/algo';"],
+    ['src/context/Novo.tsx', "import { y } from '../screens/CarrinhoScreen';"],
+    ['src/api/novo.ts', "import { y } from '../screens/cardapio/useCardapio';"],
+    ['src/printing/novo.ts', "import { y } from '../screens/ImpressoraScreen';"],
+    ['src/utils/novo.ts', "import { y } from '../screens/salao/algo';"],
+    ['src/utils/novo.ts', "import { useState as y } from 'react';"],
+    ['src/utils/novo.ts', "import { Platform as y } from 'react-native';"],
+    ['src/utils/novo.ts', "import { alerta as y } from '../platform/alerta';"],
+    ['src/utils/salao/novo.ts', "import { api as y } from '../../api';"],
+    ['src/printing/modulos/novo.ts', "import { getApiBaseUrl as y } from '../../api/cliente';"],
+    ['src/screens/Novo.tsx', "import { y } from '../../server/app';"],
+    ['src/components/Novo.tsx', "import { Alert as y } from 'react-native';"],
+  ])('%s: %s is refused', async (arquivo, codigo) => {
+    expect(await erros(arquivo, codigo)).not.toEqual([]);
+  });
+
+  it.each([
+    ['src/screens/Novo.tsx', "import { y } from '../components/GradeContas';"],
+    ['src/components/Novo.tsx', "import { y } from '../utils/salao/grade';"],
+    ['src/utils/novo.ts', "import { y } from './pizza';"],
+    ['src/printing/bluetooth2.ts', "import { getApiBaseUrl as y } from '../api/cliente';"],
+    ['src/app/Novo.tsx', "import { y } from '../screens/SalaoScreen';"],
+  ])('%s: %s is allowed', async (arquivo, codigo) => {
+    expect(await erros(arquivo, codigo)).toEqual([]);
+  });
+});
