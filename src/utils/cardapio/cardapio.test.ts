@@ -46,6 +46,8 @@ describe('derived lists', () => {
     ['co', '20', ['Coca-Cola']],
     ['extra', '10', []],
     ['guardanapo', null, ['Guardanapo extra']],
+    ['coracao', null, ['Coração']],
+    ['AGUA', '20', ['Água']],
   ])('search %p in category %p', (busca, categoria, esperado) => {
     expect(nomes(filtrarProdutos(indexarProdutos(menu), busca, categoria))).toEqual(esperado);
   });
