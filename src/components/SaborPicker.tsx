@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useTheme } from '../app/ThemeProvider';
 import { normalizarBusca } from '../utils/busca';
 import { texto, textoIndisponivel, type Produto } from '../utils/cardapio/cardapio';
-import { mesmoId, precoDoSabor } from '../utils/pizzaBuilder/regras';
+import { mesmoId } from '../utils/ids';
+import { precoDoSabor } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
 import { Sheet } from './Sheet';
 

@@ -81,6 +81,9 @@ describe('product card', () => {
     [{ sizes: [{ id: 1 }] }, true],
     [{ optionGroups: [{ required: true }] }, true],
     [{ optionGroups: [{ required: 1 }] }, true],
+    [{ optionGroups: [{ required: 'true' }] }, true],
+    [{ optionGroups: [{ required: 2 }] }, true],
+    [{ optionGroups: [{ required: 'false' }, { required: '0' }] }, false],
     [{ optionGroups: [{ required: false }], sizes: [] }, false],
     [{ optionGroups: 'x', sizes: null }, false],
   ])('needs a choice: %p → %p', (p, esperado) => {

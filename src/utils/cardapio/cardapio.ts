@@ -1,6 +1,7 @@
 // The menu record as every order screen reads it, and the menu screen's derived lists.
 import type { NovoItem, Origem } from '../../context/carrinho';
 import { normalizarBusca } from '../busca';
+import { lerVerdade } from '../numeros';
 import { formataDinheiro } from '../dinheiro';
 import {
   ehComposicaoAvancada,
@@ -123,11 +124,9 @@ export function textoIndisponivel(p: Produto): string | null {
   return quando ? `Só ${quando}` : 'Fora do horário de venda';
 }
 
-const obrigatorio = (v: unknown) => v === true || lerNumero(v) === 1;
-
 export function precisaEscolha(p: Produto): boolean {
   return (
-    listaDeRegistros(p.optionGroups).some((g) => obrigatorio(g.required)) ||
+    listaDeRegistros(p.optionGroups).some((g) => lerVerdade(g.required)) ||
     listaDeRegistros(p.sizes).length > 0
   );
 }
