@@ -12,8 +12,6 @@ export type OpcaoEscolhida = Opcao & { quantity: number; chaveOpcao: string };
 /** Chosen options by group key. */
 export type Escolhas = Record<string, OpcaoEscolhida[]>;
 
-export { mesmoId } from '../../utils/ids';
-
 export const ehUnica = (g: Grupo) => g.selection === 'unica';
 export const ehObrigatorio = (g: Grupo) => lerVerdade(g.required);
 export const ehInterno = (g: Grupo) => g.scope === 'interno' || g.escopo === 'interno';
