@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { aba, dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
+import { aba, dialogo, entrar, expect, responderDialogo, sim, test, tokenDeOutroAparelho } from './fixtures';
 
 // The web build runs the simulated printer: its paired devices, and each printout posted to the stand-in.
 const COZINHA = { endereco: '66:12:A0:4F:00:01', nome: 'Impressora Cozinha' };
@@ -89,10 +89,13 @@ test('a new order printed from the dialog on the phone printer comes out and its
   expect(cupom.linhas.map((l) => l.texto ?? '').join('\n')).toContain('Guaraná');
   expect(cupom.linhas.at(-1)).toEqual({ corte: true });
 
-  // The seeded Guaraná was never printed; the one just printed now is.
+  // "Itens novos" of a tab takes what none of its orders printed yet: the seeded Guaraná and X-Burguer too.
+  const texto = cupom.linhas.map((l) => l.texto ?? '').join('\n');
+  expect(texto).toContain('X-Burguer');
+  expect(texto).not.toContain('Calabresa');
   await page.getByTestId('celula-mesa-3').filter({ visible: true }).click();
   await expect(cartao(page, 'Guaraná')).toHaveCount(2);
-  await expect(cartao(page, 'Guaraná').filter({ hasText: 'não impresso' })).toHaveCount(1);
+  await expect(cartao(page, 'não impresso')).toHaveCount(0);
 });
 
 test('with no printer saved, the dialog sends the order to the printing computer', async ({
@@ -140,3 +143,98 @@ test('a phone printer that does not answer makes the dialog fall back to the com
   expect(trabalhosImpressao.length).toBe(1);
   expect(await impressoes(request)).toEqual([]);
 });
+
+const item = (produto_id: number, nome: string, quantidade = 1) => ({
+  tipo: 3,
+  produto_id,
+  nome,
+  quantidade,
+  observacoes: null,
+  marmitaTamanho_id: null,
+  adicionais: [],
+});
+
+/** Two orders on table 20, sent from another waiter's phone before this one signs in. */
+async function mesaComDoisPedidos(request: APIRequestContext) {
+  const token = await tokenDeOutroAparelho(request, 'marina', '4321');
+  const enviar = async (corpo: object) => {
+    const r = await request.post('/garcom/criarPedido', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { origem: 'mesa', conta_numero: '20', tipo_entrega: 'retirada', impressaoNoApp: true, ...corpo },
+    });
+    expect(r.ok(), await r.text()).toBeTruthy();
+  };
+  await enviar({ itens: [item(201, 'Coca-Cola lata 350 ml', 2)] });
+  await enviar({ permitirAnexar: true, itens: [item(202, 'Guaraná Antarctica lata 350 ml', 3)] });
+}
+
+test('a table with two orders prints both on the phone, and once closed with change its bill', async ({
+  page,
+  request,
+}) => {
+  await mesaComDoisPedidos(request);
+  await comImpressoraSalva(page, 58);
+  await entrar(page);
+  await page.getByTestId('celula-mesa-20').filter({ visible: true }).click();
+  await expect(cartao(page, 'não impresso')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).click();
+  await expect(modal(page).getByText('2 itens')).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
+  await expect(modal(page)).toBeHidden();
+  await expect(cartao(page, 'não impresso')).toHaveCount(0);
+
+  const pagina = async () => (await request.get('/__sim/impressora/pagina')).text();
+  await expect.poll(pagina).toContain('2x Coca-Cola lata 350');
+  expect(await pagina()).toContain('3x Guaraná Antarctica');
+
+  // 2 × 6,50 + 3 × 6,00 = 31,00, paid in cash with a 50 note
+  await page.getByRole('button', { name: 'Fechar conta', exact: true }).click();
+  await page.getByRole('button', { name: 'Forma de pagamento 1', exact: true }).click();
+  const dinheiro = page.getByRole('button', { name: 'Dinheiro', exact: true });
+  await expect(dinheiro).toHaveCount(1);
+  await dinheiro.click();
+  await page.getByLabel('Troco para').fill('50');
+  await page.getByRole('button', { name: 'Confirmar pagamento' }).click();
+  await expect(modal(page).getByText(`Sai na impressora ${COZINHA.nome}, aqui no aparelho.`)).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
+  await expect(dialogo(page, 'Comanda impressa')).toBeVisible();
+  await responderDialogo(page, 'OK');
+
+  await expect.poll(async () => (await impressoes(request)).length).toBe(2);
+  const conta = (await impressoes(request))[1].linhas.map((l) => l.texto ?? '');
+  expect(conta).toContain('CONTA FECHADA');
+  expect(conta.join('\n')).toContain('3x Guaraná Antarctica');
+  expect(conta).toContainEqual(expect.stringMatching(/^Dinheiro +R\$ 31,00$/));
+  expect(conta).toContainEqual(expect.stringMatching(/^Troco +R\$ 19,00$/));
+  expect(await pagina()).toContain('CONTA FECHADA');
+});
+
+for (const [caso, falha, titulo, texto] of [
+  ['comes out', undefined, 'Comanda impressa', `Saiu na ${COZINHA.nome}.`],
+  [
+    'fails',
+    { status: 503, corpo: { error: 'Servidor de comandas fora do ar.' } },
+    'Comanda não impressa',
+    'Servidor de comandas fora do ar.',
+  ],
+] as const) {
+  test(`leaving the cart while a phone print is under way: the waiter still hears it ${caso}`, async ({
+    page,
+    request,
+  }) => {
+    await comImpressoraSalva(page);
+    await entrar(page);
+    await page.getByTestId('celula-mesa-5').filter({ visible: true }).click();
+    await page.getByTestId('produto-202-adicionar').click();
+    await page.getByRole('button', { name: 'Ver carrinho' }).click();
+    await page.getByRole('button', { name: 'Lançar pedido', exact: true }).click();
+    await expect(modal(page).getByRole('button', { name: 'Imprimir aqui' })).toBeVisible();
+    // The ticket's answer takes its time, so the waiter leaves while the job waits for it.
+    await sim(request, '/__sim/falhar', { caminho: '/garcom/comandaBluetooth/*', atrasoMs: 1500, ...falha });
+    await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
+    await modal(page).getByRole('button', { name: 'Agora não' }).click();
+    await expect(modal(page)).toBeHidden();
+    await expect(page.getByTestId('celula-mesa-5')).toBeVisible();
+    await expect(dialogo(page, titulo)).toContainText(texto);
+  });
+}

@@ -63,7 +63,7 @@ describe('order ticket for the phone’s printer', () => {
     expect(tudo).toContain('+ 3x Mostarda e mel');
     expect(tudo).toContain('12x Guaraná');
     expect(tudo).toContain('dezesseis');
-    expect(tudo).toMatch(/TOTAL DO PEDIDO +R\$ /);
+    expect(tudo).toMatch(/TOTAL DA CONTA +R\$ /);
     const codigo = srv.estado.pedidos.find((x) => x.id === id)!.codigo;
     expect(p.blocos).toContainEqual({ tipo: 'qrcode', texto: codigo, tamanho: 6 });
     expect(p.blocos[p.blocos.length - 1]).toEqual({ tipo: 'cortar' });
@@ -83,7 +83,17 @@ describe('order ticket for the phone’s printer', () => {
     expect(detalhe.itens.every((i: any) => i.impresso === 1)).toBe(true);
     const segundo = await api('GET', `/garcom/comandaBluetooth/${id}?modo=novos&largura=58`);
     expect(segundo.corpo.modo).toBe('completo');
-    expect(textos(segundo.corpo.programa).map((b: any) => b.texto)).toContain('PEDIDO COMPLETO (REIMPRESSÃO)');
+    expect(textos(segundo.corpo.programa).map((b: any) => b.texto)).toContain('CONTA COMPLETA (REIMPRESSÃO)');
+  });
+
+  it('a counter order is a ticket of its own, with its payment', async () => {
+    const p = srv.estado.pedidos.find((x) => x.contaId === null && x.nome === 'Rafael')!;
+    const r = await api('GET', `/garcom/comandaBluetooth/${p.id}?modo=completo&largura=80`);
+    const tudo = textos(r.corpo.programa).map((b: any) => b.texto).join('\n');
+    expect(tudo).toContain('BALCÃO');
+    expect(tudo).toContain('4x Esfiha de carne');
+    expect(tudo).toMatch(/TOTAL DO PEDIDO +R\$ /);
+    expect(tudo).toContain('Pagamento: Pix');
   });
 
   it('refuses a paper width other than 58 or 80', async () => {
@@ -123,5 +133,85 @@ describe('line breaking', () => {
     expect(linhas.length).toBeGreaterThan(0);
     for (const l of linhas) expect(l.length).toBeLessThanOrEqual(largura);
     expect(linhas.join('').replace(/\s/g, '')).toBe(texto.replace(/\s/g, ''));
+  });
+});
+
+describe('a tab prints as a whole', () => {
+  const mesa3 = () => srv.estado.contas.find((c) => c.status === 1 && c.tipo === 1 && c.numero === '3')!;
+  const pedidosDaMesa3 = () => srv.estado.pedidos.filter((p) => p.contaId === mesa3().id);
+  const texto = (r: any) => textos(r.corpo.programa).map((b: any) => b.texto).join('\n');
+
+  it('"novos" of its first order takes the new items of every order; "completo" takes every order', async () => {
+    const [primeiro, segundo] = pedidosDaMesa3();
+    const opcoes = (await api('GET', `/garcom/opcoesImpressao/${primeiro.id}`)).corpo;
+    expect(opcoes).toMatchObject({ temNovos: true, qtdNovos: 2 });
+    expect(opcoes.opcoesPorModo.novos.map((l: any) => l.id)).toEqual(['cozinha', 'bar']);
+
+    const novos = await api('GET', `/garcom/comandaBluetooth/${primeiro.id}?modo=novos&largura=80`);
+    const idsSegundo = srv.estado.itens.filter((i) => i.pedidoId === segundo.id).map((i) => i.id);
+    expect(novos.corpo.itensIds).toEqual(idsSegundo);
+    expect(texto(novos)).toContain('MESA 3');
+    expect(texto(novos)).toContain('Guaraná Antarctica');
+    expect(texto(novos)).toContain('X-Burguer');
+    expect(texto(novos)).not.toContain('Calabresa');
+
+    const completo = await api('GET', `/garcom/comandaBluetooth/${primeiro.id}?modo=completo&largura=80`);
+    expect(texto(completo)).toContain(`Pedido ${primeiro.codigo}`);
+    expect(texto(completo)).toContain(`Pedido ${segundo.codigo}`);
+    expect(texto(completo)).toContain('1/2 Calabresa');
+    expect(texto(completo)).toContain('X-Burguer');
+    expect(texto(completo)).toMatch(/TOTAL DA CONTA +R\$ 123,80/);
+
+    await api('POST', '/garcom/confirmarImpressaoBluetooth', { pedidoId: primeiro.id, modo: 'novos', itensIds: novos.corpo.itensIds });
+    expect(srv.estado.itens.filter((i) => idsSegundo.includes(i.id)).every((i) => i.impresso === 1)).toBe(true);
+    expect((await api('GET', `/garcom/opcoesImpressao/${primeiro.id}`)).corpo).toMatchObject({ temNovos: false, qtdNovos: 0 });
+  });
+
+  it('items added later are the only new ones, and the computer marks them on any order of the tab', async () => {
+    const [primeiro] = pedidosDaMesa3();
+    await api('POST', '/garcom/imprimirPedido', { pedidoId: primeiro.id, modo: 'novos', opcoes: ['cozinha', 'bar'] });
+    const r = await api('POST', '/garcom/criarPedido', {
+      origem: 'mesa',
+      conta_numero: '3',
+      permitirAnexar: true,
+      itens: [{ tipo: 3, produto_id: 201, nome: 'Coca-Cola lata 350 ml', quantidade: 1, observacoes: null, marmitaTamanho_id: null, adicionais: [] }],
+    });
+    const novos = await api('GET', `/garcom/comandaBluetooth/${primeiro.id}?modo=novos&largura=58`);
+    expect(novos.corpo.itensIds).toEqual(srv.estado.itens.filter((i) => i.pedidoId === r.corpo.pedido_id).map((i) => i.id));
+    expect(texto(novos)).toContain('1x Coca-Cola');
+    expect(texto(novos)).not.toContain('X-Burguer');
+  });
+
+  it('once closed, its ticket is the bill with the payments and the change, offered at the cashier only', async () => {
+    const [primeiro, segundo] = pedidosDaMesa3();
+    const fechou = await api('POST', '/garcom/fecharConta', {
+      id: mesa3().id,
+      pagamentos: [
+        { forma_pagamento_id: 1, valor: 100 },
+        { forma_pagamento_id: 2, valor: 23.8 },
+      ],
+      troco_para: 50,
+    });
+    expect(fechou.corpo.success).toBe(true);
+
+    const opcoes = (await api('GET', `/garcom/opcoesImpressao/${primeiro.id}`)).corpo;
+    expect(opcoes).toMatchObject({ temNovos: false, qtdNovos: 0, opcoesPorModo: { novos: [] } });
+    expect(opcoes.opcoesPorModo.completo.map((l: any) => l.id)).toEqual(['caixa']);
+
+    const conta = await api('GET', `/garcom/comandaBluetooth/${primeiro.id}?modo=novos&largura=80`);
+    expect(conta.corpo.modo).toBe('completo');
+    const tudo = texto(conta);
+    expect(tudo).toContain('CONTA FECHADA');
+    expect(tudo).toContain('Família Oliveira');
+    expect(tudo).toContain('1/2 Calabresa');
+    expect(tudo).toContain('X-Burguer');
+    expect(tudo).toMatch(/TOTAL DA CONTA +R\$ 123,80/);
+    expect(tudo).toMatch(/Dinheiro +R\$ 100,00/);
+    expect(tudo).toMatch(/Pix +R\$ 23,80/);
+    expect(tudo).toMatch(/Troco +R\$ 50,00/);
+    expect(conta.corpo.itensIds).toHaveLength(srv.estado.itens.filter((i) => [primeiro.id, segundo.id].includes(i.pedidoId)).length);
+
+    expect((await api('POST', '/garcom/imprimirPedido', { pedidoId: primeiro.id, modo: 'completo', opcoes: ['cozinha'] })).status).toBe(400);
+    expect((await api('POST', '/garcom/imprimirPedido', { pedidoId: segundo.id, modo: 'completo', opcoes: ['caixa'] })).corpo.success).toBe(true);
   });
 });

@@ -1,28 +1,17 @@
 import type { Estado } from './estado';
 import { Cupom, dinheiro, type Programa } from './cupom';
-import { itensDoPedido, nomeGarcom, nomesFormas, totalItem, totalPedido } from './contas';
-import type { ItemPedido, Pedido } from './tipos';
+import { programaConta, programaFechamento } from './cupomConta';
+import { dataHoraCupom, escreverItens } from './cupomItens';
+import { itensDoPedido, nomeGarcom, nomesFormas, pedidoCancelado, pedidosDaConta, totalPedido } from './contas';
+import type { Conta, ItemPedido, LocalImpressao, Pedido } from './tipos';
 
-/** Order tickets for the phone's printer, and the places of the printing computer. */
+/**
+ * Order tickets for the phone's printer, and the places of the printing computer. An order on a tab
+ * stands for the whole tab: its tickets cover every order of it, and once the tab is closed its
+ * ticket is the bill.
+ */
 
-const TAMANHO = ['', 'Grande', 'Média', 'Broto'];
-
-export function rotuloParte(portion: number, numerador: number): string {
-  if (portion <= 1) return 'Inteira';
-  return `${numerador}/${portion}`;
-}
-
-export function tituloItem(i: ItemPedido): string {
-  if (i.tipo !== 1) return i.nome || 'Item';
-  const tamanho = TAMANHO[i.tamanho ?? 0] ?? '';
-  return tamanho ? `Pizza ${tamanho}` : 'Pizza';
-}
-
-const dois = (n: number) => String(n).padStart(2, '0');
-export function dataHoraCupom(ms: number): string {
-  const d = new Date(ms);
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
-}
+export { dataHoraCupom, rotuloParte, tituloItem } from './cupomItens';
 
 export function origemCupom(e: Estado, p: Pedido): string {
   const conta = p.contaId === null ? undefined : e.contas.find((c) => c.id === p.contaId);
@@ -30,7 +19,31 @@ export function origemCupom(e: Estado, p: Pedido): string {
   return p.formaEntrega === 2 ? 'ENTREGA' : 'BALCÃO';
 }
 
+/** What a ticket of the order covers: its tab's live orders when it is on one, else the order alone. */
+export interface AlcanceCupom {
+  conta: Conta | null;
+  pedidos: Pedido[];
+  /** the tab is closed: its ticket is the bill */
+  fechamento: boolean;
+}
+
+export function alcanceDoCupom(e: Estado, p: Pedido): AlcanceCupom {
+  const conta = p.contaId === null ? null : (e.contas.find((c) => c.id === p.contaId) ?? null);
+  if (!conta) return { conta: null, pedidos: [p], fechamento: false };
+  const pedidos = pedidosDaConta(e, conta.id).filter((x) => !pedidoCancelado(x));
+  return { conta, pedidos: pedidos.length > 0 ? pedidos : [p], fechamento: conta.status === 2 };
+}
+
+export const itensDoCupom = (e: Estado, a: AlcanceCupom) => a.pedidos.flatMap((x) => itensDoPedido(e, x.id));
+
 export function programaComanda(e: Estado, p: Pedido, itens: ItemPedido[], modo: 'novos' | 'completo', colunas: number): Programa {
+  const a = alcanceDoCupom(e, p);
+  if (a.conta && a.fechamento) return programaFechamento(e, a.conta, a.pedidos, itens, colunas);
+  if (a.conta) return programaConta(e, a.conta, a.pedidos, itens, modo, colunas);
+  return programaPedido(e, p, itens, modo, colunas);
+}
+
+function programaPedido(e: Estado, p: Pedido, itens: ItemPedido[], modo: 'novos' | 'completo', colunas: number): Programa {
   const c = new Cupom(colunas);
   c.texto(e.restaurante.nome, { alinhar: 'centro', negrito: true });
   c.texto(`Pedido ${p.codigo}`, { alinhar: 'centro', negrito: true });
@@ -43,22 +56,7 @@ export function programaComanda(e: Estado, p: Pedido, itens: ItemPedido[], modo:
   if (p.nome) c.texto(`Cliente: ${p.nome}`);
   if (p.telefone) c.texto(`Telefone: ${p.telefone}`);
   c.regua();
-
-  for (const i of itens) {
-    c.linhaValor(`${i.quantidade}x ${tituloItem(i)}`, dinheiro(totalItem(i)), { negrito: true }, '   ');
-    if (i.tipo === 1) {
-      for (const f of i.fracoes) {
-        c.texto(`  ${i.fracoes.length > 1 ? rotuloParte(f.portion, f.numerador) + ' ' : ''}${f.nome}`, {}, '    ');
-        for (const a of f.adicionais) c.texto(`    + ${a.nome}`, {}, '      ');
-        for (const r of f.remover) c.texto(`    - sem ${r}`, {}, '      ');
-        if (f.obs) c.texto(`    obs: ${f.obs}`, {}, '      ');
-      }
-      if (i.borda) c.texto(`  Borda: ${i.borda}`, {}, '    ');
-    } else {
-      for (const a of i.adicionais) c.texto(`  + ${a.quantidade > 1 ? `${a.quantidade}x ` : ''}${a.nome}`, {}, '    ');
-    }
-    if (i.obs) c.texto(`  Obs: ${i.obs}`, { negrito: true }, '    ');
-  }
+  escreverItens(c, itens);
   c.regua();
 
   const total = totalPedido(e, p);
@@ -85,16 +83,23 @@ export function programaComanda(e: Estado, p: Pedido, itens: ItemPedido[], modo:
   return c.programa();
 }
 
-/** Items a ticket of the mode takes: the never-printed ones, or all. */
+/** Items a ticket of the mode takes: the never-printed ones, or all; a bill has no new items. */
 export function itensDoModo(e: Estado, p: Pedido, modo: 'novos' | 'completo'): ItemPedido[] {
-  const itens = itensDoPedido(e, p.id);
-  return modo === 'novos' ? itens.filter((i) => i.impresso !== 1) : itens;
+  const a = alcanceDoCupom(e, p);
+  const itens = itensDoCupom(e, a);
+  if (modo === 'completo') return itens;
+  return a.fechamento ? [] : itens.filter((i) => i.impresso !== 1);
 }
 
+// The cashier's place is the one that takes only whole orders; a bill goes nowhere else.
+const ehCaixa = (l: LocalImpressao) => l.modos.includes('completo') && !l.modos.includes('novos');
+
 export function locaisDoModo(e: Estado, p: Pedido, modo: 'novos' | 'completo') {
+  const fechamento = alcanceDoCupom(e, p).fechamento;
   const setores = new Set(itensDoModo(e, p, modo).map((i) => i.setor));
+  const serve = (l: LocalImpressao) => (fechamento ? ehCaixa(l) : l.setores.some((s) => setores.has(s)));
   return e.impressao.locais
-    .filter((l) => l.modos.includes(modo) && l.setores.some((s) => setores.has(s)))
+    .filter((l) => l.modos.includes(modo) && serve(l))
     .map((l) => ({ id: l.id, label: l.label, impressora: l.impressora }));
 }
 

@@ -1,6 +1,6 @@
 import { colunasDaLargura } from './cupom';
 import { erro } from './http';
-import { itensDoModo, locaisDoModo, opcoesImpressao, programaComanda } from './impressao';
+import { alcanceDoCupom, itensDoCupom, itensDoModo, locaisDoModo, opcoesImpressao, programaComanda } from './impressao';
 import { acharPedido, dadosEvento } from './rotasContas';
 import type { Contexto, Rota } from './rotas';
 import type { Pedido } from './tipos';
@@ -12,11 +12,15 @@ function lerModo(v: unknown): 'novos' | 'completo' {
   return v;
 }
 
+// Items of the ticket's orders: for an order on a tab, any order of that tab.
+const idsDoCupom = (ctx: Contexto, p: Pedido) => new Set(itensDoCupom(ctx.estado, alcanceDoCupom(ctx.estado, p)).map((i) => i.id));
+
 function marcarImpressos(ctx: Contexto, p: Pedido, ids: number[]): number {
   const e = ctx.estado;
+  const doCupom = idsDoCupom(ctx, p);
   let marcados = 0;
   for (const i of e.itens) {
-    if (i.pedidoId === p.id && ids.includes(i.id) && i.impresso !== 1) {
+    if (doCupom.has(i.id) && ids.includes(i.id) && i.impresso !== 1) {
       i.impresso = 1;
       marcados++;
     }
@@ -96,9 +100,9 @@ export const rotasImpressao: Rota[] = [
       const p = acharPedido(e, idObrigatorio(c.pedidoId, 'o pedido'));
       lerModo(c.modo);
       const ids = lista(c.itensIds ?? [], 'itensIds', 500).map((v) => idObrigatorio(v, 'o item'));
-      const doPedido = new Set(e.itens.filter((i) => i.pedidoId === p.id).map((i) => i.id));
+      const doCupom = idsDoCupom(ctx, p);
       // An item removed after its ticket came out is not an error: the paper is already out.
-      const ignorados = ids.filter((id) => !doPedido.has(id));
+      const ignorados = ids.filter((id) => !doCupom.has(id));
       const marcados = marcarImpressos(ctx, p, ids);
       return { corpo: { success: true, marcados, ignorados } };
     },

@@ -128,6 +128,7 @@ export const pedidosSemente: PedidoSemente[] = [
     corpo: {
       origem: 'comanda',
       conta_numero: '15',
+      nome: 'João Vítor',
       itens: [
         item(4, 220, 'Batata frita (Inteira)', 1, {
           marmitaTamanho_id: 305,

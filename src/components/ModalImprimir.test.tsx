@@ -6,6 +6,7 @@ import { ErroApi } from '../api/erros';
 import { ASYNC_KEYS } from '../app/chaves';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
+import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
 import { impressoraSimuladaAtiva } from '../printing/bluetooth';
 import { ModalImprimir } from './ModalImprimir';
@@ -19,6 +20,7 @@ jest.mock('../api', () => ({
     confirmarBluetooth: jest.fn(),
   },
 }));
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('@expo/vector-icons', () => {
   const { View } = jest.requireActual('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
@@ -90,6 +92,7 @@ const avancar = async (ms: number) =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  (alerta as jest.Mock).mockReset();
   sim.redefinir();
   await armazenamento.remover(ASYNC_KEYS.impressoraBluetooth);
   api.opcoes.mockReset().mockResolvedValue(opcoes());
@@ -285,5 +288,74 @@ describe('on the phone printer', () => {
     fireEvent.press(botao('Imprimir aqui'));
     await avancar(1000);
     expect(api.comandaBluetooth).toHaveBeenCalledWith(77, 'completo', 80);
+  });
+});
+
+describe('a print outlives the opening that started it', () => {
+  function ticketAdiado() {
+    let responder: (v: unknown) => void = () => {};
+    api.comandaBluetooth.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    return (v: unknown = { programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }] } }) => responder(v);
+  }
+
+  it('finishing after the dialog was closed and opened again reports it, but leaves the new opening alone', async () => {
+    const responder = ticketAdiado();
+    const { onClose, onImpresso, reabrir } = await abrir({}, { salva: true });
+    fireEvent.press(botao('Imprimir aqui'));
+    await avancar(100);
+    await reabrir();
+    expect(botao('Imprimir aqui')).toBeEnabled();
+    responder();
+    await avancar(1000);
+    expect(onImpresso).toHaveBeenCalledWith({ bluetooth: true, impressoraNome: 'Cozinha', confirmado: true });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Sai na impressora Cozinha, aqui no aparelho.')).toBeTruthy();
+  });
+
+  it('a failure after the dialog was closed and opened again is told in an alert, not in the new opening', async () => {
+    const responder = ticketAdiado();
+    const { reabrir } = await abrir({}, { salva: true });
+    fireEvent.press(botao('Imprimir aqui'));
+    await avancar(100);
+    await reabrir();
+    responder({ programa: { blocos: [] } });
+    await avancar(1000);
+    expect(alerta).toHaveBeenCalledWith('Comanda não impressa', 'Comanda vazia.');
+    expect(screen.queryByText('Comanda vazia.')).toBeNull();
+    expect(botao('Imprimir aqui')).toBeEnabled();
+  });
+
+  it.each([
+    ['a success is still reported', undefined, null],
+    ['a failure is still told', { programa: {} }, 'Comanda vazia.'],
+  ])('when its screen is gone, %s', async (_caso, resposta, falha) => {
+    const responder = ticketAdiado();
+    const { onImpresso, onClose, unmount } = await abrir({}, { salva: true });
+    fireEvent.press(botao('Imprimir aqui'));
+    await avancar(100);
+    unmount();
+    responder(resposta);
+    await avancar(1000);
+    expect(onClose).not.toHaveBeenCalled();
+    if (falha) {
+      expect(alerta).toHaveBeenCalledWith('Comanda não impressa', falha);
+      expect(onImpresso).not.toHaveBeenCalled();
+    } else {
+      expect(onImpresso).toHaveBeenCalledWith(expect.objectContaining({ bluetooth: true, confirmado: true }));
+      expect(alerta).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a computer print that fails after the dialog closed is told in an alert', async () => {
+    let recusar: (e: unknown) => void = () => {};
+    api.imprimir.mockImplementationOnce(() => new Promise((_r, rej) => (recusar = rej)));
+    const { reabrir } = await abrir();
+    fireEvent.press(botao('Imprimir'));
+    await avancar(0);
+    await reabrir();
+    recusar(new Error('Network Error'));
+    await avancar(0);
+    expect(alerta).toHaveBeenCalledWith('Comanda não impressa', 'Não foi possível enviar para impressão.');
+    expect(botao('Imprimir')).toBeEnabled();
   });
 });

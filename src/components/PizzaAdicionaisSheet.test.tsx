@@ -61,3 +61,24 @@ describe('pizza additions sheet', () => {
     expect(screen.getByTestId('adicional-pizza-2')).toBeChecked();
   });
 });
+
+it('an addition without an id is ticked alone, by its place in the list', () => {
+  const semId = [
+    { name: 'Azeitona', price: 2 },
+    { name: 'Cebola', price: 1 },
+  ];
+  render(
+    <ThemeContext.Provider value={tema}>
+      <PizzaAdicionaisSheet
+        visible
+        onClose={() => {}}
+        fracaoLabel="Inteira"
+        saborNome="Calabresa"
+        catalogo={semId}
+        selecionados={[semId[1]]}
+      />
+    </ThemeContext.Provider>,
+  );
+  expect(screen.getByTestId('adicional-pizza-#1')).toBeChecked();
+  expect(screen.getByTestId('adicional-pizza-#0')).not.toBeChecked();
+});

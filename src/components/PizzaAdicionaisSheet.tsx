@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import { texto } from '../utils/cardapio/cardapio';
-import { mesmoId } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
+import { chaveDaEntrada, mesmaEntrada } from '../utils/ids';
 import { precoAdicionalTier } from '../utils/precos';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
@@ -58,7 +58,7 @@ export function PizzaAdicionaisSheet({
     >
       <ScrollView keyboardShouldPersistTaps="handled">
         {catalogo.map((a, i) => {
-          const marcado = selecionados.some((s) => mesmoId(s.id, a.id));
+          const marcado = selecionados.some((s) => mesmaEntrada(s, a, catalogo));
           return (
             <Pressable
               key={`${i}-${texto(a.id)}`}
@@ -66,7 +66,7 @@ export function PizzaAdicionaisSheet({
               accessibilityRole="checkbox"
               accessibilityState={{ checked: marcado }}
               accessibilityLabel={texto(a.name)}
-              testID={`adicional-pizza-${texto(a.id)}`}
+              testID={`adicional-pizza-${chaveDaEntrada(a, i)}`}
               style={[
                 estilos.linha,
                 { borderBottomColor: colors.border },

@@ -56,6 +56,13 @@ describe('flavour picker', () => {
     expect(screen.queryByText('Escolha o sabor')).toBeNull();
   });
 
+  it('the search ignores accents and case', () => {
+    abrir({ sabores: [mussarela, { id: 4, name: 'Portuguesa Especial', prices: { pequena: 40 } }] });
+    fireEvent.changeText(screen.getByTestId('sabor-busca'), 'PORTUGUÉSA');
+    expect(screen.getByTestId('sabor-opcao-4')).toBeTruthy();
+    expect(screen.queryByTestId('sabor-opcao-1')).toBeNull();
+  });
+
   it('a search without matches says so, and reopening starts with an empty search', () => {
     abrir();
     fireEvent.changeText(screen.getByTestId('sabor-busca'), 'calabresa');

@@ -3,8 +3,10 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { normalizarBusca } from '../utils/busca';
 import { texto, textoIndisponivel, type Produto } from '../utils/cardapio/cardapio';
-import { mesmoId, precoDoSabor } from '../utils/pizzaBuilder/regras';
+import { mesmoId } from '../utils/ids';
+import { precoDoSabor } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
 import { Sheet } from './Sheet';
 
@@ -22,9 +24,9 @@ export type SaborPickerProps = {
 const SEM_SABORES: Produto[] = [];
 
 export function filtrarSabores(sabores: readonly Produto[], busca: string): Produto[] {
-  const termo = busca.trim().toLowerCase();
+  const termo = normalizarBusca(busca);
   if (!termo) return sabores as Produto[];
-  return sabores.filter((s) => texto(s.name).toLowerCase().includes(termo));
+  return sabores.filter((s) => normalizarBusca(texto(s.name)).includes(termo));
 }
 
 export function SaborPicker({

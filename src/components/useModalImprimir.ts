@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { impressaoAPI } from '../api';
 import { corpoDoErro } from '../api/erros';
 import { useImpressora } from '../context/ImpressoraProvider';
+import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
 
@@ -28,6 +29,7 @@ export const TEXTOS = {
   semImpressor:
     'Nenhum computador está definido como impressor. Configure no painel, na engrenagem das Mesas.',
   nadaNoModo: 'Nada para imprimir neste modo.',
+  naoImpressa: 'Comanda não impressa',
 } as const;
 
 const ROTULOS_MODO: Record<string, string> = { novos: 'Itens novos', completo: 'Pedido completo' };
@@ -135,6 +137,17 @@ export function useModalImprimir({
     },
     [],
   );
+  // A print belongs to the opening that started it: once the dialog closed or opened again, its
+  // outcome no longer touches what the dialog shows, and reaches the waiter as an alert instead.
+  const aberturaRef = useRef(0);
+  useEffect(() => {
+    aberturaRef.current += 1;
+    if (visible) setEnviando(false);
+  }, [visible, pedidoId]);
+  const acompanharAbertura = () => {
+    const abertura = aberturaRef.current;
+    return () => montadoRef.current && visivelRef.current && aberturaRef.current === abertura;
+  };
 
   useEffect(() => {
     if (!visible || pedidoId == null || pedidoId === '') return;
@@ -186,25 +199,25 @@ export function useModalImprimir({
     setMarcados((atuais) => (atuais.includes(id) ? atuais.filter((x) => x !== id) : [...atuais, id]));
   }, []);
 
-  const concluir = (relatorio: RelatorioImpressao) => {
-    onImpresso?.(relatorio);
-    if (visivelRef.current) onClose();
-  };
-
   const imprimirNoBluetooth = async () => {
+    const nestaAbertura = acompanharAbertura();
     setEnviando(true);
     setErro('');
     try {
       const r = await imprimirComandaBluetooth(pedidoId, modo, config);
-      if (!montadoRef.current) return;
-      concluir({ bluetooth: true, impressoraNome: config?.nome, confirmado: r?.confirmado !== false });
+      onImpresso?.({ bluetooth: true, impressoraNome: config?.nome, confirmado: r?.confirmado !== false });
+      if (nestaAbertura()) onClose();
     } catch (e) {
-      if (!montadoRef.current) return;
-      setErro(mensagemErroImpressao(e));
-      if (opcoes?.impressorConfigurado === true) setBtFalhou(true);
       verificarRef.current().catch(() => {});
+      const texto = mensagemErroImpressao(e);
+      if (!nestaAbertura()) {
+        alerta(TEXTOS.naoImpressa, texto);
+        return;
+      }
+      setErro(texto);
+      if (opcoes?.impressorConfigurado === true) setBtFalhou(true);
     } finally {
-      if (montadoRef.current) setEnviando(false);
+      if (nestaAbertura()) setEnviando(false);
     }
   };
 
@@ -214,18 +227,20 @@ export function useModalImprimir({
       setErro(TEXTOS.escolhaLocal);
       return;
     }
+    const nestaAbertura = acompanharAbertura();
     setEnviando(true);
     setErro('');
     try {
       const r = await impressaoAPI.imprimir({ pedidoId, modo, opcoes: ids });
-      if (!montadoRef.current) return;
-      concluir((r && typeof r === 'object' ? r : {}) as RelatorioImpressao);
+      onImpresso?.((r && typeof r === 'object' ? r : {}) as RelatorioImpressao);
+      if (nestaAbertura()) onClose();
     } catch (e) {
-      if (!montadoRef.current) return;
       const corpo = corpoDoErro(e);
-      setErro(typeof corpo?.error === 'string' && corpo.error ? corpo.error : TEXTOS.falhaEnvio);
+      const texto = typeof corpo?.error === 'string' && corpo.error ? corpo.error : TEXTOS.falhaEnvio;
+      if (nestaAbertura()) setErro(texto);
+      else alerta(TEXTOS.naoImpressa, texto);
     } finally {
-      if (montadoRef.current) setEnviando(false);
+      if (nestaAbertura()) setEnviando(false);
     }
   };
 

@@ -138,6 +138,40 @@ describe('ImpressoraProvider', () => {
     expect(sim.contagem.conectar).toBe(0);
   });
 
+  it('changes made in a row land in order, each on the record the one before left', async () => {
+    const { result } = await montar(JSON.stringify({ endereco: COZINHA, nome: 'Cozinha' }));
+    const gravar = jest.spyOn(armazenamento, 'gravar');
+    let fim: unknown[] = [];
+    await act(async () => {
+      fim = await Promise.all([
+        result.current.alterar({ largura: 58 }),
+        result.current.alterar({ tabela: 'wpc1252' }),
+        result.current.alterar({ endereco: BALCAO, nome: 'Balcão' }),
+      ]);
+    });
+    expect(gravar.mock.calls.map(([, t]) => JSON.parse(t))).toEqual([
+      { endereco: COZINHA, nome: 'Cozinha', largura: 58, tabela: 'cp850' },
+      { endereco: COZINHA, nome: 'Cozinha', largura: 58, tabela: 'wpc1252' },
+      { endereco: BALCAO, nome: 'Balcão', largura: 58, tabela: 'wpc1252' },
+    ]);
+    expect(fim[2]).toEqual(result.current.config);
+    gravar.mockRestore();
+  });
+
+  it('a removal voids the changes still waiting; a save after it stands', async () => {
+    const { result } = await montar(JSON.stringify({ endereco: COZINHA }));
+    await act(async () => {
+      const antes = result.current.alterar({ largura: 58 });
+      const fora = result.current.remover();
+      const depois = result.current.salvar({ endereco: BALCAO });
+      expect(await antes).toBeNull();
+      await fora;
+      expect(await depois).toMatchObject({ endereco: BALCAO });
+    });
+    expect(result.current.config).toMatchObject({ endereco: BALCAO, largura: 80 });
+    expect(JSON.parse((await armazenamento.ler(CHAVE))!)).toMatchObject({ endereco: BALCAO, largura: 80 });
+  });
+
   it('a candidate without address saves nothing and keeps the printer', async () => {
     const { result } = await montar(JSON.stringify({ endereco: COZINHA }));
     await act(async () => {

@@ -24,6 +24,8 @@ export type ImpressoraContextValor = {
   ativa: boolean;
   verificar: (opcoes?: { reconectar?: boolean }) => Promise<boolean>;
   salvar: (candidato: unknown) => Promise<ConfigImpressora | null>;
+  /** Saves the saved record with these fields changed; changes made in a row all land, in order. */
+  alterar: (mudancas: Partial<ConfigImpressora>) => Promise<ConfigImpressora | null>;
   remover: () => Promise<void>;
 };
 
@@ -45,6 +47,9 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
   // Checks started by events or by the foreground always see the latest saved printer.
   const configRef = useRef<ConfigImpressora | null>(null);
   const vivoRef = useRef(true);
+  // Saves run one after another, each on the record the one before left; a removal voids those still waiting.
+  const filaRef = useRef<Promise<unknown>>(Promise.resolve());
+  const geracaoRef = useRef(0);
 
   const definirConfig = useCallback((c: ConfigImpressora | null) => {
     configRef.current = c;
@@ -101,25 +106,43 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     };
   }, [verificar]);
 
-  const salvar = useCallback(
-    async (candidato: unknown) => {
-      const registro = normalizar(candidato);
-      if (!registro) return null;
-      await armazenamento.gravar(CHAVE, JSON.stringify(registro));
-      definirConfig(registro);
-      await verificar();
+  const naFila = useCallback(<T,>(passo: () => Promise<T>): Promise<T> => {
+    const vez = filaRef.current.then(passo);
+    filaRef.current = vez.catch(() => undefined);
+    return vez;
+  }, []);
+
+  const gravar = useCallback(
+    async (montar: (atual: ConfigImpressora | null) => unknown) => {
+      const geracao = geracaoRef.current;
+      const registro = await naFila(async () => {
+        if (geracao !== geracaoRef.current) return null;
+        const novo = normalizar(montar(configRef.current));
+        if (!novo) return null;
+        await armazenamento.gravar(CHAVE, JSON.stringify(novo));
+        if (geracao === geracaoRef.current) definirConfig(novo);
+        return novo;
+      });
+      if (registro) await verificar();
       return registro;
     },
-    [definirConfig, verificar],
+    [naFila, definirConfig, verificar],
+  );
+
+  const salvar = useCallback((candidato: unknown) => gravar(() => candidato), [gravar]);
+  const alterar = useCallback(
+    (mudancas: Partial<ConfigImpressora>) => gravar((atual) => ({ ...atual, ...mudancas })),
+    [gravar],
   );
 
   const remover = useCallback(async () => {
+    geracaoRef.current += 1;
     const anterior = configRef.current;
-    await armazenamento.remover(CHAVE).catch(() => {});
     definirConfig(null);
     setConectada(false);
+    await naFila(() => armazenamento.remover(CHAVE)).catch(() => {});
     if (anterior?.endereco) await desconectar(anterior.endereco);
-  }, [definirConfig]);
+  }, [naFila, definirConfig]);
 
   const valor = useMemo<ImpressoraContextValor>(
     () => ({
@@ -131,9 +154,10 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
       ativa: !!config?.endereco && conectada,
       verificar,
       salvar,
+      alterar,
       remover,
     }),
-    [config, conectada, carregando, verificando, verificar, salvar, remover],
+    [config, conectada, carregando, verificando, verificar, salvar, alterar, remover],
   );
 
   return <ImpressoraContext.Provider value={valor}>{children}</ImpressoraContext.Provider>;

@@ -175,6 +175,9 @@ describe('printing a program', () => {
     [undefined, 1],
     [25, 10],
     [2.7, 2],
+    ['3', 3],
+    [' 2 ', 2],
+    ['0', 1],
   ])('a feed of %p prints %p blank lines', async (linhas, n) => {
     const { driver, sim } = await conectado();
     await resultado(driver.imprimirPrograma({ blocos: [{ tipo: 'avanco', linhas }] }, { endereco: END }));
@@ -225,17 +228,44 @@ describe('printing a program', () => {
   it('strips control characters from ticket text so it cannot reset the printer or cut the paper', async () => {
     const { driver, sim } = await conectado();
     const blocos = [
-      texto('1x Pizza\u001b@\u001dV\u0001 grande\r\n'),
-      { tipo: 'qrcode', texto: 'a\u001dVb' },
+      texto('1x Pizza\u001b@\u001dV\u0001 grande\u009b'),
+      { tipo: 'qrcode', texto: 'a\u001dVb\u001b@' },
       texto('\u0007'),
     ];
     await resultado(driver.imprimirPrograma({ blocos }, { endereco: END }));
+    // The QR content travels length-delimited inside GS ( k: its bytes go out unchanged and stay data.
     expect(linhasTexto(sim)).toEqual([
       expect.objectContaining({ texto: '1x Pizza@V grande' }),
-      { qr: 'aVb' },
+      { qr: 'a\u001dVb\u001b@' },
     ]);
     expect(sim.comandos().map((c) => c.tipo)).not.toEqual(expect.arrayContaining(['corte', 'desconhecido']));
     expect(sim.comandos().filter((c) => c.tipo === 'iniciar')).toHaveLength(1);
+  });
+
+  it('keeps the line breaks of a note; carriage returns and tabs print as blanks', async () => {
+    const { driver, sim } = await conectado();
+    const blocos = [texto('Obs: bem assada\ncortar em 8'), texto('a\tb\r\nc', { negrito: true })];
+    await resultado(driver.imprimirPrograma({ blocos }, { endereco: END }));
+    expect(linhasTexto(sim).map((l) => ('texto' in l ? [l.texto, l.negrito] : l))).toEqual([
+      ['Obs: bem assada', false],
+      ['cortar em 8', false],
+      ['a b ', true],
+      ['c', true],
+    ]);
+  });
+
+  it.each([
+    ['8', 8],
+    [8, 8],
+    [undefined, 6],
+    ['grande', 6],
+    ['0', 6],
+  ])('a QR code of size %p prints with module size %p', async (tamanho, esperado) => {
+    const { driver, modulo } = await conectado({}, (m) => ({ ...m, imprimirQR: jest.fn(m.imprimirQR) }));
+    await resultado(
+      driver.imprimirPrograma({ blocos: [{ tipo: 'qrcode', texto: 'q', tamanho }] }, { endereco: END }),
+    );
+    expect(modulo.imprimirQR).toHaveBeenCalledWith('q', esperado, 'M');
   });
 
   it('removes accents from text under "semAcento" but keeps them in the QR code', async () => {

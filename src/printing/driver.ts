@@ -87,7 +87,8 @@ export async function escreverBloco(modulo: ModuloImpressora, bloco: unknown, ta
       );
       return;
     case 'qrcode': {
-      const conteudo = limparControles(textoDe(b.texto));
+      // Length-delimited inside GS ( k, so the content goes out as it came and cannot carry commands.
+      const conteudo = textoDe(b.texto);
       if (!conteudo) return;
       await naEtapa(ETAPAS.alinhar, () => modulo.alinhar(alinhamentos.centro));
       await naEtapa(ETAPAS.qr, () => modulo.imprimirQR(conteudo, tamanhoDoQr(b.tamanho), 'M'));

@@ -1,3 +1,5 @@
+import { numeroOu } from '../utils/numeros';
+
 export type Alinhar = 'esquerda' | 'centro' | 'direita';
 
 export type BlocoTexto = {
@@ -27,14 +29,14 @@ export function valorAlinhar(
   return valores.esquerda;
 }
 
-/** Feed lines: missing, zero or non-numeric is 1; then 1..10, fraction dropped. */
+/** Feed lines: missing, zero or non-numeric is 1; then 1..10, fraction dropped. "3" is 3. */
 export function linhasDeAvanco(linhas: unknown): number {
-  const n = typeof linhas === 'number' && Number.isFinite(linhas) && linhas !== 0 ? linhas : 1;
-  return Math.trunc(Math.min(10, Math.max(1, n)));
+  return Math.trunc(Math.min(10, Math.max(1, numeroOu(linhas, 1))));
 }
 
+/** QR module size: missing, zero or non-numeric is 6. "8" is 8. */
 export function tamanhoDoQr(tamanho: unknown): number {
-  return typeof tamanho === 'number' && Number.isFinite(tamanho) && tamanho !== 0 ? tamanho : 6;
+  return numeroOu(tamanho, 6);
 }
 
 export function textoDe(valor: unknown): string {

@@ -24,9 +24,10 @@ export function removerAcentos(texto: string): string {
 }
 
 // Ticket text comes from the back-end: a stray ESC @ or GS V inside it would reset the printer or cut
-// the paper mid-ticket. The driver adds its own line feeds.
+// the paper mid-ticket. A line feed is the one control a note may carry ("bem assada\ncortar em 8");
+// carriage returns and tabs print as blanks.
 export function limparControles(texto: string): string {
-  return texto.replace(/[\u0000-\u001f\u007f]/g, '');
+  return texto.replace(/[\r\t]/g, ' ').replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, '');
 }
 
 export function normalizarEndereco(endereco: unknown): string {

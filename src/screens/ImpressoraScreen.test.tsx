@@ -109,6 +109,16 @@ it('changing width and table saves them without any message', async () => {
   expect(alertaMock).not.toHaveBeenCalled();
 });
 
+it('"58 mm" then "Português (CP860)" in quick succession keeps both changes', async () => {
+  await abrir({ endereco: COZINHA.address, nome: 'Cozinha' });
+  fireEvent.press(opcao('58 mm'));
+  fireEvent.press(opcao('Português (CP860)'));
+  await avancar(50);
+  expect(await salva()).toEqual({ endereco: COZINHA.address, nome: 'Cozinha', largura: 58, tabela: 'cp860' });
+  expect(opcao('58 mm')).toBeChecked();
+  expect(opcao('Português (CP860)')).toBeChecked();
+});
+
 it.each([
   [58, 32],
   [80, 48],

@@ -35,7 +35,7 @@ export function Opcao({ marcada, ...resto }: PropsOpcao) {
 
 export default function ImpressoraScreen() {
   const { colors } = useTheme().theme;
-  const { disponivel, config, conectada, verificando, salvar, remover, verificar } = useImpressora();
+  const { disponivel, config, conectada, verificando, alterar, remover, verificar } = useImpressora();
   const [pareadas, setPareadas] = useState<ImpressoraPareada[]>([]);
   const [listando, setListando] = useState(false);
   const [conectando, setConectando] = useState<string | null>(null);
@@ -71,8 +71,8 @@ export default function ImpressoraScreen() {
     setConectando(p.endereco);
     try {
       await conectar(p.endereco);
-      const atual = configRef.current;
-      await salvar({ endereco: p.endereco, nome: p.nome, largura: atual?.largura, tabela: atual?.tabela });
+      // Keeps the width and table of the saved record, including a change still being saved.
+      await alterar({ endereco: p.endereco, nome: p.nome });
       if (montado.current) alerta('Impressora conectada', `${p.nome} está pronta para imprimir.`);
     } catch (e) {
       if (montado.current) alerta('Falha ao conectar', mensagemErroImpressao(e));
@@ -201,7 +201,7 @@ export default function ImpressoraScreen() {
               titulo={l.rotulo}
               subtitulo={l.descricao}
               marcada={config.largura === l.valor}
-              onPress={() => void salvar({ ...config, largura: l.valor }).catch(() => {})}
+              onPress={() => void alterar({ largura: l.valor }).catch(() => {})}
             />
           ))}
           {dica(
@@ -213,7 +213,7 @@ export default function ImpressoraScreen() {
               key={t.id}
               titulo={t.rotulo}
               marcada={config.tabela === t.id}
-              onPress={() => void salvar({ ...config, tabela: t.id }).catch(() => {})}
+              onPress={() => void alterar({ tabela: t.id }).catch(() => {})}
             />
           ))}
           {dica(

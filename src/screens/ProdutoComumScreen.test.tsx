@@ -134,6 +134,28 @@ describe('common product screen', () => {
     ]);
   });
 
+  it('options and additions without an id are chosen once, priced once and sent', () => {
+    abrir({
+      id: 9,
+      name: 'Lanche',
+      prices: { default: 10 },
+      additionals: [{ name: 'Ovo', price: 1.5 }],
+      optionGroups: [{ id: 'm', name: 'Molhos', allowQuantity: '1', options: [{ name: 'Alho', price: 2 }] }],
+    });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('opcao-m-#0'));
+    expect(screen.getByTestId('opcao-m-#0')).toBeChecked();
+    expect(screen.getByTestId('opcao-m-#0-quantidade')).toHaveTextContent('1');
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('12,00')}`);
+    fireEvent.press(screen.getByTestId('adicional-#0'));
+    expect(screen.getByTestId('adicional-#0')).toBeChecked();
+    expect(botao()).toHaveTextContent(`Adicionar · ${R('13,50')}`);
+    fireEvent.press(botao());
+    expect(carrinho.itens[0]).toMatchObject({
+      adicionais: [{ nome: 'Ovo' }, { nome: 'Alho' }],
+      precoPreview: 13.5,
+    });
+  });
+
   it('a strange product record opens and adds without crashing', () => {
     abrir({ sizes: 'x', optionGroups: [null, { options: 5 }], additionals: {} });
     fireEvent.press(botao());

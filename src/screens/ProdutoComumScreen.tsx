@@ -15,6 +15,7 @@ import { formataDinheiro } from '../utils/dinheiro';
 import { lerNumero } from '../utils/pizza';
 import { precoAdicionalNaoPizza, precoBaseProduto } from '../utils/precos';
 import { ehRegistro, listaDeRegistros, texto } from '../utils/cardapio/cardapio';
+import { chaveDaEntrada } from '../utils/ids';
 import { GrupoOpcoes } from './produto/GrupoOpcoes';
 import {
   faltando,
@@ -51,10 +52,8 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
   const unitario = precoUnitario(produto, escolha);
   const faltam = new Set(gruposFaltando(produto, escolhas));
 
-  const alternarAdicional = (id: unknown) => {
-    const chave = String(id);
+  const alternarAdicional = (chave: string) =>
     setEscolhidosAdicionais((l) => (l.includes(chave) ? l.filter((x) => x !== chave) : [...l, chave]));
-  };
 
   const adicionar = () => {
     if (adicionado.current) return;
@@ -117,16 +116,17 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
         {adicionais.length > 0 ? (
           <View style={estilos.secao}>
             <Text style={[estilos.titulo, { color: colors.text }]}>Adicionais</Text>
-            {adicionais.map((a) => {
-              const marcado = escolhidosAdicionais.includes(String(a.id));
+            {adicionais.map((a, i) => {
+              const chave = chaveDaEntrada(a, i);
+              const marcado = escolhidosAdicionais.includes(chave);
               return (
                 <Pressable
-                  key={String(a.id)}
-                  onPress={() => alternarAdicional(a.id)}
+                  key={chave}
+                  onPress={() => alternarAdicional(chave)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: marcado }}
                   accessibilityLabel={texto(a.name)}
-                  testID={`adicional-${texto(a.id)}`}
+                  testID={`adicional-${chave}`}
                   style={[estilos.linha, { borderColor: colors.border }]}
                 >
                   <MaterialIcons
@@ -152,8 +152,8 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
             opcoes={opcoes}
             escolhidas={escolhas[chave] ?? []}
             falta={faltam.has(grupo)}
-            onToggle={(o) => setEscolhas((e) => toggleOpcao(e, chave, grupo, o))}
-            onQuantidade={(id, delta) => setEscolhas((e) => mudarQuantidade(e, chave, grupo, id, delta))}
+            onToggle={(o, i) => setEscolhas((e) => toggleOpcao(e, chave, grupo, o, i))}
+            onQuantidade={(c, delta) => setEscolhas((e) => mudarQuantidade(e, chave, grupo, c, delta))}
           />
         ))}
 

@@ -15,3 +15,14 @@ export function lerNumero(valor: unknown): number | null {
 export function numeroOu(valor: unknown, padrao: number): number {
   return lerNumero(valor) || padrao;
 }
+
+/**
+ * A back-end truth value: true, a number other than 0, or the same as text ("true", "1", "2").
+ * Anything else, "false" and "0" included, is false.
+ */
+export function lerVerdade(valor: unknown): boolean {
+  if (valor === true) return true;
+  if (typeof valor === 'string' && valor.trim().toLowerCase() === 'true') return true;
+  const n = lerNumero(valor);
+  return n !== null && n !== 0;
+}

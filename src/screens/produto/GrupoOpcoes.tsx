@@ -6,11 +6,11 @@ import { useTheme } from '../../app/ThemeProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
 import { texto } from '../../utils/cardapio/cardapio';
+import { chaveDaEntrada } from '../../utils/ids';
 import {
   ehInterno,
   ehUnica,
   maximoDaQuantidade,
-  mesmoId,
   permiteQuantidade,
   regraDoGrupo,
   type Grupo,
@@ -24,8 +24,8 @@ export type GrupoOpcoesProps = {
   opcoes: Opcao[];
   escolhidas: OpcaoEscolhida[];
   falta: boolean;
-  onToggle: (opcao: Opcao) => void;
-  onQuantidade: (opcaoId: unknown, delta: number) => void;
+  onToggle: (opcao: Opcao, posicao: number) => void;
+  onQuantidade: (chaveOpcao: string, delta: number) => void;
 };
 
 export function GrupoOpcoes({
@@ -45,13 +45,13 @@ export function GrupoOpcoes({
     const q = lerNumero(o.quantity) ?? 1;
     const botao = (sinal: '−' | '+', delta: number, ativo: boolean, sufixo: string) => (
       <Pressable
-        onPress={ativo ? () => onQuantidade(o.id, delta) : undefined}
+        onPress={ativo ? () => onQuantidade(o.chaveOpcao, delta) : undefined}
         disabled={!ativo}
         hitSlop={6}
         accessibilityRole="button"
         accessibilityLabel={delta < 0 ? 'Diminuir' : 'Aumentar'}
         accessibilityState={{ disabled: !ativo }}
-        testID={`opcao-${chave}-${texto(o.id)}-${sufixo}`}
+        testID={`opcao-${chave}-${o.chaveOpcao}-${sufixo}`}
         style={[estilos.passo, { borderColor: colors.border }, !ativo && estilos.inativo]}
       >
         <Text style={[estilos.sinal, { color: colors.text }]}>{sinal}</Text>
@@ -62,7 +62,7 @@ export function GrupoOpcoes({
         {botao('−', -1, q > 1, 'menos')}
         <Text
           style={[estilos.quantidade, { color: colors.text }]}
-          testID={`opcao-${chave}-${texto(o.id)}-quantidade`}
+          testID={`opcao-${chave}-${o.chaveOpcao}-quantidade`}
         >
           {q}
         </Text>
@@ -87,8 +87,9 @@ export function GrupoOpcoes({
           {regraDoGrupo(grupo)}
         </Text>
       </View>
-      {opcoes.map((o) => {
-        const escolhida = escolhidas.find((e) => mesmoId(e.id, o.id));
+      {opcoes.map((o, i) => {
+        const chaveOpcao = chaveDaEntrada(o, i);
+        const escolhida = escolhidas.find((e) => e.chaveOpcao === chaveOpcao);
         const preco = lerNumero(o.price) ?? 0;
         const icone = unica
           ? escolhida
@@ -98,13 +99,13 @@ export function GrupoOpcoes({
             ? 'check-box'
             : 'check-box-outline-blank';
         return (
-          <View key={texto(o.id)} style={[estilos.linha, { borderColor: colors.border }]}>
+          <View key={chaveOpcao} style={[estilos.linha, { borderColor: colors.border }]}>
             <Pressable
-              onPress={() => onToggle(o)}
+              onPress={() => onToggle(o, i)}
               accessibilityRole={unica ? 'radio' : 'checkbox'}
               accessibilityState={{ checked: !!escolhida }}
               accessibilityLabel={texto(o.name)}
-              testID={`opcao-${chave}-${texto(o.id)}`}
+              testID={`opcao-${chave}-${chaveOpcao}`}
               style={estilos.toque}
             >
               <MaterialIcons

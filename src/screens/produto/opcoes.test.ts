@@ -13,7 +13,10 @@ import {
 const op = (id: number, price = 0) => ({ id, name: `Op ${id}`, price });
 const ids = (e: Escolhas, chave = 'g') => (e[chave] ?? []).map((o) => o.id);
 const tocar = (grupo: Grupo, ...opcoes: number[]) =>
-  opcoes.reduce<Escolhas>((e, id) => toggleOpcao(e, 'g', grupo, { id: String(id), name: `Op ${id}` }), {});
+  opcoes.reduce<Escolhas>(
+    (e, id) => toggleOpcao(e, 'g', grupo, { id: String(id), name: `Op ${id}` }, id),
+    {},
+  );
 
 describe('toggleOpcao', () => {
   it.each([
@@ -28,15 +31,57 @@ describe('toggleOpcao', () => {
   });
 
   it('matches options by id as text and starts each at quantity 1', () => {
-    const e = toggleOpcao({}, 'g', { max: 3 }, op(5));
-    expect(e.g).toEqual([{ ...op(5), quantity: 1 }]);
-    expect(toggleOpcao(e, 'g', { max: 3 }, { id: '5' }).g).toEqual([]);
+    const e = toggleOpcao({}, 'g', { max: 3 }, op(5), 0);
+    expect(e.g).toEqual([{ ...op(5), quantity: 1, chaveOpcao: '5' }]);
+    expect(toggleOpcao(e, 'g', { max: 3 }, { id: '5' }, 0).g).toEqual([]);
+  });
+
+  it('tells options without an id apart by their position in the group', () => {
+    const semId = [
+      { name: 'Ketchup', price: 2 },
+      { name: 'Mostarda', price: 3 },
+    ];
+    const tocarSemId = (...posicoes: number[]) =>
+      posicoes.reduce<Escolhas>((e, i) => toggleOpcao(e, 'g', {}, semId[i], i), {});
+    expect(tocarSemId(0, 0, 0).g.map((o) => o.name)).toEqual(['Ketchup']);
+    expect(tocarSemId(0, 1).g.map((o) => o.name)).toEqual(['Ketchup', 'Mostarda']);
+    expect(tocarSemId(0, 1, 0).g.map((o) => o.name)).toEqual(['Mostarda']);
+    const unica = [0, 0, 0].reduce<Escolhas>(
+      (e, i) => toggleOpcao(e, 'g', { selection: 'unica', required: true }, semId[i], i),
+      {},
+    );
+    expect(unica.g).toHaveLength(1);
+    expect(
+      precoUnitario(
+        { optionGroups: [{ id: 'g', options: semId }] },
+        { tamanho: null, adicionais: [], escolhas: tocarSemId(0, 0, 0) },
+      ),
+    ).toBe(2);
+  });
+
+  it.each([
+    ['the text "true"', 'true'],
+    ['the number 2', 2],
+    ['the text "1"', '1'],
+  ])('a single required group cannot be emptied when required is %s', (_caso, required) => {
+    const e = tocar({ selection: 'unica', required }, 1, 1);
+    expect(ids(e)).toEqual(['1']);
+  });
+
+  it.each([
+    ['false', false],
+    ['"false"', 'false'],
+    ['0', 0],
+    ['"0"', '0'],
+    ['null', null],
+  ])('required %s leaves the group optional', (_caso, required) => {
+    expect(ids(tocar({ selection: 'unica', required }, 1, 1))).toEqual([]);
   });
 });
 
 describe('quantities', () => {
   const grupo = { allowQuantity: true, maxQuantity: 3 };
-  const inicio = toggleOpcao({}, 'g', grupo, op(1, 2));
+  const inicio = toggleOpcao({}, 'g', grupo, op(1, 2), 0);
   const passos = (e: Escolhas, ...deltas: number[]) =>
     deltas.reduce((s, d) => mudarQuantidade(s, 'g', grupo, '1', d), e).g[0].quantity;
 
@@ -65,6 +110,8 @@ describe('missing groups and the rule text', () => {
     ['required, min absent, none chosen', { required: true }, [], true],
     ['required, min 0, one chosen', { required: true, min: 0 }, [1], false],
     ['min 2 but not required', { min: 2 }, [], false],
+    ['required "true", none chosen', { required: 'true' }, [], true],
+    ['required 2, none chosen', { required: 2 }, [], true],
     [
       'single group asking for min 2 is satisfied by its one option',
       { required: true, selection: 'unica', min: 2 },
@@ -112,9 +159,9 @@ describe('the line added', () => {
   });
 
   it('prices size, additions and options × quantity, and names the size', () => {
-    let escolhas = toggleOpcao({}, 'sabor', suco.optionGroups[0], op(11, 1));
-    escolhas = toggleOpcao(escolhas, 'extra', suco.optionGroups[1], op(21, 2));
-    escolhas = toggleOpcao(escolhas, 'extra', suco.optionGroups[1], op(22, 3));
+    let escolhas = toggleOpcao({}, 'sabor', suco.optionGroups[0], op(11, 1), 0);
+    escolhas = toggleOpcao(escolhas, 'extra', suco.optionGroups[1], op(21, 2), 0);
+    escolhas = toggleOpcao(escolhas, 'extra', suco.optionGroups[1], op(22, 3), 1);
     escolhas = mudarQuantidade(escolhas, 'extra', suco.optionGroups[1], 21, 2);
     const e = { tamanho: suco.sizes[1], adicionais: ['2', '1'], escolhas };
     expect(precoUnitario(suco, e)).toBe(15 + 1 + 2 + 1 + 2 * 3 + 3);
@@ -133,6 +180,23 @@ describe('the line added', () => {
         { id: 22, nome: 'Op 22' },
       ],
       precoPreview: 28,
+    });
+  });
+
+  it('an addition without an id is priced and sent, told apart from the other by position', () => {
+    const lanche = {
+      id: 9,
+      name: 'Lanche',
+      prices: { default: 10 },
+      additionals: [
+        { name: 'Ovo', price: 2 },
+        { name: 'Bacon', price: 4 },
+      ],
+    };
+    const e = { tamanho: null, adicionais: ['#1'], escolhas: {} };
+    expect(montarItemComum(lanche, e, 1, '')).toMatchObject({
+      adicionais: [{ nome: 'Bacon' }],
+      precoPreview: 14,
     });
   });
 

@@ -1,24 +1,21 @@
 // Rules of the common product screen: sizes, additions and option groups, and the line it adds.
 import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
 import type { AdicionalItem, ItemComum } from '../../context/carrinho';
-import { lerNumero, numeroOu } from '../../utils/pizza';
+import { chaveDaEntrada } from '../../utils/ids';
+import { lerNumero, lerVerdade, numeroOu } from '../../utils/numeros';
 import { precoBaseProduto, precoComumUnit, precoOpcoes } from '../../utils/precos';
 
 export type Grupo = Record<string, any>;
 export type Opcao = Record<string, any>;
-export type OpcaoEscolhida = Opcao & { quantity: number };
+/** A chosen option: a copy with its own quantity and its key in the group (id, or position without one). */
+export type OpcaoEscolhida = Opcao & { quantity: number; chaveOpcao: string };
 /** Chosen options by group key. */
 export type Escolhas = Record<string, OpcaoEscolhida[]>;
 
-// Menus send ids as numbers or as text; 5 and "5" are the same option.
-export const mesmoId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-
-const marcado = (v: unknown) => v === true || lerNumero(v) === 1;
-
 export const ehUnica = (g: Grupo) => g.selection === 'unica';
-export const ehObrigatorio = (g: Grupo) => marcado(g.required);
+export const ehObrigatorio = (g: Grupo) => lerVerdade(g.required);
 export const ehInterno = (g: Grupo) => g.scope === 'interno' || g.escopo === 'interno';
-export const permiteQuantidade = (g: Grupo) => marcado(g.allowQuantity);
+export const permiteQuantidade = (g: Grupo) => lerVerdade(g.allowQuantity);
 
 const positivo = (v: unknown) => {
   const n = lerNumero(v);
@@ -37,23 +34,32 @@ export function gruposDe(p: Produto): { grupo: Grupo; chave: string; opcoes: Opc
   }));
 }
 
-export function toggleOpcao(escolhas: Escolhas, chave: string, grupo: Grupo, opcao: Opcao): Escolhas {
+/** Taps option `opcao`, found at `posicao` in its group. */
+export function toggleOpcao(
+  escolhas: Escolhas,
+  chave: string,
+  grupo: Grupo,
+  opcao: Opcao,
+  posicao: number,
+): Escolhas {
   const atuais = escolhas[chave] ?? [];
-  const escolhida = atuais.some((o) => mesmoId(o.id, opcao.id));
+  const chaveOpcao = chaveDaEntrada(opcao, posicao);
+  const escolhida = atuais.some((o) => o.chaveOpcao === chaveOpcao);
+  const nova = () => ({ ...opcao, quantity: 1, chaveOpcao });
   let lista: OpcaoEscolhida[];
   if (ehUnica(grupo)) {
     if (escolhida) {
       if (ehObrigatorio(grupo)) return escolhas;
       lista = [];
     } else {
-      lista = [{ ...opcao, quantity: 1 }];
+      lista = [nova()];
     }
   } else if (escolhida) {
-    lista = atuais.filter((o) => !mesmoId(o.id, opcao.id));
+    lista = atuais.filter((o) => o.chaveOpcao !== chaveOpcao);
   } else {
     const max = maximoDeOpcoes(grupo);
     if (max > 0 && atuais.length >= max) return escolhas;
-    lista = [...atuais, { ...opcao, quantity: 1 }];
+    lista = [...atuais, nova()];
   }
   return { ...escolhas, [chave]: lista };
 }
@@ -62,16 +68,17 @@ export function mudarQuantidade(
   escolhas: Escolhas,
   chave: string,
   grupo: Grupo,
-  opcaoId: unknown,
+  chaveOpcao: unknown,
   delta: number,
 ) {
   const teto = maximoDaQuantidade(grupo) || Infinity;
   const atuais = escolhas[chave] ?? [];
-  if (!atuais.some((o) => mesmoId(o.id, opcaoId))) return escolhas;
+  const alvo = String(chaveOpcao);
+  if (!atuais.some((o) => o.chaveOpcao === alvo)) return escolhas;
   return {
     ...escolhas,
     [chave]: atuais.map((o) =>
-      mesmoId(o.id, opcaoId)
+      o.chaveOpcao === alvo
         ? { ...o, quantity: Math.min(teto, Math.max(1, numeroOu(o.quantity, 1) + delta)) }
         : o,
     ),
@@ -105,12 +112,13 @@ export function regraDoGrupo(g: Grupo): string {
 
 export type EscolhaProduto = {
   tamanho: Record<string, any> | null;
+  /** keys of the chosen additions (`chaveDaEntrada`) */
   adicionais: string[];
   escolhas: Escolhas;
 };
 
-export function adicionaisEscolhidos(p: Produto, ids: readonly string[]) {
-  return listaDeRegistros(p.additionals).filter((a) => ids.some((id) => mesmoId(a.id, id)));
+export function adicionaisEscolhidos(p: Produto, chaves: readonly string[]) {
+  return listaDeRegistros(p.additionals).filter((a, i) => chaves.includes(chaveDaEntrada(a, i)));
 }
 
 export function precoUnitario(p: Produto, e: EscolhaProduto): number {

@@ -46,6 +46,8 @@ describe('derived lists', () => {
     ['co', '20', ['Coca-Cola']],
     ['extra', '10', []],
     ['guardanapo', null, ['Guardanapo extra']],
+    ['coracao', null, ['Coração']],
+    ['AGUA', '20', ['Água']],
   ])('search %p in category %p', (busca, categoria, esperado) => {
     expect(nomes(filtrarProdutos(indexarProdutos(menu), busca, categoria))).toEqual(esperado);
   });
@@ -79,6 +81,9 @@ describe('product card', () => {
     [{ sizes: [{ id: 1 }] }, true],
     [{ optionGroups: [{ required: true }] }, true],
     [{ optionGroups: [{ required: 1 }] }, true],
+    [{ optionGroups: [{ required: 'true' }] }, true],
+    [{ optionGroups: [{ required: 2 }] }, true],
+    [{ optionGroups: [{ required: 'false' }, { required: '0' }] }, false],
     [{ optionGroups: [{ required: false }], sizes: [] }, false],
     [{ optionGroups: 'x', sizes: null }, false],
   ])('needs a choice: %p → %p', (p, esperado) => {

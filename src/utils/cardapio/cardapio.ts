@@ -1,5 +1,7 @@
 // The menu record as every order screen reads it, and the menu screen's derived lists.
 import type { NovoItem, Origem } from '../../context/carrinho';
+import { normalizarBusca } from '../busca';
+import { lerVerdade } from '../numeros';
 import { formataDinheiro } from '../dinheiro';
 import {
   ehComposicaoAvancada,
@@ -74,14 +76,14 @@ export function categoriasDe(produtos: readonly Produto[]): Categoria[] {
 
 export const pizzasDe = (produtos: readonly Produto[]) => produtos.filter(ehPizza);
 
-/** A product ready for the list: its lower-case name is computed once per menu, not per keystroke. */
+/** A product ready for the list: its name in search form is computed once per menu, not per keystroke. */
 export type ProdutoListado = { produto: Produto; chave: string; nomeBusca: string; categoria: string | null };
 
 export function indexarProdutos(produtos: readonly Produto[]): ProdutoListado[] {
   return produtos.map((produto, i) => ({
     produto,
     chave: `${i}-${texto(produto.id)}`,
-    nomeBusca: texto(produto.name).toLowerCase(),
+    nomeBusca: normalizarBusca(texto(produto.name)),
     categoria: temCategoria(produto) ? String(produto.categoryId) : null,
   }));
 }
@@ -91,7 +93,7 @@ export function filtrarProdutos(
   busca: string,
   categoria: string | null,
 ): ProdutoListado[] {
-  const termo = busca.trim().toLowerCase();
+  const termo = normalizarBusca(busca);
   if (!termo && categoria === null) return lista as ProdutoListado[];
   return lista.filter(
     (p) => (categoria === null || p.categoria === categoria) && (!termo || p.nomeBusca.includes(termo)),
@@ -122,11 +124,9 @@ export function textoIndisponivel(p: Produto): string | null {
   return quando ? `Só ${quando}` : 'Fora do horário de venda';
 }
 
-const obrigatorio = (v: unknown) => v === true || lerNumero(v) === 1;
-
 export function precisaEscolha(p: Produto): boolean {
   return (
-    listaDeRegistros(p.optionGroups).some((g) => obrigatorio(g.required)) ||
+    listaDeRegistros(p.optionGroups).some((g) => lerVerdade(g.required)) ||
     listaDeRegistros(p.sizes).length > 0
   );
 }

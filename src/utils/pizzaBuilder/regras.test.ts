@@ -242,6 +242,25 @@ describe('parts, flavours and additions', () => {
     );
     expect(e.adicionais[0]).toEqual([catupiry]);
   });
+
+  it('additions without an id are told apart by position, priced once, and dropped with another flavour', () => {
+    const azeitona = { name: 'Azeitona', price: 2 };
+    const milho = { name: 'Milho', price: 3 };
+    const semIds = { ...calabresa, id: 21, additionals: [azeitona, milho] };
+    const base = [
+      tam(1),
+      div('1/1'),
+      adic(0, azeitona),
+      adic(0, azeitona),
+      adic(0, azeitona),
+      adic(0, milho),
+    ];
+    const { e, d } = abrir({ product: semIds }, ...base);
+    expect(e.adicionais[0]).toEqual([azeitona, milho]);
+    expect(d.preco).toBe(50 + 2 + 3);
+    expect(abrir({ product: semIds }, ...base, sabor(0, semIds)).e.adicionais[0]).toEqual([azeitona, milho]);
+    expect(abrir({ product: semIds }, ...base, sabor(0, portuguesa)).e.adicionais[0]).toEqual([]);
+  });
 });
 
 describe('the preview at each step', () => {

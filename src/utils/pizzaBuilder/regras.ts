@@ -15,6 +15,7 @@ import {
   lerNumero,
   type ComposicaoPizza,
 } from '../pizza';
+import { mesmaEntrada } from '../ids';
 import { modoCalculoFracoes } from '../precos';
 
 export type Passo = 'tamanho' | 'divisao' | 'sabores' | 'extras';
@@ -74,7 +75,7 @@ export function criarContexto(params: ParamsPizza | null | undefined): ContextoP
 export const precoDoSabor = (sabor: Produto | null | undefined, priceKey: string) =>
   lerNumero(sabor?.prices?.[priceKey]) ?? 0;
 
-export const mesmoId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+export { mesmoId } from '../ids';
 
 function redimensionar<T>(lista: readonly T[], n: number, vazio: () => T): T[] {
   return Array.from({ length: n }, (_, i) => (i < lista.length ? lista[i] : vazio()));
@@ -214,9 +215,10 @@ export function escolherSabor(e: EstadoPizza, i: number, sabor: Produto): Estado
     i,
     sabor,
   );
+  // An addition without an id is only known by its place in its flavour's list, so it stays with that flavour.
   const oferecidos = listaDeRegistros(sabor.additionals);
   const adicionais = redimensionar(e.adicionais, n, () => []);
-  adicionais[i] = adicionais[i].filter((a) => oferecidos.some((o) => mesmoId(o.id, a.id)));
+  adicionais[i] = adicionais[i].filter((a) => oferecidos.some((o) => mesmaEntrada(o, a, oferecidos)));
   return { ...e, sabores, adicionais };
 }
 
@@ -236,10 +238,10 @@ function textoDaParte(e: EstadoPizza, campo: 'obs' | 'remover', i: number, valor
 
 function alternarAdicional(e: EstadoPizza, i: number, ad: Adicional): EstadoPizza {
   if (i < 0 || i >= (e.composicao?.slots ?? 0)) return e;
+  const catalogo = listaDeRegistros(e.sabores[i]?.additionals);
   const atuais = e.adicionais[i] ?? [];
-  const lista = atuais.some((a) => mesmoId(a.id, ad.id))
-    ? atuais.filter((a) => !mesmoId(a.id, ad.id))
-    : [...atuais, ad];
+  const mesma = (a: Adicional) => mesmaEntrada(a, ad, catalogo);
+  const lista = atuais.some(mesma) ? atuais.filter((a) => !mesma(a)) : [...atuais, ad];
   return {
     ...e,
     adicionais: trocar(

@@ -57,6 +57,7 @@ describe('celulaApagada', () => {
     const claras = celulas.map((c, i) => (celulaApagada(i + 1, c, ' 7 ') ? null : i + 1)).filter(Boolean);
     expect(claras).toEqual([3, 7, 17, 27]);
     expect(celulaApagada(9, celulas[8], 'ana')).toBe(false);
+    expect(celulaApagada(3, celulas[2], 'aniversario')).toBe(false);
   });
 
   it('dims nothing while the filter is blank', () => {

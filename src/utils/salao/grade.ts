@@ -29,9 +29,9 @@ export function resumoGrade(mapa: MapaGrade, quantidade: number): { ocupadas: nu
   return { ocupadas, resto: ` de ${total} ocupada${ocupadas === 1 ? '' : 's'}` };
 }
 
-/** What the grid search looks at in a cell: its number and its tab's names, lower-cased. */
+/** What the grid search looks at in a cell: its number and its tab's names, in search form. */
 export const textoBusca = (numero: number, conta: Registro | null) =>
-  `${numero} ${textoDe(conta?.nome)} ${textoDe(conta?.clienteNome)}`.toLowerCase();
+  normalizarBusca(`${numero} ${textoDe(conta?.nome)} ${textoDe(conta?.clienteNome)}`);
 
 /** A cell is dimmed when the search does not match its number nor its tab's names. */
 export function celulaApagada(numero: number, conta: Registro | null, filtro: string): boolean {

@@ -132,6 +132,7 @@ it('searches the list by number, order number and names', () => {
   ];
   expect(filtrarLista(lista, ' 12 ').map((e) => e.id)).toEqual([1, 2]);
   expect(filtrarLista(lista, 'BRU').map((e) => e.id)).toEqual([3]);
+  expect(filtrarLista(lista, 'familia souza').map((e) => e.id)).toEqual([1]);
   expect(filtrarLista(lista, '')).toBe(lista);
 });
 

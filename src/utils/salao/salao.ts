@@ -1,4 +1,5 @@
 import { ASYNC_KEYS } from '../../app/chaves';
+import { normalizarBusca } from '../busca';
 import { tempoAberto } from './tempoAberto';
 
 export type TipoSalao = 1 | 2 | 3 | 4;
@@ -86,13 +87,13 @@ export function entradasDoTipo(tipo: TipoSalao, resposta: unknown): Registro[] {
   return lista.filter((p) => (numeroOuZero(p.formaEntrega) === 2) === entrega);
 }
 
-export const normalizarBusca = (texto: string) => texto.trim().toLowerCase();
+export { normalizarBusca };
 
 export function filtrarLista(entradas: Registro[], filtro: string): Registro[] {
   const f = normalizarBusca(filtro);
   if (!f) return entradas;
   return entradas.filter((e) =>
-    [e.numero, e.sequencial, e.nome, e.clienteNome].map(textoDe).join(' ').toLowerCase().includes(f),
+    normalizarBusca([e.numero, e.sequencial, e.nome, e.clienteNome].map(textoDe).join(' ')).includes(f),
   );
 }
 
