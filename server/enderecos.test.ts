@@ -56,6 +56,99 @@ describe('address search and lookups', () => {
   });
 });
 
+describe('what the address picker and the delivery checkout read', () => {
+  it('is served by every lookup, with the types the app expects', async () => {
+    const busca = await get('/buscarEnderecoApp/7?q=rua%20chile%20300&sessao=abc123');
+    const s = busca.predictions[0];
+    expect(s).toEqual({ placeId: expect.any(String), descricao: expect.any(String), principal: 'Rua Chile, 300', secundario: expect.any(String), foraDaCidade: false });
+    expect(busca.motivo).toBeUndefined();
+
+    const endereco = {
+      rua: expect.any(String),
+      numero: expect.any(String),
+      bairro: expect.any(String),
+      cidade: expect.any(String),
+      estado: expect.any(String),
+      cep: expect.stringMatching(/^\d{8}$/),
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+    };
+    const detalhe = (await get(`/detalheEnderecoApp/7?placeId=${s.placeId}&sessao=abc123`)).endereco;
+    expect(detalhe).toEqual({ ...endereco, numero: '300' });
+    expect((await get(`/reverseEnderecoApp/7?lat=${detalhe.latitude}&lng=${detalhe.longitude}`)).endereco).toEqual(endereco);
+    expect(await get('/geocodificarEnderecoApp/7?rua=Rua%20Chile&numero=300&bairro=Jardim%20Iraj%C3%A1&cidade=&estado=&cep=')).toMatchObject({
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+      precisao: 'high',
+    });
+    expect(await get('/bairrosEntregaApp/7')).toMatchObject({ bairros: expect.arrayContaining(['Centro', 'Ribeirânia']), exigeBairroCadastrado: true });
+    expect((await chamar(srv, 'GET', `/ws/${detalhe.cep}/json/`)).corpo).toMatchObject({ logradouro: 'Rua Chile', bairro: 'Jardim Irajá', localidade: 'Ribeirão Preto', uf: 'SP' });
+
+    const [ana] = await get('/garcom/listagemClientes/ana');
+    expect(ana).toEqual({ id: 1, nome: 'Ana Paula Ferreira', telefone: '16991234567' });
+    const cliente = (await chamar(srv, 'POST', '/garcom/detalhesCliente', { token, corpo: { id: 1 } })).corpo;
+    for (const e of cliente.enderecos) {
+      expect(e).toMatchObject({ rua: expect.any(String), numero: expect.any(String), bairro: expect.any(String), complemento: expect.any(String), principal: expect.any(Number) });
+    }
+    expect(await taxa({ rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá', cep: detalhe.cep, latitude: detalhe.latitude, longitude: detalhe.longitude })).toMatchObject({
+      atende: true,
+      valor: 8,
+      message: null,
+    });
+  });
+
+  it('keeps a delivery order’s kind, fee, address and point, and the new customer’s address', async () => {
+    const ponto = { latitude: -21.20701, longitude: -47.81312 };
+    const criado = await chamar(srv, 'POST', '/garcom/criarCliente', {
+      token,
+      corpo: { nome: 'Rafael Teste', telefones: [{ numero: '16991112222', principal: 1, whatsapp: 1 }], enderecos: [{ rua: 'Rua Chile', numero: '75', bairro: 'Jardim Irajá', complemento: 'Casa 2', ...ponto, principal: 1 }] },
+    });
+    expect(criado.status).toBe(201);
+    const pedido = await chamar(srv, 'POST', '/garcom/criarPedido', {
+      token,
+      corpo: {
+        origem: 'balcao',
+        tipo_entrega: 'entrega',
+        nome: 'Rafael Teste',
+        telefone: '16991112222',
+        cliente_id: criado.corpo.id,
+        rua: 'Rua Chile',
+        numero: '75',
+        bairro: 'Jardim Irajá',
+        complemento: 'Casa 2',
+        ...ponto,
+        taxa_entrega: 8,
+        forma_pagamento_id: 1,
+        troco_para: 50,
+        pagamentos: [{ forma_pagamento_id: 1, valor: 14.5 }],
+        itens: [{ tipo: 3, produto_id: 201, nome: 'Coca-Cola lata', quantidade: 1, observacoes: null, marmitaTamanho_id: null, adicionais: [] }],
+        impressaoNoApp: true,
+      },
+    });
+    expect(pedido.corpo).toMatchObject({ success: true, pedido_id: expect.any(Number) });
+    const guardado = {
+      tipo_entrega: 'entrega',
+      taxa_entrega: 8,
+      cliente_id: criado.corpo.id,
+      rua: 'Rua Chile',
+      numero: '75',
+      bairro: 'Jardim Irajá',
+      complemento: 'Casa 2',
+      ...ponto,
+      totalPedido: 14.5,
+    };
+    const detalhe = (await chamar(srv, 'POST', '/garcom/detalhesPedido', { token, corpo: { id: pedido.corpo.pedido_id } })).corpo;
+    expect(detalhe).toMatchObject(guardado);
+
+    const entregas = (await chamar(srv, 'GET', '/__sim/entregas')).corpo;
+    expect(entregas.pedidos.filter((p: any) => p.id === pedido.corpo.pedido_id)).toEqual([expect.objectContaining(guardado)]);
+    expect(entregas.pedidos.every((p: any) => p.tipo_entrega === 'entrega')).toBe(true);
+    const comEndereco = entregas.clientes.filter((c: any) => c.enderecos.some((e: any) => e.rua === 'Rua Chile' && e.numero === '75'));
+    expect(comEndereco).toEqual([expect.objectContaining({ nome: 'Rafael Teste', telefone: '16991112222' })]);
+    expect(comEndereco[0].enderecos[0]).toMatchObject({ ...ponto, complemento: 'Casa 2', principal: 1 });
+  });
+});
+
 describe('delivery fee', () => {
   it('charges the district’s fee, matched without case or accents', async () => {
     expect(await taxa({ rua: 'Rua Chile', numero: '10', bairro: 'JARDIM IRAJA', cep: '', latitude: null, longitude: null })).toMatchObject({ atende: true, valor: 8, bairro: 'Jardim Irajá' });

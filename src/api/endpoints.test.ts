@@ -90,6 +90,23 @@ describe('postal code', () => {
       cep: '01310100',
     });
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/ws\/01310100\/json\/$/);
+    // outside the back-end client: nothing of the session goes with it
+    expect(fetchMock.mock.calls[0][1]).toEqual({ credentials: 'omit', signal: expect.any(AbortSignal) });
+  });
+
+  it('a service that never answers gives none after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, { signal }: { signal: AbortSignal }) =>
+          new Promise((_ok, falha) => signal.addEventListener('abort', () => falha(new Error('abortado')))),
+      );
+      const r = buscarCep('01310100');
+      await jest.advanceTimersByTimeAsync(10000);
+      await expect(r).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

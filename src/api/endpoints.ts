@@ -127,11 +127,20 @@ export const enderecoAPI = {
 
 export type Cep = { rua: string; bairro: string; cidade: string; estado: string; cep: string };
 
+// A public service that stops answering must not hold the address picker forever.
+const TEMPO_LIMITE_CEP = 10000;
+
 export async function buscarCep(cep: unknown): Promise<Cep | null> {
   const digitos = String(cep ?? '').replace(/\D/g, '');
   if (digitos.length !== 8) return null;
+  const controle = new AbortController();
+  const limite = setTimeout(() => controle.abort(), TEMPO_LIMITE_CEP);
   try {
-    const resp = await fetch(`${VIACEP_URL.replace(/\/$/, '')}/ws/${digitos}/json/`);
+    // A plain request: no base address, no bearer token, no cookies.
+    const resp = await fetch(`${VIACEP_URL.replace(/\/$/, '')}/ws/${digitos}/json/`, {
+      credentials: 'omit',
+      signal: controle.signal,
+    });
     const corpo: any = await resp.json();
     if (!corpo || corpo.erro) return null;
     const txt = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -144,6 +153,8 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
     };
   } catch {
     return null;
+  } finally {
+    clearTimeout(limite);
   }
 }
 

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useTheme } from '../app/ThemeProvider';
+import { AjustePonto } from './enderecoPicker/AjustePonto';
+import { Sugestoes } from './enderecoPicker/Sugestoes';
+import { useEnderecoPicker, type EnderecoPickerEntrada } from './enderecoPicker/useEnderecoPicker';
+import { MapaPino } from './MapaPino';
+import { Select } from './Select';
+
+export type EnderecoPickerProps = EnderecoPickerEntrada;
+
+/** The delivery address: search, postal-code completion, the point on the map and the district check. */
+export function EnderecoPicker(props: EnderecoPickerProps) {
+  const { colors } = useTheme().theme;
+  const p = useEnderecoPicker(props);
+  const { value } = props;
+
+  const campo = (extra?: object) => [
+    estilos.campo,
+    { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
+    extra,
+  ];
+  const entrada = (rotulo: string, chave: 'rua' | 'numero' | 'bairro' | 'complemento', extra?: TextInputProps) => (
+    <TextInput
+      value={value[chave]}
+      onChangeText={(t) => p.editar(chave, t)}
+      placeholder={rotulo}
+      accessibilityLabel={rotulo}
+      placeholderTextColor={colors.textTertiary}
+      style={campo(chave === 'numero' ? estilos.numero : chave === 'bairro' ? estilos.bairro : undefined)}
+      testID={`endereco-${chave}`}
+      {...extra}
+    />
+  );
+
+  return (
+    <View style={estilos.bloco} testID="endereco-picker">
+      <View style={[estilos.busca, { borderColor: colors.border, backgroundColor: colors.surface }]}>
+        <MaterialIcons name="search" size={20} color={colors.textSecondary} />
+        <TextInput
+          value={p.texto}
+          onChangeText={p.mudarTexto}
+          placeholder="Buscar endereço (rua e número)"
+          accessibilityLabel="Buscar endereço (rua e número)"
+          placeholderTextColor={colors.textTertiary}
+          style={[estilos.entradaBusca, { color: colors.text }]}
+          autoCorrect={false}
+          testID="endereco-busca"
+        />
+        {p.ocupado ? <ActivityIndicator size="small" color={colors.primary} testID="endereco-ocupado" /> : null}
+        {p.texto ? (
+          <Pressable onPress={p.limparBusca} hitSlop={10} accessibilityRole="button" accessibilityLabel="Limpar busca">
+            <MaterialIcons name="close" size={20} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+
+      <Sugestoes sugestoes={p.sugestoes} onEscolher={p.escolherSugestao} />
+
+      {p.indisponivel ? (
+        <Text style={[estilos.aviso, { color: colors.warning }]} testID="endereco-indisponivel">
+          Busca de endereço indisponível agora — preencha os campos abaixo.
+        </Text>
+      ) : null}
+
+      {p.pontoMostrado ? (
+        <View style={estilos.previa}>
+          <Pressable onPress={p.abrirAjuste} accessibilityRole="button" accessibilityLabel="Ajustar o ponto no mapa">
+            <MapaPino
+              latitude={p.pontoMostrado.latitude}
+              longitude={p.pontoMostrado.longitude}
+              altura={150}
+              interativo={false}
+              testID="endereco-mapa"
+            />
+          </Pressable>
+          <View style={estilos.linhaPino}>
+            <Text
+              style={[estilos.textoPino, { color: p.pinoFixo ? colors.primary : colors.textSecondary }]}
+              testID="endereco-texto-pino"
+            >
+              {p.textoPino}
+            </Text>
+            <Pressable
+              onPress={p.abrirAjuste}
+              hitSlop={8}
+              accessibilityRole="button"
+              style={estilos.ajustar}
+              testID="endereco-ajustar"
+            >
+              <MaterialIcons name="open-with" size={16} color={colors.primary} />
+              <Text style={[estilos.textoAjustar, { color: colors.primary }]}>Ajustar</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+
+      {entrada('Rua / Avenida', 'rua')}
+      <View style={estilos.lado}>
+        {entrada('Número', 'numero', { keyboardType: 'numbers-and-punctuation' })}
+        {entrada('Bairro', 'bairro')}
+      </View>
+      {entrada('Complemento (opcional)', 'complemento')}
+
+      {p.avisoBairro ? (
+        <View
+          style={[estilos.caixaBairro, { borderColor: colors.warning, backgroundColor: `${colors.warning}1A` }]}
+          testID="endereco-aviso-bairro"
+        >
+          <Text style={[estilos.textoBairro, { color: colors.text }]}>
+            {`“${value.bairro}” não está na lista de bairros atendidos. Escolha o correspondente para a taxa sair certa.`}
+          </Text>
+          <Select
+            value={null}
+            options={p.bairros.map((b) => ({ id: b, nome: b }))}
+            onChange={(id) => p.confirmarBairro(String(id))}
+            placeholder="Escolher bairro atendido"
+            titulo="Bairros atendidos"
+            testID="endereco-bairros"
+          />
+        </View>
+      ) : null}
+
+      <AjustePonto
+        ponto={p.ajuste}
+        onMover={p.moverAjuste}
+        onConfirmar={p.confirmarAjuste}
+        onFechar={p.fecharAjuste}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { gap: 10 },
+  busca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  aviso: { fontSize: 13, fontWeight: '600' },
+  previa: { gap: 6 },
+  linhaPino: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  textoPino: { flex: 1, fontSize: 13 },
+  ajustar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  textoAjustar: { fontSize: 14, fontWeight: '700' },
+  campo: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
+  lado: { flexDirection: 'row', gap: 10 },
+  numero: { flex: 1 },
+  bairro: { flex: 2 },
+  caixaBairro: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+  textoBairro: { fontSize: 14 },
+});

@@ -1,0 +1,235 @@
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
+
+import { TILES_URL } from '../app/config';
+import { useTheme } from '../app/ThemeProvider';
+import { pontoDe, type Ponto } from '../utils/endereco/endereco';
+import { centroAposArraste, TAM_TILE, tilesDaJanela, urlTile, type Tile } from '../utils/tiles';
+import { useCamadaArrastavel } from './MapaPinoCamada';
+import { MapaPinoMarcador } from './MapaPinoMarcador';
+
+export const ZOOM_MIN = 12;
+export const ZOOM_MAX = 19;
+// Below this the owner is only echoing back the point the map reported.
+const TOLERANCIA = 1e-7;
+const LIMIAR_ARRASTE = 3;
+
+export type MapaPinoProps = {
+  latitude: unknown;
+  longitude: unknown;
+  onChange?: (latitude: number, longitude: number) => void;
+  altura?: number;
+  interativo?: boolean;
+  zoomInicial?: number;
+  testID?: string;
+};
+
+const limitarZoom = (z: number) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round(z) || ZOOM_MIN));
+const passouDoLimiar = (g: PanResponderGestureState) =>
+  Math.abs(g.dx) > LIMIAR_ARRASTE || Math.abs(g.dy) > LIMIAR_ARRASTE;
+
+const Tiles = memo(function Tiles({ tiles }: { tiles: Tile[] }) {
+  return (
+    <>
+      {tiles.map((t) => (
+        <Image
+          key={t.chave}
+          source={{ uri: urlTile(t, TILES_URL) }}
+          style={[estilos.tile, { left: t.left, top: t.top }]}
+          fadeDuration={0}
+          accessibilityIgnoresInvertColors
+        />
+      ))}
+    </>
+  );
+});
+
+/** A tiled map with a pin fixed at its centre; the map moves under the pin. */
+export function MapaPino({
+  latitude,
+  longitude,
+  onChange,
+  altura = 200,
+  interativo = true,
+  zoomInicial = 17,
+  testID = 'mapa',
+}: MapaPinoProps) {
+  const { colors } = useTheme().theme;
+  const [largura, setLargura] = useState(0);
+  const [zoom, setZoom] = useState(() => limitarZoom(zoomInicial));
+  const [centro, setCentro] = useState<Ponto | null>(() => pontoDe(latitude, longitude));
+  const reportado = useRef<Ponto | null>(null);
+  const camada = useCamadaArrastavel();
+
+  useEffect(() => {
+    const p = pontoDe(latitude, longitude);
+    if (!p) return;
+    const r = reportado.current;
+    const outro =
+      !r || Math.abs(p.latitude - r.latitude) >= TOLERANCIA || Math.abs(p.longitude - r.longitude) >= TOLERANCIA;
+    if (outro) setCentro((c) => (c && c.latitude === p.latitude && c.longitude === p.longitude ? c : p));
+  }, [latitude, longitude]);
+
+  const tiles = useMemo(
+    () => (centro ? tilesDaJanela(centro.latitude, centro.longitude, zoom, largura, altura) : []),
+    [centro, zoom, largura, altura],
+  );
+
+  // The gesture reads the latest values without being created again on every render.
+  const atual = useRef({ centro, zoom, onChange });
+  atual.current = { centro, zoom, onChange };
+  const zerarAoDesenhar = useRef(false);
+
+  // The shift goes only once the layer is drawn at its new place, so the map never jumps back.
+  useLayoutEffect(() => {
+    if (!zerarAoDesenhar.current) return;
+    zerarAoDesenhar.current = false;
+    camada.zerar();
+  }, [tiles, camada]);
+
+  const arrastando = useRef(false);
+  const gesto = useMemo(() => {
+    const soltar = (dx: number, dy: number) => {
+      const { centro: c, zoom: z, onChange: aviso } = atual.current;
+      if (!c) {
+        camada.zerar();
+        return;
+      }
+      const novo = centroAposArraste(c.latitude, c.longitude, z, dx, dy);
+      reportado.current = novo;
+      zerarAoDesenhar.current = true;
+      setCentro(novo);
+      aviso?.(novo.latitude, novo.longitude);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => passouDoLimiar(g),
+      onPanResponderTerminationRequest: () => !arrastando.current,
+      onPanResponderGrant: () => {
+        arrastando.current = false;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (!arrastando.current && !passouDoLimiar(g)) return;
+        arrastando.current = true;
+        camada.mover(g.dx, g.dy);
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (!arrastando.current) return;
+        arrastando.current = false;
+        soltar(g.dx, g.dy);
+      },
+      onPanResponderTerminate: () => {
+        arrastando.current = false;
+        camada.zerar();
+      },
+    });
+  }, [camada]);
+
+  const { Camada } = camada;
+  const medido = largura > 0;
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        estilos.caixa,
+        { height: altura, backgroundColor: colors.surface, borderColor: colors.border },
+        interativo && estiloArrastavel,
+      ]}
+      onLayout={(e) => setLargura(e.nativeEvent.layout.width)}
+      {...(interativo ? gesto.panHandlers : null)}
+    >
+      <Camada
+        ref={camada.ref as any}
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, camada.estilo as any]}
+        testID={`${testID}-camada`}
+      >
+        <Tiles tiles={tiles} />
+      </Camada>
+      {medido ? <MapaPinoMarcador largura={largura} altura={altura} cor={colors.primary} /> : null}
+      {interativo ? (
+        <View style={estilos.zoom}>
+          <BotaoZoom
+            rotulo="+"
+            descricao="Aproximar o mapa"
+            desativado={zoom >= ZOOM_MAX}
+            onPress={() => setZoom((z) => Math.min(ZOOM_MAX, z + 1))}
+            testID={`${testID}-mais`}
+          />
+          <BotaoZoom
+            rotulo={'\u2212'}
+            descricao="Afastar o mapa"
+            desativado={zoom <= ZOOM_MIN}
+            onPress={() => setZoom((z) => Math.max(ZOOM_MIN, z - 1))}
+            testID={`${testID}-menos`}
+          />
+        </View>
+      ) : null}
+      <Text pointerEvents="none" style={[estilos.atribuicao, { color: '#333333' }]}>
+        © OpenStreetMap © CARTO
+      </Text>
+    </View>
+  );
+}
+
+type BotaoZoomProps = { rotulo: string; descricao: string; desativado: boolean; onPress: () => void; testID: string };
+
+function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoomProps) {
+  const { colors } = useTheme().theme;
+  return (
+    <Pressable
+      onPress={desativado ? undefined : onPress}
+      disabled={desativado}
+      accessibilityRole="button"
+      accessibilityLabel={descricao}
+      accessibilityState={{ disabled: desativado }}
+      testID={testID}
+      style={[
+        estilos.botao,
+        { backgroundColor: colors.card, borderColor: colors.border },
+        desativado && estilos.desativado,
+      ]}
+    >
+      <Text style={[estilos.rotulo, { color: colors.text }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+// The browser must leave the pointer to the map instead of scrolling the page under it.
+const estiloArrastavel = (Platform.OS === 'web' ? { touchAction: 'none', cursor: 'grab' } : {}) as ViewStyle;
+
+const estilos = StyleSheet.create({
+  caixa: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  tile: { position: 'absolute', width: TAM_TILE, height: TAM_TILE },
+  zoom: { position: 'absolute', top: 8, right: 8, gap: 6 },
+  botao: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  desativado: { opacity: 0.4 },
+  rotulo: { fontSize: 20, fontWeight: '700', lineHeight: 22 },
+  atribuicao: {
+    position: 'absolute',
+    right: 4,
+    bottom: 2,
+    fontSize: 9,
+    paddingHorizontal: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 3,
+  },
+});

@@ -1,0 +1,300 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { enderecoAPI } from '../../api/endpoints';
+import {
+  assinatura,
+  bairroAceito,
+  novaSessao,
+  pontoDe,
+  textoDoPino,
+  type Endereco,
+  type Ponto,
+} from '../../utils/endereco/endereco';
+import {
+  lerBairrosEntrega,
+  lerEnderecoAchado,
+  lerGeocodificacao,
+  lerSugestoes,
+  type BairrosEntrega,
+  type Sugestao,
+} from '../../utils/endereco/respostas';
+import type { EstadoPickerSalvo } from '../../utils/entrega/salvo';
+import { completarPeloCep } from './completarPeloCep';
+
+export const ESPERA_BUSCA = 350;
+export const ESPERA_GEOCODIFICACAO = 800;
+const MIN_BUSCA = 3;
+
+export type EnderecoPickerEntrada = {
+  restauranteId: string | number | null | undefined;
+  value: Endereco;
+  onChange: (e: Endereco) => void;
+  /** what a saved cart kept of the picker; read once */
+  inicial?: EstadoPickerSalvo | null;
+  onEstado?: (e: EstadoPickerSalvo) => void;
+};
+
+type CampoEditavel = 'rua' | 'numero' | 'bairro' | 'complemento';
+type Coordenadas = { latitude: number | null; longitude: number | null };
+
+export function useEnderecoPicker({ restauranteId, value, onChange, inicial, onEstado }: EnderecoPickerEntrada) {
+  const [salvo] = useState(inicial ?? null);
+  const [texto, setTexto] = useState(salvo?.textoBusca ?? '');
+  const [sugestoes, setSugestoes] = useState<Sugestao[]>([]);
+  const [buscando, setBuscando] = useState(false);
+  const [indisponivel, setIndisponivel] = useState(false);
+  const [resolvendo, setResolvendo] = useState(false);
+  const [ajuste, setAjuste] = useState<Ponto | null>(null);
+  const [pinoFixo, setPinoFixo] = useState(salvo?.pinoFixo ?? false);
+  const [precisao, setPrecisao] = useState<string | null>(salvo?.precisao ?? null);
+  const [repinando, setRepinando] = useState(false);
+  const [entrega, setEntrega] = useState<BairrosEntrega>({ bairros: [], exigeBairroCadastrado: false });
+
+  const vivo = useRef(true);
+  const sessao = useRef(novaSessao());
+  const numeroBusca = useRef(0);
+  const numeroGeo = useRef(0);
+  const numeroResolucao = useRef(0);
+  const ultimaDescricao = useRef(salvo?.ultimaDescricao ?? '');
+  const geocodificada = useRef(salvo?.geocodificada ?? '');
+  const ultimoPonto = useRef<Ponto | null>(salvo?.ultimoPonto ?? null);
+
+  // The latest address: the one received, overlaid by what was reported since it arrived.
+  const recebido = useRef(value);
+  const atual = useRef(value);
+  if (recebido.current !== value) {
+    recebido.current = value;
+    atual.current = value;
+  }
+  const aoMudar = useRef(onChange);
+  aoMudar.current = onChange;
+
+  const ponto = pontoDe(value.latitude, value.longitude);
+  if (ponto) ultimoPonto.current = ponto;
+  const pontoMostrado = ponto ?? ultimoPonto.current;
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const reportar = useCallback((campos: Partial<Endereco>, coordenadas?: Coordenadas) => {
+    const novo: Endereco = { ...atual.current, ...campos };
+    if (coordenadas) {
+      novo.latitude = coordenadas.latitude ?? null;
+      novo.longitude = coordenadas.longitude ?? null;
+    }
+    atual.current = novo;
+    aoMudar.current(novo);
+  }, []);
+
+  useEffect(() => {
+    if (!restauranteId) return;
+    let valendo = true;
+    enderecoAPI
+      .bairrosEntrega(restauranteId)
+      .then((r) => {
+        if (valendo) setEntrega(lerBairrosEntrega(r));
+      })
+      .catch(() => {});
+    return () => {
+      valendo = false;
+    };
+  }, [restauranteId]);
+
+  useEffect(() => {
+    const termo = texto.trim();
+    if (!restauranteId || termo.length < MIN_BUSCA || termo === ultimaDescricao.current) {
+      // an answer still on its way is for a text no longer there
+      numeroBusca.current += 1;
+      setSugestoes((s) => (s.length ? [] : s));
+      setBuscando(false);
+      return;
+    }
+    const n = ++numeroBusca.current;
+    setBuscando(true);
+    const espera = setTimeout(() => {
+      enderecoAPI
+        .buscar(restauranteId, termo, sessao.current)
+        .catch(() => ({ predictions: [], motivo: 'erro' }))
+        .then((r) => {
+          if (!vivo.current || n !== numeroBusca.current) return;
+          setSugestoes(lerSugestoes(r?.predictions));
+          setIndisponivel(!!r?.motivo);
+          setBuscando(false);
+        });
+    }, ESPERA_BUSCA);
+    return () => clearTimeout(espera);
+  }, [texto, restauranteId]);
+
+  const { rua, numero, bairro, cidade, estado } = value;
+  useEffect(() => {
+    if (!restauranteId || pinoFixo || !String(rua ?? '').trim()) return;
+    const chave = assinatura({ rua, numero, bairro, cidade, estado });
+    if (chave === geocodificada.current) return;
+    const n = ++numeroGeo.current;
+    setRepinando(true);
+    const espera = setTimeout(() => {
+      const e = atual.current;
+      enderecoAPI
+        .coordenadaDoEndereco(restauranteId, {
+          rua: e.rua,
+          numero: e.numero,
+          bairro: e.bairro,
+          cidade: e.cidade,
+          estado: e.estado,
+          cep: e.cep,
+        })
+        .catch(() => null)
+        .then((r) => {
+          if (!vivo.current || n !== numeroGeo.current) return;
+          geocodificada.current = chave;
+          setRepinando(false);
+          const achado = lerGeocodificacao(r);
+          setPrecisao(achado?.precisao ?? null);
+          if (achado) reportar({}, { latitude: achado.latitude, longitude: achado.longitude });
+        });
+    }, ESPERA_GEOCODIFICACAO);
+    return () => {
+      clearTimeout(espera);
+      // a point for an address that has changed since, or is now pinned by hand, must not land
+      numeroGeo.current += 1;
+      setRepinando(false);
+    };
+  }, [rua, numero, bairro, cidade, estado, pinoFixo, restauranteId, reportar]);
+
+  /** Starts a suggestion or reverse lookup; true while it is still the latest one. */
+  const iniciarResolucao = () => {
+    const n = ++numeroResolucao.current;
+    setResolvendo(true);
+    return () => vivo.current && n === numeroResolucao.current;
+  };
+  const terminarResolucao = (valendo: () => boolean) => {
+    if (valendo()) setResolvendo(false);
+  };
+
+  const escolherSugestao = async (s: Sugestao) => {
+    const descricao = s.descricao || s.principal || '';
+    setSugestoes([]);
+    ultimaDescricao.current = descricao.trim();
+    setTexto(descricao);
+    const valendo = iniciarResolucao();
+    const resposta = await enderecoAPI.detalhar(restauranteId, s.placeId, sessao.current).catch(() => null);
+    sessao.current = novaSessao();
+    const achado = await completarPeloCep(lerEnderecoAchado(resposta));
+    if (!valendo()) return;
+    if (!achado) {
+      terminarResolucao(valendo);
+      return;
+    }
+    const campos = {
+      rua: achado.rua || '',
+      numero: achado.numero || atual.current.numero || '',
+      bairro: achado.bairro || '',
+      cidade: achado.cidade || '',
+      estado: achado.estado || '',
+      cep: achado.cep || '',
+    };
+    setPinoFixo(false);
+    setPrecisao(achado.numero ? 'high' : 'aproximada');
+    // without a number the address is geocoded as soon as it has a street
+    geocodificada.current = achado.numero ? assinatura({ ...atual.current, ...campos }) : '';
+    reportar(campos, { latitude: achado.latitude, longitude: achado.longitude });
+    terminarResolucao(valendo);
+  };
+
+  const fixarPonto = async (p: Ponto) => {
+    setPinoFixo(true);
+    setPrecisao('manual');
+    reportar({}, p);
+    const valendo = iniciarResolucao();
+    const resposta = await enderecoAPI.porCoordenada(restauranteId, p.latitude, p.longitude).catch(() => null);
+    const achado = await completarPeloCep(lerEnderecoAchado(resposta));
+    if (!valendo()) return;
+    if (achado) {
+      const e = atual.current;
+      const campos = {
+        rua: achado.rua || e.rua || '',
+        numero: achado.numero || e.numero || '',
+        bairro: achado.bairro || e.bairro || '',
+        cidade: achado.cidade || e.cidade || '',
+        estado: achado.estado || e.estado || '',
+        cep: achado.cep || e.cep || '',
+      };
+      geocodificada.current = assinatura({ ...e, ...campos });
+      reportar(campos, p);
+    }
+    terminarResolucao(valendo);
+  };
+
+  const editar = (campo: CampoEditavel, v: string) => {
+    // street and district lead the point again; number and extra line keep a hand-placed one
+    if (campo === 'rua' || campo === 'bairro') setPinoFixo(false);
+    reportar({ [campo]: v });
+  };
+
+  const confirmarBairro = (nome: string) => {
+    geocodificada.current = assinatura({ ...atual.current, bairro: nome });
+    reportar({ bairro: nome });
+  };
+
+  const mudarTexto = (t: string) => setTexto(t);
+  const limparBusca = () => {
+    setTexto('');
+    setSugestoes([]);
+  };
+  const abrirAjuste = () => {
+    if (pontoMostrado) setAjuste(pontoMostrado);
+  };
+  const fecharAjuste = () => setAjuste(null);
+  const confirmarAjuste = () => {
+    const p = ajuste;
+    setAjuste(null);
+    if (p) fixarPonto(p);
+  };
+
+  const aoEstado = useRef(onEstado);
+  aoEstado.current = onEstado;
+  const ultimoEstado = useRef('');
+  useEffect(() => {
+    if (!aoEstado.current) return;
+    const e: EstadoPickerSalvo = {
+      textoBusca: texto,
+      ultimaDescricao: ultimaDescricao.current,
+      pinoFixo,
+      precisao,
+      geocodificada: geocodificada.current,
+      ultimoPonto: ultimoPonto.current,
+    };
+    const chave = JSON.stringify(e);
+    if (chave === ultimoEstado.current) return;
+    ultimoEstado.current = chave;
+    aoEstado.current(e);
+  });
+
+  const aceito = bairroAceito(value.bairro, entrega.bairros, entrega.exigeBairroCadastrado);
+
+  return {
+    texto,
+    sugestoes,
+    ocupado: buscando || resolvendo,
+    indisponivel,
+    pontoMostrado,
+    textoPino: textoDoPino({ repinando, temPonto: ponto !== null, pinoFixo, numero: String(value.numero ?? ''), precisao }),
+    pinoFixo,
+    bairros: entrega.bairros,
+    avisoBairro: !aceito && entrega.bairros.length > 0,
+    ajuste,
+    mudarTexto,
+    limparBusca,
+    escolherSugestao,
+    editar,
+    confirmarBairro,
+    abrirAjuste,
+    fecharAjuste,
+    moverAjuste: (latitude: number, longitude: number) => setAjuste({ latitude, longitude }),
+    confirmarAjuste,
+  };
+}

@@ -1,0 +1,88 @@
+import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes } from './respostas';
+
+describe('lerSugestoes', () => {
+  it('keeps rows with an id and a text, and reads the rest defensively', () => {
+    const lidas = lerSugestoes([
+      { placeId: 'rua-1-0', descricao: 'Rua Chile - Jardim Irajá', principal: 'Rua Chile', secundario: 'Jardim Irajá', foraDaCidade: false },
+      { placeId: 7, descricao: 'Rua Bahia, 88', foraDaCidade: 'sim' },
+      { placeId: '', principal: 'sem id' },
+      { placeId: 'x', principal: null },
+      null,
+      'texto',
+      [1, 2],
+    ]);
+    expect(lidas).toEqual([
+      { placeId: 'rua-1-0', descricao: 'Rua Chile - Jardim Irajá', principal: 'Rua Chile', secundario: 'Jardim Irajá', foraDaCidade: false },
+      { placeId: '7', descricao: 'Rua Bahia, 88', principal: 'Rua Bahia, 88', secundario: '', foraDaCidade: false },
+    ]);
+  });
+
+  it.each([undefined, null, {}, 'x', 3])('no list (%p) is no suggestion', (v) => {
+    expect(lerSugestoes(v)).toEqual([]);
+  });
+});
+
+describe('lerEnderecoAchado', () => {
+  it('reads a full address', () => {
+    expect(
+      lerEnderecoAchado({ rua: 'Rua Chile', numero: 300, bairro: 'Jardim Irajá', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020-610', latitude: -21.2, longitude: -47.8 }),
+    ).toEqual({ rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020610', latitude: -21.2, longitude: -47.8 });
+  });
+
+  it.each([
+    ['text coordinates', { latitude: '-21.2', longitude: '-47.8' }],
+    ['latitude out of range', { latitude: -91, longitude: -47.8 }],
+    ['longitude out of range', { latitude: -21.2, longitude: 181 }],
+    ['one coordinate only', { latitude: -21.2 }],
+    ['(0, 0)', { latitude: 0, longitude: 0 }],
+    ['NaN', { latitude: NaN, longitude: 1 }],
+  ])('drops the point for %s', (_caso, coords) => {
+    const e = lerEnderecoAchado({ rua: 'Rua Chile', ...coords });
+    expect(e).toMatchObject({ rua: 'Rua Chile', latitude: null, longitude: null });
+  });
+
+  it('reads wrong types as empty fields, a zero number as none, and no record as no answer', () => {
+    expect(lerEnderecoAchado({ rua: { nome: 'x' }, numero: 0, bairro: ['Centro'], cep: 14020610 })).toEqual({
+      rua: '',
+      numero: '',
+      bairro: '',
+      cidade: '',
+      estado: '',
+      cep: '14020610',
+      latitude: null,
+      longitude: null,
+    });
+    for (const v of [null, undefined, 'Rua Chile', [], 5]) expect(lerEnderecoAchado(v)).toBeNull();
+  });
+});
+
+describe('lerGeocodificacao', () => {
+  it.each([
+    [{ latitude: -21.2, longitude: -47.8, precisao: 'high' }, { latitude: -21.2, longitude: -47.8, precisao: 'high' }],
+    [{ latitude: -21.2, longitude: -47.8 }, { latitude: -21.2, longitude: -47.8, precisao: null }],
+    [{ latitude: -21.2, longitude: -47.8, precisao: 3 }, { latitude: -21.2, longitude: -47.8, precisao: null }],
+    [{ latitude: '-21.2', longitude: '-47.8', precisao: 'high' }, null],
+    [{ latitude: 95, longitude: -47.8 }, null],
+    [{ success: true }, null],
+    [null, null],
+  ])('%o → %o', (v, esperado) => {
+    expect(lerGeocodificacao(v)).toEqual(esperado);
+  });
+});
+
+describe('lerBairrosEntrega', () => {
+  it('keeps the names once, from texts or records', () => {
+    expect(lerBairrosEntrega({ bairros: ['Centro', ' Centro ', { nome: 'Ribeirânia' }, 3, null, ''], exigeBairroCadastrado: true })).toEqual({
+      bairros: ['Centro', 'Ribeirânia', '3'],
+      exigeBairroCadastrado: true,
+    });
+  });
+
+  it.each([
+    [{ bairros: 'Centro', exigeBairroCadastrado: 'false' }],
+    [{ exigeBairroCadastrado: 0 }],
+    [null],
+  ])('a strange answer %o gives no list and no requirement', (v) => {
+    expect(lerBairrosEntrega(v)).toEqual({ bairros: [], exigeBairroCadastrado: false });
+  });
+});

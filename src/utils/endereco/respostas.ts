@@ -1,0 +1,87 @@
+// Answers of the address search, details, reverse lookup, geocoder and delivery districts, read so
+// that a strange answer counts as no answer instead of reaching the screen.
+import { texto, type Endereco, type Ponto } from './endereco';
+
+const registro = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A coordinate must arrive as a number inside its range; text or anything else is no coordinate. */
+function coordenada(v: unknown, limite: number): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limite ? v : null;
+}
+
+export function lerPonto(v: Record<string, unknown>): Ponto | null {
+  const latitude = coordenada(v.latitude, 90);
+  const longitude = coordenada(v.longitude, 180);
+  if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
+  return { latitude, longitude };
+}
+
+export type Sugestao = {
+  placeId: string;
+  descricao: string;
+  principal: string;
+  secundario: string;
+  foraDaCidade: boolean;
+};
+
+export function lerSugestoes(predictions: unknown): Sugestao[] {
+  if (!Array.isArray(predictions)) return [];
+  const lidas: Sugestao[] = [];
+  for (const p of predictions) {
+    if (!registro(p)) continue;
+    const placeId = texto(p.placeId);
+    const descricao = texto(p.descricao);
+    const principal = texto(p.principal) || descricao;
+    // without an id it cannot be looked up, without a text it cannot be shown
+    if (!placeId || !principal) continue;
+    lidas.push({ placeId, descricao, principal, secundario: texto(p.secundario), foraDaCidade: p.foraDaCidade === true });
+  }
+  return lidas;
+}
+
+export type EnderecoAchado = Omit<Endereco, 'complemento'>;
+
+const numeroDaCasa = (v: unknown) => {
+  const t = texto(v).trim();
+  return t === '0' ? '' : t;
+};
+
+/** An address of the details or reverse lookup; its point only when both coordinates are sound. */
+export function lerEnderecoAchado(v: unknown): EnderecoAchado | null {
+  if (!registro(v)) return null;
+  const ponto = lerPonto(v);
+  return {
+    rua: texto(v.rua).trim(),
+    numero: numeroDaCasa(v.numero),
+    bairro: texto(v.bairro).trim(),
+    cidade: texto(v.cidade).trim(),
+    estado: texto(v.estado).trim(),
+    cep: texto(v.cep).replace(/\D/g, ''),
+    latitude: ponto?.latitude ?? null,
+    longitude: ponto?.longitude ?? null,
+  };
+}
+
+export type PontoGeocodificado = Ponto & { precisao: string | null };
+
+export function lerGeocodificacao(v: unknown): PontoGeocodificado | null {
+  if (!registro(v)) return null;
+  const ponto = lerPonto(v);
+  if (!ponto) return null;
+  return { ...ponto, precisao: typeof v.precisao === 'string' && v.precisao ? v.precisao : null };
+}
+
+export type BairrosEntrega = { bairros: string[]; exigeBairroCadastrado: boolean };
+
+export function lerBairrosEntrega(v: unknown): BairrosEntrega {
+  const r = registro(v) ? v : {};
+  const nomes = Array.isArray(r.bairros) ? r.bairros : [];
+  const bairros: string[] = [];
+  for (const b of nomes) {
+    const nome = (registro(b) ? texto(b.nome) : texto(b)).trim();
+    if (nome && !bairros.includes(nome)) bairros.push(nome);
+  }
+  const exige = r.exigeBairroCadastrado;
+  return { bairros, exigeBairroCadastrado: exige === true || exige === 1 || exige === '1' || exige === 'true' };
+}

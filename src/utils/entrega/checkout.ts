@@ -1,0 +1,134 @@
+// The delivery checkout's rules: customers as the search gives them, the main address, the fee and
+// the report handed to the cart. No React here.
+import { ENDERECO_VAZIO, texto, type Endereco } from '../endereco/endereco';
+import { lerNumero } from '../numeros';
+import { soDigitosTelefone, telefoneCoerente } from '../telefone';
+
+export type Id = number | string;
+export type ModoCheckout = 'buscar' | 'cadastrar';
+export type ClienteBusca = { id: Id; nome: string; telefone: string };
+
+export const MAX_CLIENTES = 8;
+
+const registro = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function lerId(v: unknown): Id | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  return null;
+}
+
+export function lerClientes(lista: unknown): ClienteBusca[] {
+  if (!Array.isArray(lista)) return [];
+  const lidos: ClienteBusca[] = [];
+  for (const c of lista) {
+    const id = registro(c) ? lerId(c.id) : null;
+    if (id === null) continue;
+    lidos.push({ id, nome: texto(c.nome).trim(), telefone: texto(c.telefone).trim() });
+    if (lidos.length === MAX_CLIENTES) break;
+  }
+  return lidos;
+}
+
+/** The customer's main address (else the first), as a fresh address record; null when there is none. */
+export function enderecoDoCliente(detalhes: unknown): Endereco | null {
+  const lista = registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
+  const e = lista.find((x: Record<string, any>) => lerNumero(x.principal) === 1) ?? lista[0];
+  if (!e) return null;
+  const numero = texto(e.numero).trim();
+  return {
+    ...ENDERECO_VAZIO,
+    rua: texto(e.rua),
+    numero: numero === '0' ? '' : numero,
+    bairro: texto(e.bairro),
+    complemento: texto(e.complemento),
+    latitude: lerNumero(e.latitude),
+    longitude: lerNumero(e.longitude),
+  };
+}
+
+/** The fee request for an address; the extra line does not change the fee. */
+export function pedidoTaxa(e: Endereco) {
+  return {
+    rua: e.rua.trim(),
+    numero: e.numero.trim(),
+    bairro: e.bairro.trim(),
+    cep: e.cep,
+    latitude: e.latitude,
+    longitude: e.longitude,
+  };
+}
+
+export const chaveTaxa = (e: Endereco) => JSON.stringify(pedidoTaxa(e));
+
+export type Taxa = {
+  valor: number;
+  conhecida: boolean;
+  mensagem: string;
+  /** the address (as `chaveTaxa`) the fee was worked out for */
+  de: string;
+};
+
+export const TAXA_VAZIA: Taxa = { valor: 0, conhecida: false, mensagem: '', de: '' };
+export const FALHA_TAXA = 'Não foi possível calcular a taxa.';
+
+export function lerTaxa(resposta: unknown, de: string): Taxa {
+  const r = registro(resposta) ? resposta : {};
+  if (r.atende === true || r.atende === 1) {
+    return { valor: lerNumero(r.valor) ?? 0, conhecida: true, mensagem: '', de };
+  }
+  const mensagem = texto(r.message).trim() || 'Endereço sem taxa de entrega configurada.';
+  return { valor: 0, conhecida: false, mensagem, de };
+}
+
+export type RelatorioEntrega = {
+  modo: ModoCheckout;
+  cliente_id: Id | null;
+  nome: string;
+  telefone: string;
+  entrega: {
+    rua: string;
+    numero: string;
+    bairro: string;
+    complemento: string;
+    latitude: number | null;
+    longitude: number | null;
+    taxa: number;
+  };
+  valido: boolean;
+};
+
+export type DadosCheckout = {
+  modo: ModoCheckout;
+  cliente: ClienteBusca | null;
+  nomeNovo: string;
+  telefoneNovo: string;
+  endereco: Endereco;
+  taxa: Taxa;
+};
+
+export function relatorioEntrega(d: DadosCheckout): RelatorioEntrega {
+  const cadastrar = d.modo === 'cadastrar';
+  const nome = cadastrar ? d.nomeNovo.trim() : (d.cliente?.nome ?? '');
+  const telefone = cadastrar ? soDigitosTelefone(d.telefoneNovo) : (d.cliente?.telefone ?? '');
+  const e = d.endereco;
+  const entrega = {
+    rua: e.rua.trim(),
+    numero: e.numero.trim(),
+    bairro: e.bairro.trim(),
+    complemento: e.complemento.trim(),
+    latitude: e.latitude,
+    longitude: e.longitude,
+    taxa: d.taxa.valor,
+  };
+  // A fee worked out for an earlier form of the address does not count for this one.
+  const taxaAtual = d.taxa.conhecida && d.taxa.de === chaveTaxa(e);
+  const valido =
+    nome !== '' &&
+    entrega.rua !== '' &&
+    entrega.bairro !== '' &&
+    taxaAtual &&
+    (!cadastrar || telefoneCoerente(d.telefoneNovo));
+  return { modo: d.modo, cliente_id: d.cliente?.id ?? null, nome, telefone, entrega, valido };
+}
