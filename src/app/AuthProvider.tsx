@@ -23,6 +23,7 @@ import {
   type Garcom,
   type SessaoNova,
 } from './sessao';
+import { apagarSessaoSalva, gravarSessao } from './sessaoSalva';
 
 export type { ConfigSalao, Garcom } from './sessao';
 export type ResultadoLogin = { success: boolean; message?: string };
@@ -65,21 +66,6 @@ function falhaDeLogin(e: any): ResultadoLogin {
   };
 }
 
-async function apagarSessaoSalva() {
-  for (const chave of [SECURE_KEYS.token, SECURE_KEYS.refreshToken]) {
-    try {
-      await armazenamentoSeguro.remover(chave);
-    } catch {
-      // nothing more to do with a key that will not go
-    }
-  }
-  try {
-    await armazenamento.removerVarios([ASYNC_KEYS.garcom, ASYNC_KEYS.apiUrl, ASYNC_KEYS.configSalao]);
-  } catch {
-    // same
-  }
-}
-
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [garcom, setGarcom] = useState<Garcom | null>(null);
   const [configSalao, setConfigSalao] = useState<ConfigSalao>(CONFIG_VAZIA);
@@ -108,15 +94,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const persistSession = useCallback(
     async (s: SessaoNova) => {
       // Stored whole before anything is held, so a failed save leaves no half session behind.
-      try {
-        await armazenamento.gravar(ASYNC_KEYS.apiUrl, s.apiUrl);
-        await armazenamentoSeguro.gravar(SECURE_KEYS.token, s.token);
-        if (s.refreshToken) await armazenamentoSeguro.gravar(SECURE_KEYS.refreshToken, s.refreshToken);
-        await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(s.garcom));
-      } catch (e) {
-        await apagarSessaoSalva();
-        throw e;
-      }
+      await gravarSessao(s);
       geracaoRef.current++;
       setApiBaseUrl(s.apiUrl);
       setAuthToken(s.token);
