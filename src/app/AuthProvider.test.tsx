@@ -167,6 +167,20 @@ describe('ended session check', () => {
     expect(api.getPerfil).toHaveBeenCalledTimes(2);
   });
 
+  it('a check whose refusal arrives after a new sign-in leaves the new session alone', async () => {
+    await montar();
+    const verificar = (onSessaoInvalida as jest.Mock).mock.calls[0][0];
+    let recusar: (e: unknown) => void = () => {};
+    api.getPerfil.mockReturnValueOnce(new Promise((_, r) => (recusar = r)));
+    act(() => void verificar('revoked_token'));
+    api.loginSenha.mockResolvedValue({ token: 'novo', garcom: { id: 2 } });
+    await act(async () => void (await ctx.loginComSenha('c', 'u', 's')));
+    await act(async () => recusar(recusa(401, 'revoked_token')));
+    expect(ctx.isAuthenticated).toBe(true);
+    expect(seguro.get(SECURE_KEYS.token)).toBe('novo');
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
   it('a profile that still answers keeps the session and shows nothing', async () => {
     salvarSessao('t1');
     await montar();
