@@ -33,6 +33,13 @@ export interface EventoEmitido {
   em: number;
 }
 
+/** A message the app sent on the live channel; `ok` tells whether it was taken (a known token). */
+export interface MensagemRecebida {
+  mensagem: 'garcom:acompanhar' | 'garcom:parar';
+  ok: boolean;
+  em: number;
+}
+
 export interface Estado {
   restaurante: Restaurante;
   garcons: Garcom[];
@@ -54,6 +61,8 @@ export interface Estado {
   fotos: Map<string, { tipo: string; dados: Buffer }>;
   falhas: Falha[];
   eventos: EventoEmitido[];
+  /** the app's join and stop messages, newest last (the tokens are not kept) */
+  mensagensCanal: MensagemRecebida[];
 }
 
 export function hashSenha(senha: string, sal: string): string {
@@ -99,5 +108,6 @@ export function criarEstadoBase(cfg: Configuracao): Estado {
     fotos: new Map(),
     falhas: [],
     eventos: [],
+    mensagensCanal: [],
   };
 }

@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import type { Estado } from './estado';
+import type { Estado, MensagemRecebida } from './estado';
 
 const sala = (restauranteId: number) => `restaurante:${restauranteId}`;
 
@@ -24,14 +24,23 @@ export function criarCanal(servidor: HttpServer, estado: () => Estado): CanalTem
     tokenDoSocket.delete(socket.id);
   };
 
+  const registrar = (mensagem: MensagemRecebida['mensagem'], ok: boolean) => {
+    const lista = estado().mensagensCanal;
+    lista.push({ mensagem, ok, em: Date.now() });
+    if (lista.length > 500) lista.splice(0, lista.length - 500);
+  };
+  const tokenDe = (dados: unknown) =>
+    typeof dados === 'object' && dados !== null && typeof (dados as Record<string, unknown>).token === 'string'
+      ? ((dados as Record<string, unknown>).token as string)
+      : '';
+  const responderCom = (ack: unknown): Ack => (typeof ack === 'function' ? (ack as Ack) : () => undefined);
+
   io.on('connection', (socket) => {
     socket.on('garcom:acompanhar', (dados: unknown, ack?: unknown) => {
-      const responder: Ack = typeof ack === 'function' ? (ack as Ack) : () => undefined;
-      const token =
-        typeof dados === 'object' && dados !== null && typeof (dados as Record<string, unknown>).token === 'string'
-          ? ((dados as Record<string, unknown>).token as string)
-          : '';
+      const responder = responderCom(ack);
+      const token = tokenDe(dados);
       const sessao = token ? estado().sessoes.get(token) : undefined;
+      registrar('garcom:acompanhar', !!sessao && !sessao.revogada);
       if (!sessao) return responder({ ok: false, error_code: token ? 'invalid_token' : 'missing_token' });
       if (sessao.revogada) return responder({ ok: false, error_code: 'revoked_token' });
       sair(socket);
@@ -39,9 +48,12 @@ export function criarCanal(servidor: HttpServer, estado: () => Estado): CanalTem
       tokenDoSocket.set(socket.id, token);
       responder({ ok: true, restauranteId: sessao.restauranteId, garcomId: sessao.garcomId });
     });
-    socket.on('garcom:parar', (dados: unknown) => {
-      const token = typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>).token : undefined;
-      if (token === tokenDoSocket.get(socket.id)) sair(socket);
+    socket.on('garcom:parar', (dados: unknown, ack?: unknown) => {
+      const token = tokenDe(dados);
+      const ok = token !== '' && token === tokenDoSocket.get(socket.id);
+      registrar('garcom:parar', ok);
+      if (ok) sair(socket);
+      responderCom(ack)({ ok });
     });
     socket.on('disconnect', () => tokenDoSocket.delete(socket.id));
   });

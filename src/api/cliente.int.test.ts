@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { Socket } from 'socket.io-client';
 
 import { criarServidor, type ServidorCorvane } from '../../server/app';
 import { SECURE_KEYS } from '../app/chaves';
+import { lerFalha } from '../screens/carrinho/envio';
+import { mensagemFalha } from '../screens/fechamento/fechamento';
 import { garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './index';
-import { assinarConexao, conectarTempoReal, desconectarTempoReal, tempoRealLigado } from './tempoReal';
+import { assinarConexao, assinarEventos, conectarTempoReal, desconectarTempoReal, tempoRealLigado } from './tempoReal';
 
 jest.mock('../platform/armazenamento', () => {
   const seguro = new Map<string, string>();
@@ -84,12 +85,32 @@ describe('the client against the stand-in back-end', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
-  it('gives "Network Error" when nothing answers', async () => {
+  it('a back-end that does not answer reads in Portuguese on every screen that shows the failure', async () => {
     const outro = await criarServidor({ porta: 0 });
     const url = outro.url;
     await outro.fechar();
     setApiBaseUrl(url);
-    await expect(garcomAPI.getPerfil()).rejects.toMatchObject({ message: 'Network Error' });
+    const e: any = await garcomAPI.getPerfil().catch((x) => x);
+    expect(e).toMatchObject({ message: 'Não foi possível conectar ao servidor.', descricao: 'Network Error' });
+    expect(mensagemFalha(e)).toBe('Não foi possível conectar ao servidor.');
+    expect(lerFalha(e).mensagem).toBe('Não foi possível conectar ao servidor.');
+  });
+
+  it('late refusals of a token the session has let go start no check; the current one does', async () => {
+    const token = await entrar();
+    const cb = jest.fn();
+    onSessaoInvalida(cb);
+    await sim('/__sim/falhar', { caminho: '/garcom/formasPagamento', atrasoMs: 400, vezes: 9 });
+    const atrasadas = Array.from({ length: 9 }, () => garcomAPI.formasPagamento().catch((e) => e));
+    await new Promise((r) => setTimeout(r, 100));
+    await sim('/__sim/revogar', { token });
+    await expect(garcomAPI.getPerfil()).rejects.toMatchObject({ status: 401 });
+    expect(cb).toHaveBeenCalledTimes(1);
+    // what the session does on that check: it lets the token go
+    setAuthToken(null);
+    const falhas = await Promise.all(atrasadas);
+    expect(falhas.every((f) => f.status === 401 && f.data.error_code === 'revoked_token')).toBe(true);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -106,12 +127,42 @@ describe('the live channel against the stand-in back-end', () => {
     await esperarQue(() => tempoRealLigado(), 8000);
     expect(estados.filter(Boolean).length).toBeGreaterThanOrEqual(2);
 
-    const emitidos = jest.spyOn(Socket.prototype, 'emit');
+    srv.estado.mensagensCanal.length = 0;
     desconectarTempoReal();
     expect(tempoRealLigado()).toBe(false);
-    await esperarQue(() => emitidos.mock.calls.some((c) => c[0] === 'garcom:parar'));
-    expect(emitidos.mock.calls.find((c) => c[0] === 'garcom:parar')?.[1]).toEqual({ token });
-    emitidos.mockRestore();
+    // the back-end itself must hear the stop, with the token it joined with
+    await esperarQue(() => srv.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:parar'));
+    expect(srv.estado.mensagensCanal).toEqual([expect.objectContaining({ mensagem: 'garcom:parar', ok: true })]);
+    expect(token).toBeTruthy();
     tirar();
+  }, 20000);
+
+  it('signing in to another back-end moves the channel there, with each event once', async () => {
+    const outro = await criarServidor({ porta: 0 });
+    try {
+      await entrar();
+      conectarTempoReal();
+      await esperarQue(() => tempoRealLigado());
+
+      setApiBaseUrl(outro.url);
+      const r: any = await garcomAPI.loginSenha({ nickName: 'demo', usuario: 'garcom', senha: '1234' });
+      seguro.set(SECURE_KEYS.token, r.token);
+      setAuthToken(r.token);
+      conectarTempoReal();
+      await esperarQue(() => outro.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:acompanhar' && m.ok));
+      await esperarQue(() => tempoRealLigado());
+
+      const recebidos: any[] = [];
+      const tirar = assinarEventos((e) => recebidos.push(e.data));
+      await axios.post(`${outro.url}/__sim/emitir`, { evento: 'pedidos', dados: { de: 'outro' } });
+      await sim('/__sim/emitir', { evento: 'pedidos', dados: { de: 'antigo' } });
+      await esperarQue(() => recebidos.length > 0);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(recebidos).toEqual([{ de: 'outro' }]);
+      tirar();
+    } finally {
+      desconectarTempoReal();
+      await outro.fechar();
+    }
   }, 20000);
 });

@@ -66,6 +66,20 @@ describe('bearer token', () => {
     expect(lerSeguro).toHaveBeenCalledTimes(1);
   });
 
+  it('an ended token still in the secure store is not read back', async () => {
+    setAuthToken('velho');
+    setAuthToken(null);
+    lerSeguro.mockResolvedValue('velho');
+    await contasAPI.detalhes(1);
+    expect(autorizacao(enviados[0])).toBeFalsy();
+    expect(await lerTokenSalvo()).toBeNull();
+    // a later sign-in with that same token is a session again
+    setAuthToken('velho');
+    setAuthToken(null);
+    lerSeguro.mockResolvedValue('novo');
+    expect(await lerTokenSalvo()).toBe('novo');
+  });
+
   it('is read from the secure store when no token is held', async () => {
     lerSeguro.mockResolvedValue('salvo');
     await contasAPI.detalhes(1);
@@ -100,11 +114,35 @@ describe('ended session callback', () => {
     [403, 'revoked_token', '/garcom/perfil', false],
     [401, 'outro', '/garcom/perfil', false],
   ])('%i %s on %s calls it: %s', async (status, codigo, url, chama) => {
+    setAuthToken('vigente');
     const cb = jest.fn();
     onSessaoInvalida(cb);
     responder({ status, data: { error_code: codigo } });
     await expect(api().request({ url })).rejects.toMatchObject({ status, data: { error_code: codigo } });
     expect(cb).toHaveBeenCalledTimes(chama ? 1 : 0);
+  });
+
+  it.each([
+    ['the session ended while it was out', null],
+    ['another session began while it was out', 'outro'],
+  ])('a refusal of a token that is no longer current starts nothing: %s', async (_caso, depois) => {
+    setAuthToken('antigo');
+    const cb = jest.fn();
+    onSessaoInvalida(cb);
+    let soltar = () => {};
+    api().defaults.adapter = (config) =>
+      new Promise((_, rejeitar) => {
+        soltar = () => {
+          const resp = { data: { error_code: 'revoked_token' }, status: 401, statusText: '', headers: {}, config };
+          rejeitar(new AxiosError('falhou', 'ERR_BAD_REQUEST', config, null, resp));
+        };
+      });
+    const chamada = contasAPI.detalhes(1).catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    setAuthToken(depois);
+    soltar();
+    expect(await chamada).toMatchObject({ status: 401 });
+    expect(cb).not.toHaveBeenCalled();
   });
 
   it('the failure carries status and body, never the request or its headers', async () => {
@@ -126,10 +164,11 @@ describe('ended session callback', () => {
     await expect(contasAPI.detalhes(1)).rejects.toMatchObject({ message: descricao, status: 502 });
   });
 
-  it('a call with no answer fails with "Network Error"', async () => {
+  it('a call with no answer reads in Portuguese and keeps "Network Error" as its description', async () => {
     responder('sem-resposta');
     const e: any = await contasAPI.detalhes(1).catch((x) => x);
-    expect(e.message).toBe('Network Error');
+    expect(e.message).toBe('Não foi possível conectar ao servidor.');
+    expect(e.descricao).toBe('Network Error');
     expect(e.status).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { SECURE_KEYS } from '../app/chaves';
 import { API_BASE_URL } from '../app/config';
@@ -14,6 +14,8 @@ const CODIGOS_GATILHO = ['invalid_token', 'revoked_token', 'expired_refresh_toke
 let cliente: AxiosInstance | null = null;
 let baseAtual = semBarraFinal(API_BASE_URL);
 let tokenAtual: string | null = null;
+// Tokens of sessions ended here: a secure store that has not finished deleting one must not bring it back.
+const tokensEncerrados = new Set<string>();
 let aoSessaoInvalida: ((codigo: string) => void) | null = null;
 
 function semBarraFinal(url: string): string {
@@ -26,9 +28,10 @@ export async function lerTokenSalvo(): Promise<string | null> {
   if (tokenAtual) return tokenAtual;
   for (let tentativa = 1; tentativa <= 3; tentativa++) {
     try {
-      const valor = await armazenamentoSeguro.ler(SECURE_KEYS.token);
-      if (valor) tokenAtual = valor;
-      return valor || null;
+      const lido = await armazenamentoSeguro.ler(SECURE_KEYS.token);
+      const valor = lido && !tokensEncerrados.has(lido) ? lido : null;
+      if (valor && !tokenAtual) tokenAtual = valor;
+      return tokenAtual ?? valor;
     } catch {
       await esperar(120 * tentativa);
     }
@@ -75,6 +78,8 @@ function criarCliente(): AxiosInstance {
         typeof codigo === 'string' &&
         CODIGOS_GATILHO.includes(codigo) &&
         !caminho.includes('/garcom/logout') &&
+        // A late refusal of a session already ended (or of another one) says nothing about the current one.
+        doTokenAtual(e?.config) &&
         aoSessaoInvalida
       ) {
         aoSessaoInvalida(codigo);
@@ -83,6 +88,11 @@ function criarCliente(): AxiosInstance {
     },
   );
   return c;
+}
+
+function doTokenAtual(config: InternalAxiosRequestConfig | undefined): boolean {
+  if (!tokenAtual || !config?.headers) return false;
+  return AxiosHeaders.from(config.headers).get('Authorization') === `Bearer ${tokenAtual}`;
 }
 
 export function api(): AxiosInstance {
@@ -103,8 +113,10 @@ export function setAuthToken(token?: string | null): void {
   const c = api();
   if (token) {
     tokenAtual = token;
+    tokensEncerrados.delete(token);
     c.defaults.headers.common.Authorization = `Bearer ${token}`;
   } else {
+    if (tokenAtual) tokensEncerrados.add(tokenAtual);
     tokenAtual = null;
     delete c.defaults.headers.common.Authorization;
   }

@@ -6,6 +6,8 @@ export class ErroApi extends Error {
   status?: number;
   data?: any;
   response?: { status: number; data: any };
+  /** the HTTP layer's own words for a call that got no answer ("Network Error") */
+  descricao?: string;
 
   constructor(message: string, status?: number, data?: any) {
     super(message);
@@ -18,8 +20,23 @@ export class ErroApi extends Error {
   }
 }
 
-export const MENSAGEM_SEM_RESPOSTA = 'Network Error';
+export const DESCRICAO_SEM_RESPOSTA = 'Network Error';
+// Screens fall back on the failure's message, so the one a waiter reads is already Portuguese.
+export const MENSAGEM_SEM_RESPOSTA = 'Não foi possível conectar ao servidor.';
 export const MENSAGEM_TEMPO_ESGOTADO = 'Tempo esgotado ao falar com o servidor.';
+
+function semRespostaDoServidor(): ErroApi {
+  const e = new ErroApi(MENSAGEM_SEM_RESPOSTA);
+  e.descricao = DESCRICAO_SEM_RESPOSTA;
+  return e;
+}
+
+/** A call that never reached the back-end (also a raw HTTP-layer failure that did not pass the client). */
+export function semResposta(e: unknown): boolean {
+  const x = e as { descricao?: unknown; message?: unknown; status?: unknown } | null;
+  if (!x || typeof x !== 'object' || x.status !== undefined) return false;
+  return x.descricao === DESCRICAO_SEM_RESPOSTA || x.message === DESCRICAO_SEM_RESPOSTA || x.message === MENSAGEM_SEM_RESPOSTA;
+}
 
 // A description a waiter can read when a screen has nothing better to show.
 function descricaoResposta(status: number, corpo: any): string {
@@ -40,9 +57,10 @@ export function paraErroApi(e: unknown): ErroApi {
     if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT' || axios.isCancel(e)) {
       return new ErroApi(MENSAGEM_TEMPO_ESGOTADO);
     }
-    return new ErroApi(MENSAGEM_SEM_RESPOSTA);
+    return semRespostaDoServidor();
   }
-  return new ErroApi(e instanceof Error && e.message ? e.message : MENSAGEM_SEM_RESPOSTA);
+  if (e instanceof Error && e.message && e.message !== DESCRICAO_SEM_RESPOSTA) return new ErroApi(e.message);
+  return semRespostaDoServidor();
 }
 
 // Text for an alert: the back-end's `error`, else its `message`, else the given sentence.

@@ -1,5 +1,13 @@
 import { armazenamentoSeguro } from '../platform/armazenamento';
-import { assinarConexao, assinarEventos, conectarTempoReal, desconectarTempoReal, tempoRealLigado } from './tempoReal';
+import { setApiBaseUrl } from './cliente';
+import {
+  assinarConexao,
+  assinarEventos,
+  conectarTempoReal,
+  desconectarTempoReal,
+  esperaReconexao,
+  tempoRealLigado,
+} from './tempoReal';
 
 jest.mock('../platform/armazenamento', () => ({
   armazenamentoSeguro: { ler: jest.fn(async () => 'tok') },
@@ -17,6 +25,7 @@ jest.mock('socket.io-client', () => ({
       connected: false,
       on: (n: string, f: any) => ((h[n] ||= []).push(f), s),
       emit: jest.fn(),
+      timeout: jest.fn(() => s),
       connect: jest.fn(),
       close: jest.fn(),
       removeAllListeners: jest.fn(),
@@ -79,8 +88,12 @@ describe('live channel', () => {
     desconectarTempoReal();
     expect(tempoRealLigado()).toBe(false);
     await esperar();
-    expect(s.emit).toHaveBeenLastCalledWith('garcom:parar', { token: 'tok' });
-    expect(s.close).toHaveBeenCalled();
+    expect(s.timeout).toHaveBeenCalledWith(1000);
+    expect(s.emit).toHaveBeenLastCalledWith('garcom:parar', { token: 'tok' }, expect.any(Function));
+    // closed on the answer, not in the same turn as the stop message
+    expect(s.close).not.toHaveBeenCalled();
+    s.emit.mock.calls.at(-1)[2]();
+    expect(s.close).toHaveBeenCalledTimes(1);
     tirar();
 
     conectarTempoReal();
@@ -100,5 +113,83 @@ describe('live channel', () => {
     s.dispararGerente('reconnect');
     await esperar();
     expect(s.emit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a server-side close', () => {
+  beforeEach(() => {
+    criadas.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [1, 0, 500],
+    [1, 0.5, 1000],
+    [1, 0.999, 1499],
+    [2, 0.5, 2000],
+    [3, 0.5, 4000],
+    [4, 0.5, 5000],
+    [4, 0, 2500],
+    [9, 0.999, 5000],
+  ])('close number %i with draw %p waits %i ms', (quedas, sorteio, ms) => {
+    expect(esperaReconexao(quedas, sorteio)).toBe(ms);
+  });
+
+  it('tries again later each time, and from 1 s again once a join succeeds', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    conectarTempoReal();
+    const s = criadas[0];
+    const derrubar = async (ms: number) => {
+      s.connected = false;
+      s.disparar('disconnect', 'io server disconnect');
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(s.connect).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(s.connect).toHaveBeenCalledTimes(1);
+      s.connect.mockClear();
+    };
+    await derrubar(1000);
+    await derrubar(2000);
+    await derrubar(4000);
+    await derrubar(5000);
+    s.connected = true;
+    s.disparar('connect');
+    await jest.advanceTimersByTimeAsync(0);
+    s.emit.mock.calls.at(-1)[2]({ ok: true });
+    await derrubar(1000);
+    (Math.random as jest.Mock).mockRestore();
+  });
+
+  it('a stopped channel does not come back on a pending retry', async () => {
+    conectarTempoReal();
+    const s = criadas[0];
+    s.disparar('disconnect', 'io server disconnect');
+    desconectarTempoReal();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(s.connect).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session on another back-end', () => {
+  afterEach(() => setApiBaseUrl(null));
+
+  it('gets a connection of its own, and only it reaches the listeners', async () => {
+    criadas.length = 0;
+    setApiBaseUrl('https://um.test');
+    conectarTempoReal();
+    setApiBaseUrl('https://dois.test/');
+    conectarTempoReal();
+    conectarTempoReal();
+    expect(criadas.map((c) => c.url)).toEqual(['https://um.test', 'https://dois.test']);
+    const [velha, nova] = criadas;
+    expect(velha.close).toHaveBeenCalled();
+    expect(velha.removeAllListeners).toHaveBeenCalled();
+    const recebidos: any[] = [];
+    const tirar = assinarEventos((e) => recebidos.push(e.data));
+    velha.disparar('pedidos', { de: 'um' });
+    nova.disparar('pedidos', { de: 'dois' });
+    expect(recebidos).toEqual([{ de: 'dois' }]);
+    tirar();
   });
 });

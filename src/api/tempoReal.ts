@@ -4,6 +4,10 @@ import { SECURE_KEYS } from '../app/chaves';
 import { armazenamentoSeguro } from '../platform/armazenamento';
 import { getApiBaseUrl } from './cliente';
 
+const ESPERA_INICIAL = 1000;
+const ESPERA_MAXIMA = 5000;
+const ESPERA_PARAR = 1000;
+
 export type EventoApp = { evento: string; data: any };
 export type EstadoConexao = { ligado: boolean };
 
@@ -18,7 +22,11 @@ export const EVENTOS_SERVIDOR: Record<string, string> = {
 };
 
 let conexao: Socket | null = null;
+let enderecoConexao = '';
 let unido = false;
+// Consecutive server-side closes since the last join; sets the wait before trying again.
+let quedasSeguidas = 0;
+let religar: ReturnType<typeof setTimeout> | null = null;
 const ouvintesEventos = new Set<(e: EventoApp) => void>();
 const ouvintesConexao = new Set<(e: EstadoConexao) => void>();
 
@@ -45,6 +53,7 @@ async function unir(s: Socket) {
       // a replaced connection's late answer is ignored
       if (s !== conexao) return;
       unido = ack?.ok === true;
+      if (unido) quedasSeguidas = 0;
       avisarConexao();
     });
   } catch {
@@ -54,20 +63,52 @@ async function unir(s: Socket) {
   }
 }
 
+/** Wait before the next try after a server-side close: 1 s doubling up to 5 s, give or take half. */
+export function esperaReconexao(quedas: number, sorteio: number = Math.random()): number {
+  const base = Math.min(ESPERA_MAXIMA, ESPERA_INICIAL * 2 ** Math.max(0, quedas - 1));
+  return Math.min(ESPERA_MAXIMA, Math.round(base * (0.5 + sorteio)));
+}
+
+function cancelarReligar() {
+  if (religar) clearTimeout(religar);
+  religar = null;
+}
+
+function largar(s: Socket) {
+  try {
+    s.removeAllListeners();
+    s.io.removeAllListeners();
+    s.close();
+  } catch {
+    // already gone
+  }
+}
+
 export function conectarTempoReal(): void {
-  if (conexao) {
+  const endereco = getApiBaseUrl();
+  if (conexao && enderecoConexao === endereco) {
     if (!conexao.connected) conexao.connect();
     return;
   }
+  // A session on another back-end: the old connection would keep talking to the old one.
+  if (conexao) {
+    const velha = conexao;
+    conexao = null;
+    unido = false;
+    cancelarReligar();
+    largar(velha);
+  }
   // The channel talks to the same back-end as the HTTP calls, so the token only goes where the session is.
-  const s = io(getApiBaseUrl(), {
+  const s = io(endereco, {
     transports: ['websocket'],
     reconnection: true,
     reconnectionAttempts: Infinity,
-    reconnectionDelay: 1000,
-    reconnectionDelayMax: 5000,
+    reconnectionDelay: ESPERA_INICIAL,
+    reconnectionDelayMax: ESPERA_MAXIMA,
   });
   conexao = s;
+  enderecoConexao = endereco;
+  quedasSeguidas = 0;
   s.on('connect', () => {
     if (s === conexao) void unir(s);
   });
@@ -77,9 +118,12 @@ export function conectarTempoReal(): void {
     avisarConexao();
     // Socket.IO gives up after a server-side close; the link must keep trying like after any other drop.
     if (motivo === 'io server disconnect') {
-      setTimeout(() => {
+      quedasSeguidas++;
+      cancelarReligar();
+      religar = setTimeout(() => {
+        religar = null;
         if (s === conexao && !s.connected) s.connect();
-      }, 1000);
+      }, esperaReconexao(quedasSeguidas));
     }
   });
   s.io.on('reconnect', () => {
@@ -99,21 +143,21 @@ export function desconectarTempoReal(): void {
   const leitura = armazenamentoSeguro.ler(SECURE_KEYS.token);
   conexao = null;
   unido = false;
+  cancelarReligar();
   avisarConexao();
+  let fechada = false;
+  const fechar = () => {
+    if (fechada) return;
+    fechada = true;
+    largar(s);
+  };
   leitura
     .then((token) => {
-      if (token && s.connected) s.emit('garcom:parar', { token });
+      if (!token || !s.connected) return fechar();
+      // A server drops an event whose disconnect it reads in the same turn: close on its answer.
+      s.timeout(ESPERA_PARAR).emit('garcom:parar', { token }, fechar);
     })
-    .catch(() => {})
-    .finally(() => {
-      try {
-        s.removeAllListeners();
-        s.io.removeAllListeners();
-        s.close();
-      } catch {
-        // already gone
-      }
-    });
+    .catch(fechar);
 }
 
 export function revalidarTempoReal(): void {

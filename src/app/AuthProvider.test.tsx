@@ -4,10 +4,11 @@ import React from 'react';
 import { garcomAPI, getApiBaseUrl, onSessaoInvalida } from '../api';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
-import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
+import { armazenamento } from '../platform/armazenamento';
 import { AuthProvider, useAuth, type AuthContextValor } from './AuthProvider';
 import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
 import { API_BASE_URL } from './config';
+import { FALHA_SEM_GARCOM } from './sessao';
 
 jest.mock('../api', () => {
   const real = jest.requireActual('../api');
@@ -110,6 +111,19 @@ describe('restore', () => {
     expect(alerta).not.toHaveBeenCalled();
   });
 
+  it('counts past 999 saved or answered read as 0, so the grid never blanks the app', async () => {
+    salvarSessao('t1');
+    kv.set(ASYNC_KEYS.configSalao, '{"mesasQuantidade":1e308,"comandasQuantidade":"5000000"}');
+    // offline start: only the saved value
+    api.getPerfil.mockRejectedValueOnce(new Error('Network Error'));
+    await montar();
+    expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 0 });
+    api.getPerfil.mockResolvedValueOnce({ garcom: { id: 1 }, mesasQuantidade: 1e308, comandasQuantidade: 40 });
+    await act(() => ctx.refreshSession());
+    expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 40 });
+    expect(JSON.parse(kv.get(ASYNC_KEYS.configSalao)!)).toEqual({ mesasQuantidade: 0, comandasQuantidade: 40 });
+  });
+
   it('an unreadable saved waiter logs only the description and still ends loading', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     kv.set(ASYNC_KEYS.garcom, '{quebrado');
@@ -151,6 +165,20 @@ describe('ended session check', () => {
     act(() => botoes[0].onPress());
     await act(async () => verificar('invalid_token'));
     expect(api.getPerfil).toHaveBeenCalledTimes(2);
+  });
+
+  it('a check whose refusal arrives after a new sign-in leaves the new session alone', async () => {
+    await montar();
+    const verificar = (onSessaoInvalida as jest.Mock).mock.calls[0][0];
+    let recusar: (e: unknown) => void = () => {};
+    api.getPerfil.mockReturnValueOnce(new Promise((_, r) => (recusar = r)));
+    act(() => void verificar('revoked_token'));
+    api.loginSenha.mockResolvedValue({ token: 'novo', garcom: { id: 2 } });
+    await act(async () => void (await ctx.loginComSenha('c', 'u', 's')));
+    await act(async () => recusar(recusa(401, 'revoked_token')));
+    expect(ctx.isAuthenticated).toBe(true);
+    expect(seguro.get(SECURE_KEYS.token)).toBe('novo');
+    expect(alerta).not.toHaveBeenCalled();
   });
 
   it('a profile that still answers keeps the session and shows nothing', async () => {
@@ -208,6 +236,28 @@ describe('sign-in with password', () => {
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({ success: false, message: msg });
   });
 
+  it.each([
+    ['a token that is an object', { token: { id: 1 }, garcom: { id: 1 } }, 'Falha ao autenticar.'],
+    ['a blank token', { token: '  ', garcom: { id: 1 }, message: 'Tente de novo' }, 'Tente de novo'],
+    ['a token without a waiter', { token: 't', message: 'ok' }, FALHA_SEM_GARCOM],
+    ['a waiter that is a list', { token: 't', garcom: [{ id: 1 }] }, FALHA_SEM_GARCOM],
+  ])('%s is a failed sign-in that leaves nothing', async (_caso, resp, msg) => {
+    await montar();
+    const antes = getApiBaseUrl();
+    api.loginSenha.mockResolvedValue({ ...resp, apiUrl: 'https://loja.test' });
+    await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({ success: false, message: msg });
+    api.loginQr.mockResolvedValue(resp);
+    await expect(ctx.loginComQr({ type: 'garcom_login', token: 'q', apiUrl: 'https://qr.test' })).resolves.toEqual({
+      success: false,
+      message: msg,
+    });
+    expect(ctx.isAuthenticated).toBe(false);
+    expect([...kv.keys()]).toEqual([]);
+    expect([...seguro.keys()]).toEqual([]);
+    expect(conectarTempoReal).not.toHaveBeenCalled();
+    expect(getApiBaseUrl()).toBe(antes);
+  });
+
   it('an answer without configuration leaves the held one', async () => {
     kv.set(ASYNC_KEYS.configSalao, JSON.stringify({ mesasQuantidade: 8, comandasQuantidade: 4 }));
     await montar();
@@ -228,14 +278,22 @@ describe('sign-in with password', () => {
     expect(seguro.has(SECURE_KEYS.token)).toBe(false);
   });
 
-  it('a failed save fails the sign-in with the failure text', async () => {
+  it('a failed save fails the sign-in with the failure text and leaves nothing', async () => {
     await montar();
-    api.loginSenha.mockResolvedValue({ token: 't', garcom: { id: 1 } });
-    (armazenamentoSeguro.gravar as jest.Mock).mockRejectedValueOnce(new Error('Keystore indisponível'));
+    const antes = getApiBaseUrl();
+    api.loginSenha.mockResolvedValue({ token: 't', refreshToken: 'r', garcom: { id: 1 }, apiUrl: 'https://loja.test' });
+    const gravar = armazenamento.gravar as jest.Mock;
+    // the address is saved, the waiter record is not
+    gravar.mockImplementationOnce(gravar.getMockImplementation()!).mockRejectedValueOnce(new Error('Keystore indisponível'));
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({
       success: false,
       message: 'Keystore indisponível',
     });
+    expect(ctx.isAuthenticated).toBe(false);
+    expect([...kv.keys()]).toEqual([]);
+    expect([...seguro.keys()]).toEqual([]);
+    expect(conectarTempoReal).not.toHaveBeenCalled();
+    expect(getApiBaseUrl()).toBe(antes);
   });
 });
 

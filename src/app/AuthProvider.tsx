@@ -13,11 +13,19 @@ import { alerta } from '../platform/alerta';
 import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
 import { assinarEstadoApp, estadoAppAtual } from '../platform/estadoApp';
 import { ASYNC_KEYS, QR_TYPES, SECURE_KEYS } from './chaves';
-import { numeroOu } from '../utils/numeros';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
+import {
+  CONFIG_VAZIA,
+  lerConfigSalao,
+  lerRespostaLogin,
+  registroGarcom,
+  type ConfigSalao,
+  type Garcom,
+  type SessaoNova,
+} from './sessao';
+import { apagarSessaoSalva, gravarSessao } from './sessaoSalva';
 
-export type Garcom = Record<string, any> & { restauranteId?: unknown; nome?: string };
-export type ConfigSalao = { mesasQuantidade: number; comandasQuantidade: number };
+export type { ConfigSalao, Garcom } from './sessao';
 export type ResultadoLogin = { success: boolean; message?: string };
 
 export type AuthContextValor = {
@@ -39,7 +47,6 @@ export const CODIGOS_FIM_SESSAO = [
   'expired_refresh_token',
   'missing_token',
 ];
-const CONFIG_VAZIA: ConfigSalao = { mesasQuantidade: 0, comandasQuantidade: 0 };
 
 export const AuthContext = createContext<AuthContextValor | null>(null);
 
@@ -48,8 +55,6 @@ export function useAuth(): AuthContextValor {
   if (!v) throw new Error('useAuth precisa estar dentro de AuthProvider');
   return v;
 }
-
-const numeroOuZero = (v: unknown) => numeroOu(v, 0);
 
 const fimDeSessao = (e: any) => CODIGOS_FIM_SESSAO.includes(e?.data?.error_code);
 
@@ -60,8 +65,6 @@ function falhaDeLogin(e: any): ResultadoLogin {
     message: (typeof msg === 'string' && msg) || e?.message || 'Não foi possível conectar ao servidor.',
   };
 }
-
-class EnderecoInseguro extends Error {}
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [garcom, setGarcom] = useState<Garcom | null>(null);
@@ -75,12 +78,11 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     setGarcom(g);
   }, []);
 
-  const guardarConfigSalao = useCallback(async (fonte: any) => {
-    if (!fonte || (fonte.mesasQuantidade === undefined && fonte.comandasQuantidade === undefined)) return;
-    const cfg = {
-      mesasQuantidade: numeroOuZero(fonte.mesasQuantidade),
-      comandasQuantidade: numeroOuZero(fonte.comandasQuantidade),
-    };
+  // Moves on every sign-in and every end of session: work started for an older session changes nothing.
+  const geracaoRef = useRef(0);
+
+  const guardarConfigSalao = useCallback(async (cfg: ConfigSalao | null) => {
+    if (!cfg) return;
     setConfigSalao(cfg);
     try {
       await armazenamento.gravar(ASYNC_KEYS.configSalao, JSON.stringify(cfg));
@@ -90,67 +92,46 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const persistSession = useCallback(
-    async (resp: any) => {
-      const endereco = resp?.apiUrl || API_BASE_URL;
-      if (resp?.apiUrl && !enderecoAceito(resp.apiUrl))
-        throw new EnderecoInseguro(MENSAGEM_ENDERECO_INSEGURO);
-      setApiBaseUrl(endereco);
-      await armazenamento.gravar(ASYNC_KEYS.apiUrl, endereco);
-      if (resp?.token) {
-        await armazenamentoSeguro.gravar(SECURE_KEYS.token, String(resp.token));
-        setAuthToken(String(resp.token));
-        conectarTempoReal();
-      }
-      if (resp?.refreshToken)
-        await armazenamentoSeguro.gravar(SECURE_KEYS.refreshToken, String(resp.refreshToken));
-      if (resp?.garcom) {
-        await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(resp.garcom));
-        segurar(resp.garcom);
-      }
-      const { token, refreshToken, garcom: _g, apiUrl, ...resto } = resp ?? {};
-      await guardarConfigSalao(resto);
+    async (s: SessaoNova) => {
+      // Stored whole before anything is held, so a failed save leaves no half session behind.
+      await gravarSessao(s);
+      geracaoRef.current++;
+      setApiBaseUrl(s.apiUrl);
+      setAuthToken(s.token);
+      conectarTempoReal();
+      segurar(s.garcom);
+      await guardarConfigSalao(s.config);
     },
     [guardarConfigSalao, segurar],
   );
 
   const clearSession = useCallback(async () => {
+    geracaoRef.current++;
     segurar(null);
     setConfigSalao(CONFIG_VAZIA);
     setAuthToken(null);
     desconectarTempoReal();
     setApiBaseUrl(API_BASE_URL);
-    for (const chave of [SECURE_KEYS.token, SECURE_KEYS.refreshToken]) {
-      try {
-        await armazenamentoSeguro.remover(chave);
-      } catch {
-        // nothing more to do with a key that will not go
-      }
-    }
-    try {
-      await armazenamento.removerVarios([ASYNC_KEYS.garcom, ASYNC_KEYS.apiUrl, ASYNC_KEYS.configSalao]);
-    } catch {
-      // same
-    }
+    await apagarSessaoSalva();
   }, [segurar]);
 
   const refreshSession = useCallback(async () => {
+    const geracao = geracaoRef.current;
+    const vigente = () => geracaoRef.current === geracao;
     try {
-      setApiBaseUrl(API_BASE_URL);
       const [token, [salvoGarcom, salvoUrl, salvoConfig]] = await Promise.all([
         armazenamentoSeguro.ler(SECURE_KEYS.token),
         armazenamento.lerVarios([ASYNC_KEYS.garcom, ASYNC_KEYS.apiUrl, ASYNC_KEYS.configSalao]),
       ]);
-      if (salvoUrl) setApiBaseUrl(salvoUrl);
+      if (!vigente()) return;
+      // Read first, then set: a reset in between would send the token to the build's default host.
+      setApiBaseUrl(salvoUrl || API_BASE_URL);
       if (token) setAuthToken(token);
-      if (salvoGarcom) segurar(JSON.parse(salvoGarcom));
+      if (salvoGarcom) segurar(registroGarcom(JSON.parse(salvoGarcom)));
       if (token) conectarTempoReal();
       if (salvoConfig) {
         try {
-          const c = JSON.parse(salvoConfig);
-          setConfigSalao({
-            mesasQuantidade: numeroOuZero(c?.mesasQuantidade),
-            comandasQuantidade: numeroOuZero(c?.comandasQuantidade),
-          });
+          setConfigSalao(lerConfigSalao(JSON.parse(salvoConfig)) ?? CONFIG_VAZIA);
         } catch {
           // keeps the configuration already held
         }
@@ -161,14 +142,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
           perfil = await garcomAPI.getPerfil();
         } catch (e) {
           // Only an ended session signs out; without network the saved session stays.
-          if (fimDeSessao(e)) await clearSession();
+          if (vigente() && fimDeSessao(e)) await clearSession();
           return;
         }
-        if (perfil?.garcom) {
-          segurar(perfil.garcom);
-          await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(perfil.garcom));
+        if (!vigente()) return;
+        const novo = registroGarcom(perfil?.garcom);
+        if (novo) {
+          segurar(novo);
+          await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(novo));
+          if (!vigente()) return;
         }
-        await guardarConfigSalao(perfil);
+        await guardarConfigSalao(lerConfigSalao(perfil));
       }
     } catch (e: any) {
       // Only the description: an HTTP failure object would carry the bearer token.
@@ -181,18 +165,23 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const verificarSessao = useCallback(async () => {
     if (guardaRef.current) return;
     guardaRef.current = true;
+    const geracao = geracaoRef.current;
     try {
       await garcomAPI.getPerfil();
       guardaRef.current = false;
     } catch (e) {
-      if (!fimDeSessao(e)) {
+      // A refusal that arrives after another sign-in speaks of the old session, not of this one.
+      const substituida = geracaoRef.current !== geracao && !!garcomRef.current;
+      if (!fimDeSessao(e) || substituida) {
         guardaRef.current = false;
         return;
       }
-      try {
-        await clearSession();
-      } catch {
-        // the alert still goes up
+      if (geracaoRef.current === geracao) {
+        try {
+          await clearSession();
+        } catch {
+          // the alert still goes up
+        }
       }
       alerta('Sessão encerrada', 'Este login foi usado em outro aparelho. Entre novamente para continuar.', [
         { text: 'OK', onPress: () => (guardaRef.current = false) },
@@ -226,8 +215,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       }
       try {
         const resp: any = await garcomAPI.loginSenha({ nickName: codigo, usuario: user, senha });
-        if (!resp?.token) return { success: false, message: resp?.message || 'Falha ao autenticar.' };
-        await persistSession(resp);
+        const lida = lerRespostaLogin(resp, resp?.apiUrl, API_BASE_URL);
+        if (!lida.ok) return { success: false, message: lida.message };
+        await persistSession(lida.sessao);
         return { success: true };
       } catch (e) {
         return falhaDeLogin(e);
@@ -253,11 +243,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
           restauranteId: conteudo.restauranteId,
           garcomId: conteudo.garcomId,
         });
-        if (!resp?.token) {
+        const lida = lerRespostaLogin(resp, conteudo.apiUrl || resp?.apiUrl, API_BASE_URL);
+        if (!lida.ok) {
           setApiBaseUrl(anterior);
-          return { success: false, message: resp?.message || 'Falha ao autenticar.' };
+          return { success: false, message: lida.message };
         }
-        await persistSession({ ...resp, apiUrl: conteudo.apiUrl || resp.apiUrl || API_BASE_URL });
+        await persistSession(lida.sessao);
         return { success: true };
       } catch (e) {
         setApiBaseUrl(anterior);

@@ -42,6 +42,11 @@ describe('SeletorConta', () => {
     expect(screen.queryByTestId('seletor-todas-ocupadas')).toBeNull();
   });
 
+  it.each([1e308, 5000000, Infinity, -1])('draws nothing for a quantity of %p', (quantidade) => {
+    const { toJSON } = montar({ quantidade, contas: [{ id: 1, numero: 1 }] });
+    expect(toJSON()).toBeNull();
+  });
+
   it('says all are occupied when the distinct open numbers reach the quantity, wherever they are', () => {
     const contas = [1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => ({ id: n, numero: n }));
     montar({ tipo: 'comanda', quantidade: 10, contas });

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
 import type { TipoOrigemConta } from '../utils/novoPedido/novoPedido';
-import { colunasSeletor, ladoSeletor, numerosAbertos, todasOcupadas } from '../utils/novoPedido/seletor';
+import { colunasSeletor, ladoSeletor, numerosAbertos, numerosSeletor, todasOcupadas } from '../utils/novoPedido/seletor';
 import type { Registro } from '../utils/salao/salao';
 
 export type SeletorContaProps = {
   tipo: TipoOrigemConta;
-  quantidade?: number;
+  quantidade?: unknown;
   contas?: Registro[];
   selecionado: string;
   carregando?: boolean;
@@ -42,12 +42,11 @@ export function SeletorConta({
   }, []);
 
   if (carregando) return <ActivityIndicator size="small" color={colors.primary} style={estilos.spinner} testID="seletor-carregando" />;
-  const q = Number.isFinite(quantidade) ? Math.max(0, Math.floor(quantidade)) : 0;
-  if (q === 0) return null;
+  const numeros = numerosSeletor(quantidade);
+  if (numeros.length === 0) return null;
 
   const colunas = colunasSeletor(width);
   const lado = ladoSeletor(width, colunas);
-  const numeros = Array.from({ length: q }, (_, i) => i + 1);
 
   return (
     <View style={estilos.caixa}>
@@ -75,7 +74,7 @@ export function SeletorConta({
           />
         ))}
       </View>
-      {todasOcupadas(abertos, q) ? (
+      {todasOcupadas(abertos, quantidade) ? (
         <Text style={[estilos.aviso, { color: colors.secondary }]} testID="seletor-todas-ocupadas">
           {`Todas as ${tipo}s estão ocupadas. Toque numa delas para adicionar itens.`}
         </Text>

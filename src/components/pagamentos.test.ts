@@ -89,10 +89,12 @@ describe('number texts', () => {
         { nome: 'sem id' },
         { id: '', nome: 'x' },
         { id: 'a', nome: 5 },
+        { id: 2, nome: { texto: 'Cartão' } },
       ]),
     ).toEqual([
       { id: 1, nome: 'Pix' },
       { id: 'a', nome: '5' },
+      { id: 2, nome: '' },
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // The payments editor's arithmetic: lines, shares, change and the report. No React here.
 import type { Pagamento } from '../context/CartProvider';
+import { textoDeCampo } from '../utils/textos';
 
 type Id = number | string;
 
@@ -79,7 +80,7 @@ export function lerFormas(resposta: unknown): FormaPagamento[] {
         typeof f === 'object' &&
         ((typeof f.id === 'number' && Number.isFinite(f.id)) || (typeof f.id === 'string' && f.id !== '')),
     )
-    .map((f) => ({ id: f.id as Id, nome: typeof f.nome === 'string' ? f.nome : String(f.nome ?? '') }));
+    .map((f) => ({ id: f.id as Id, nome: textoDeCampo(f.nome) }));
 }
 
 /**

@@ -54,6 +54,11 @@ describe('normalizar', () => {
       { endereco: 'AA', tabela: 'outra' },
       { endereco: 'AA', nome: 'Impressora', largura: 80, tabela: 'outra' },
     ],
+    [
+      { endereco: 'AA', nome: { texto: 'Bar' }, tabela: ['cp860'] },
+      { endereco: 'AA', nome: 'Impressora', largura: 80, tabela: 'cp850' },
+    ],
+    [{ endereco: { mac: 'AA' }, nome: 'Bar' }, null],
     [{ nome: 'Sem endereço' }, null],
     [{ endereco: '  ' }, null],
     ['texto', null],

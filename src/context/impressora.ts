@@ -1,4 +1,5 @@
 import { TABELA_PADRAO } from '../printing/tabelas';
+import { textoDeCampo } from '../utils/textos';
 import type { ConfigImpressora } from '../printing/trabalhos';
 
 export type { ConfigImpressora } from '../printing/trabalhos';
@@ -14,13 +15,14 @@ export const LARGURAS: readonly Largura[] = [
 export function normalizar(candidato: unknown): ConfigImpressora | null {
   if (!candidato || typeof candidato !== 'object') return null;
   const c = candidato as Record<string, unknown>;
-  const endereco = c.endereco == null ? '' : String(c.endereco);
+  // A field that is not a text (an object, a list) would show as "[object Object]".
+  const endereco = textoDeCampo(c.endereco);
   if (!endereco.trim()) return null;
   return {
     endereco,
-    nome: c.nome ? String(c.nome) : 'Impressora',
+    nome: textoDeCampo(c.nome) || 'Impressora',
     largura: c.largura === 58 || c.largura === '58' ? 58 : 80,
-    tabela: c.tabela ? String(c.tabela) : TABELA_PADRAO,
+    tabela: textoDeCampo(c.tabela) || TABELA_PADRAO,
   };
 }
 

@@ -434,6 +434,8 @@ describe('paired list and permissions', () => {
         '{quebrado',
         { name: 'Sem endereço' },
         { address: 'CC' },
+        { name: { x: 1 } as never, address: 'DD' },
+        { name: 'Objeto', address: { mac: 'EE' } as never },
       ],
     });
     expect(await resultado(driver.listarPareadas())).toEqual({
@@ -441,6 +443,7 @@ describe('paired list and permissions', () => {
         { nome: 'Cozinha', endereco: 'AA' },
         { nome: 'Bar', endereco: 'BB' },
         { nome: 'Sem nome', endereco: 'CC' },
+        { nome: 'Sem nome', endereco: 'DD' },
       ],
     });
   });

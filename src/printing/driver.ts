@@ -1,3 +1,4 @@
+import { textoDeCampo } from '../utils/textos';
 import { ErroImpressora, MENSAGENS_IMPRESSORA as M } from './erros';
 import { criarFila, esperar, ESPERA_FINAL_MS, ETAPAS, naEtapa } from './limites';
 import type { ModuloImpressora, OpcoesTexto } from './modulos/tipos';
@@ -50,8 +51,9 @@ function lerPareada(item: unknown): ImpressoraPareada | null {
   }
   if (!r || typeof r !== 'object') return null;
   const { name, address } = r as { name?: unknown; address?: unknown };
-  if (address == null || address === '') return null;
-  return { nome: name ? String(name) : 'Sem nome', endereco: String(address) };
+  const endereco = textoDeCampo(address);
+  if (endereco === '') return null;
+  return { nome: textoDeCampo(name) || 'Sem nome', endereco };
 }
 
 /** Sends one block of a print program; unknown kinds and empty texts send nothing. */

@@ -1,4 +1,4 @@
-import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
+import { semResposta } from '../api/erros';
 
 /** What a print dialog reports after a successful print. */
 export type RelatorioImpressao = {
@@ -56,6 +56,6 @@ export function mensagemErroImpressao(erro: unknown): string {
   if (Object.prototype.hasOwnProperty.call(POR_CODIGO, codigo)) {
     return POR_CODIGO[codigo] ?? (mensagem || 'Não foi possível imprimir.');
   }
-  if (mensagem === MENSAGEM_SEM_RESPOSTA) return 'Sem conexão com o servidor para buscar a comanda.';
+  if (semResposta(erro)) return 'Sem conexão com o servidor para buscar a comanda.';
   return mensagem || 'Não foi possível imprimir.';
 }

@@ -31,8 +31,19 @@ describe('formataDinheiro', () => {
     [-1234.5, '-R$ 1.234,50'],
     [-0.001, 'R$ 0,00'],
     [0.004, 'R$ 0,00'],
+    [-Infinity, 'R$ 0,00'],
+    ['9'.repeat(400), 'R$ 0,00'],
+    [1e21, 'R$ 1.000.000.000.000.000.000.000,00'],
+    [-1e21, '-R$ 1.000.000.000.000.000.000.000,00'],
+    [1e15, 'R$ 1.000.000.000.000.000,00'],
   ])('%p → %s', (valor, esperado) => {
     expect(formataDinheiro(valor)).toBe(r(esperado));
+  });
+
+  it.each([1e307, -1e308, Number.MAX_VALUE])('writes every digit of the huge finite %p', (valor) => {
+    const texto = formataDinheiro(valor);
+    expect(texto).toMatch(/^-?R\$\u00A0\d{1,3}(\.\d{3})+,00$/);
+    expect(texto.replace(/\D/g, '').slice(0, -2)).toBe(BigInt(Math.abs(valor)).toString());
   });
 
   it('separates "R$" from the amount with a no-break space', () => {

@@ -26,3 +26,14 @@ export function lerVerdade(valor: unknown): boolean {
   const n = lerNumero(valor);
   return n !== null && n !== 0;
 }
+
+export const CONTAGEM_MAXIMA = 999;
+
+/**
+ * How many places of a kind the restaurant has: a whole number from 0 to 999, anything else 0. A huge
+ * value would otherwise build millions of cells (or none at all, with a thrown RangeError).
+ */
+export function lerContagem(valor: unknown): number {
+  const n = lerNumero(valor);
+  return n !== null && Number.isInteger(n) && n >= 0 && n <= CONTAGEM_MAXIMA ? n : 0;
+}

@@ -66,6 +66,8 @@ describe('continuing', () => {
   it.each([
     ['mesa', { mesasQuantidade: 12 }, 12],
     ['comanda', { comandasQuantidade: 'x' }, 0],
+    ['mesa', { mesasQuantidade: 1e308 }, 0],
+    ['comanda', { comandasQuantidade: '5000000' }, 0],
     ['entrega', { mesasQuantidade: 12 }, 0],
   ] as const)('quantidadeOrigem(%s, %j) = %i', (tipo, cfg, q) => {
     expect(quantidadeOrigem(tipo, cfg)).toBe(q);

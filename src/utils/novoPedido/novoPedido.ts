@@ -1,5 +1,6 @@
 import type { TipoOrigem } from '../../context/carrinho';
-import { numeroOuZero, textoDe, type Registro } from '../salao/salao';
+import { lerContagem } from '../numeros';
+import { textoDe, type Registro } from '../salao/salao';
 
 export type TipoOrigemConta = 'mesa' | 'comanda';
 
@@ -22,8 +23,7 @@ export const ehOrigemConta = (id: TipoOrigem): id is TipoOrigemConta => id === '
 
 export function quantidadeOrigem(id: TipoOrigem, config: Registro | null | undefined): number {
   if (!ehOrigemConta(id)) return 0;
-  const n = numeroOuZero(id === 'mesa' ? config?.mesasQuantidade : config?.comandasQuantidade);
-  return Math.max(0, Math.floor(n));
+  return lerContagem(id === 'mesa' ? config?.mesasQuantidade : config?.comandasQuantidade);
 }
 
 export const soDigitos = (texto: string) => texto.replace(/\D/g, '');

@@ -1,3 +1,4 @@
+import { lerContagem } from '../numeros';
 import { textoDe, type Registro } from '../salao/salao';
 
 /** Open tabs by their number text, exactly as typed on the panel ("05" is not 5). */
@@ -11,8 +12,14 @@ export function numerosAbertos(contas: readonly Registro[] | null | undefined): 
 }
 
 // Counts numbers outside the grid too: the panel may hand out numbers the grid does not show.
-export const todasOcupadas = (abertos: Map<string, Registro>, quantidade: number) =>
-  quantidade > 0 && abertos.size >= quantidade;
+export const todasOcupadas = (abertos: Map<string, Registro>, quantidade: unknown) => {
+  const q = lerContagem(quantidade);
+  return q > 0 && abertos.size >= q;
+};
+
+/** The numbers the selector offers, 1 to the configured count. */
+export const numerosSeletor = (quantidade: unknown): number[] =>
+  Array.from({ length: lerContagem(quantidade) }, (_, i) => i + 1);
 
 export const colunasSeletor = (largura: number) => (largura >= 600 ? 8 : 5);
 

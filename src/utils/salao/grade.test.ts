@@ -28,6 +28,16 @@ describe('mapearGrade', () => {
     expect(fora).toHaveLength(2);
   });
 
+  it.each([1e308, 5000000, 1000, Infinity, -4, 2.5, '1e308', 'dez'])(
+    'a quantity of %p builds no cell and keeps every tab out of the grid',
+    (quantidade) => {
+      const mapa = mapearGrade([conta(1, 1), conta(2, 3)], quantidade);
+      expect(mapa.celulas).toEqual([]);
+      expect(mapa.fora).toHaveLength(2);
+      expect(resumoGrade(mapa, quantidade).resto).toBe(' de 2 ocupadas');
+    },
+  );
+
   it('survives answers with holes in them', () => {
     expect(() => mapearGrade([null as any, conta(1, 1)], 3)).not.toThrow();
   });

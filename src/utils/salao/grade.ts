@@ -1,3 +1,4 @@
+import { lerContagem } from '../numeros';
 import { normalizarBusca, textoDe, type Registro } from './salao';
 
 export type MapaGrade = {
@@ -9,11 +10,11 @@ export type MapaGrade = {
 
 const SO_DIGITOS = /^\d+$/;
 
-export function mapearGrade(contas: readonly Registro[], quantidade: number): MapaGrade {
-  const q = Number.isFinite(quantidade) ? Math.max(0, Math.floor(quantidade)) : 0;
+export function mapearGrade(contas: readonly Registro[], quantidade: unknown): MapaGrade {
+  const q = lerContagem(quantidade);
   const celulas: (Registro | null)[] = new Array(q).fill(null);
   const fora: Registro[] = [];
-  for (const conta of contas) {
+  for (const conta of Array.isArray(contas) ? contas : []) {
     const texto = textoDe(conta?.numero).trim();
     const n = SO_DIGITOS.test(texto) ? Number(texto) : 0;
     if (n >= 1 && n <= q && celulas[n - 1] === null) celulas[n - 1] = conta;
@@ -23,9 +24,9 @@ export function mapearGrade(contas: readonly Registro[], quantidade: number): Ma
 }
 
 /** "{ocupadas} de {total} ocupada(s)": the view writes `ocupadas` in bold and `resto` after it. */
-export function resumoGrade(mapa: MapaGrade, quantidade: number): { ocupadas: number; resto: string } {
+export function resumoGrade(mapa: MapaGrade, quantidade: unknown): { ocupadas: number; resto: string } {
   const ocupadas = mapa.celulas.reduce((n, c) => (c ? n + 1 : n), 0) + mapa.fora.length;
-  const total = quantidade > 0 ? mapa.celulas.length : ocupadas;
+  const total = lerContagem(quantidade) > 0 ? mapa.celulas.length : ocupadas;
   return { ocupadas, resto: ` de ${total} ocupada${ocupadas === 1 ? '' : 's'}` };
 }
 

@@ -153,6 +153,9 @@ it.each([
   [1, { mesasQuantidade: 30, comandasQuantidade: 50 }, 30],
   [2, { mesasQuantidade: 30, comandasQuantidade: '50' }, 50],
   [1, { mesasQuantidade: 'muitas' }, 0],
+  [1, { mesasQuantidade: 1e308 }, 0],
+  [2, { comandasQuantidade: 5000000 }, 0],
+  [1, { mesasQuantidade: 999 }, 999],
   [1, null, 0],
   [3, { mesasQuantidade: 30 }, 0],
 ] as const)('quantidadeDoTipo(%i, %j) = %i', (tipo, cfg, q) => {

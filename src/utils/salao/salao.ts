@@ -1,5 +1,6 @@
 import { ASYNC_KEYS } from '../../app/chaves';
 import { normalizarBusca } from '../busca';
+import { lerContagem } from '../numeros';
 import { tempoAberto } from './tempoAberto';
 
 export type TipoSalao = 1 | 2 | 3 | 4;
@@ -57,8 +58,7 @@ export const textoDe = (v: unknown): string =>
 /** Places configured for a kind; never negative nor fractional. */
 export function quantidadeDoTipo(tipo: TipoSalao, config: Registro | null | undefined): number {
   if (!ehConta(tipo)) return 0;
-  const n = numeroOuZero(tipo === 1 ? config?.mesasQuantidade : config?.comandasQuantidade);
-  return Math.max(0, Math.floor(n));
+  return lerContagem(tipo === 1 ? config?.mesasQuantidade : config?.comandasQuantidade);
 }
 
 export function tituloConta(conta: Registro, tipo: number): string {
