@@ -1,54 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
-
-type Estado = {
-  contas: { id: number; tipo: number; numero: string; status: number }[];
-  pedidos: { id: number; contaId: number | null; origem: string }[];
-};
-const estado = (request: APIRequestContext): Promise<Estado> =>
-  sim(request, '/__sim/estado', undefined, 'GET');
-
-const GUARANA = 'Guaraná Antarctica lata 350 ml';
-
-/** A large Calabresa through the pizza builder: the first choice on each step that asks for one. */
-async function adicionarPizza(page: Page) {
-  await page.getByRole('button', { name: 'Calabresa', exact: true }).click();
-  const principal = page.getByTestId('pizza-principal');
-  await page.getByTestId('pizza-tamanho-1').click();
-  for (let passo = 0; passo < 6; passo++) {
-    await expect(principal).toBeVisible();
-    const titulo = (await principal.innerText()).trim();
-    if (await principal.isDisabled()) {
-      await page
-        .getByTestId(/^pizza-(divisao|sabor)-/)
-        .first()
-        .click();
-      continue;
-    }
-    await principal.click();
-    if (titulo === 'Adicionar ao carrinho') break;
-  }
-  await expect(page.getByTestId('cardapio-lista')).toBeVisible();
-}
-
-/** The drink, found by the menu's search as a waiter in a hurry would. */
-async function adicionarBebida(page: Page) {
-  await page.getByTestId('busca-produto').fill('Guaraná');
-  await page.getByRole('button', { name: `Adicionar ${GUARANA}` }).click();
-}
-
-/** A free table from the grid, a pizza and a drink, and the cart. */
-async function montarPedido(page: Page, mesa: number) {
-  await page.getByTestId(`celula-mesa-${mesa}`).click();
-  await expect(page.getByTestId('cardapio-origem')).toContainText(`Mesa ${mesa}`);
-  await adicionarPizza(page);
-  await adicionarBebida(page);
-  await page.getByTestId('barra-carrinho').click();
-  const tela = page.getByTestId('tela-carrinho');
-  await expect(tela.getByText(`Mesa ${mesa}`, { exact: true })).toBeVisible();
-  return tela;
-}
+import { adicionarBebida, estado, GUARANA, montarPedido, pedidosDaMesa } from './pedidos';
 
 test.describe('sending an order from the cart', () => {
   test('a free table gets a pizza and a drink, the order is sent, printing declined, the table is occupied', async ({
@@ -113,5 +64,30 @@ test.describe('sending an order from the cart', () => {
     await expect(page.getByRole('button', { name: 'Agora não', exact: true })).toBeVisible();
     const depois = await estado(request);
     expect(depois.pedidos.length).toBe(antes + 1);
+  });
+
+  test('an answer lost past the time limit after the order was made: sending again makes no second order', async ({
+    page,
+    request,
+  }) => {
+    // the app's own 15 s limit runs out once here
+    test.setTimeout(90_000);
+    await entrar(page);
+    const tela = await montarPedido(page, 23);
+    await sim(request, '/__sim/falhar', { caminho: '/garcom/criarPedido', atrasoMs: 60_000, depois: true });
+    await tela.getByRole('button', { name: 'Lançar pedido' }).click();
+
+    // the stand-in made the order at once; the app hears nothing until it gives up
+    await expect.poll(async () => (await pedidosDaMesa(request, 23)).length).toBe(1);
+    await expect(dialogo(page, 'Erro')).toBeVisible({ timeout: 25_000 });
+    await responderDialogo(page, 'OK');
+    await expect(tela.getByText(GUARANA)).toBeVisible();
+
+    await tela.getByRole('button', { name: 'Lançar pedido' }).click();
+    await page.getByRole('button', { name: 'Agora não', exact: true }).click();
+    await expect(page.getByTestId('celula-mesa-23')).toHaveAccessibleName(/^Mesa 23, ocupada/);
+    expect(await pedidosDaMesa(request, 23)).toHaveLength(1);
+    // emptied once, by the answer that named the order
+    await expect(page.getByTestId('pedido-em-andamento')).toHaveCount(0);
   });
 });

@@ -10,6 +10,7 @@ import { rotasApi, rotasPublicas } from './todasRotas';
 import { rotasSim } from './sim';
 import { criarCanal } from './tempoReal';
 import { servirEstatico } from './estatico';
+import { depoisDaRota } from './respostaAtrasada';
 
 export interface OpcoesServidor {
   porta?: number;
@@ -72,6 +73,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
   async function aplicarFalha(req: IncomingMessage, res: ServerResponse, caminho: string): Promise<boolean> {
     const i = estado.falhas.findIndex(
       (f) =>
+        !f.depois &&
         (!f.metodo || f.metodo === req.method) &&
         (f.caminho.endsWith('*') ? caminho.startsWith(f.caminho.slice(0, -1)) : f.caminho === caminho),
     );
@@ -119,8 +121,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       try {
         const ctx: Contexto = { ...base, params, estado };
         if (exigeToken) Object.assign(ctx, autenticar(estado, req));
-        const resposta: Resposta = await rota.executar(ctx);
-        enviar(req, res, resposta);
+        const resposta: Resposta | null = await depoisDaRota(estado, req, res, caminho, await rota.executar(ctx));
+        if (resposta) enviar(req, res, resposta);
       } catch (e) {
         if (e instanceof ErroHttp) return enviar(req, res, { status: e.status, corpo: e.corpo });
         throw e;

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Configuracao } from './config';
+import type { MemoriaIdempotencia } from './idempotencia';
 import { garconsSemente, formasPagamentoSemente, impressaoSemente, restauranteSemente } from './dados/restaurante';
 import { menuSemente } from './dados/cardapio';
 import { clientesSemente } from './dados/clientes';
@@ -25,6 +26,8 @@ export interface Falha {
   corpo: unknown;
   atrasoMs: number;
   vezes: number;
+  /** the route does its work first; then the answer waits (or is replaced) */
+  depois: boolean;
 }
 
 export interface EventoEmitido {
@@ -63,6 +66,8 @@ export interface Estado {
   eventos: EventoEmitido[];
   /** the app's join and stop messages, newest last (the tokens are not kept) */
   mensagensCanal: MensagemRecebida[];
+  /** what each `Idempotency-Key` already did */
+  idempotencia: MemoriaIdempotencia;
 }
 
 export function hashSenha(senha: string, sal: string): string {
@@ -109,5 +114,6 @@ export function criarEstadoBase(cfg: Configuracao): Estado {
     falhas: [],
     eventos: [],
     mensagensCanal: [],
+    idempotencia: new Map(),
   };
 }

@@ -62,7 +62,7 @@ export function cabecalhosCors(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Origin': typeof origem === 'string' && origem ? origem : '*',
     Vary: 'Origin',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With, Idempotency-Key',
     'Access-Control-Max-Age': '600',
   };
 }

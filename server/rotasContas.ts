@@ -1,5 +1,6 @@
 import type { Estado } from './estado';
-import { erro } from './http';
+import { erro, type Resposta } from './http';
+import { idempotente, lerChave } from './idempotencia';
 import { lancarPedido, temDinheiro, validarPagamentos } from './pedidos';
 import type { Contexto, Rota } from './rotas';
 import type { Conta, ItemPedido, Pedido } from './tipos';
@@ -55,6 +56,14 @@ function avisarItem(ctx: Contexto, pedido: Pedido, conta: Conta, itemId: number,
   const e = ctx.estado;
   ctx.app.emitir(e.restaurante.id, 'pedido_item_alterado', dadosEvento(e, pedido, conta, { itemId, acao }));
   ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, pedido, conta));
+}
+
+/** A create call under its `Idempotency-Key`, scoped to the caller's restaurant and to the operation. */
+async function umaVez(ctx: Contexto, operacao: string, outroCorpo: string, fazer: (corpo: unknown) => Resposta): Promise<Resposta> {
+  const chave = lerChave(ctx.req);
+  const corpo = await ctx.corpo();
+  const escopo = `${ctx.sessao?.restauranteId ?? ctx.estado.restaurante.id}|${operacao}`;
+  return idempotente({ memoria: ctx.estado.idempotencia, escopo, chave, corpo, outroCorpo }, () => fazer(corpo));
 }
 
 export const rotasContas: Rota[] = [
@@ -118,9 +127,9 @@ export const rotasContas: Rota[] = [
   {
     metodo: 'POST',
     padrao: '/garcom/fecharConta',
-    async executar(ctx) {
+    executar: (ctx) => umaVez(ctx, 'fecharConta', 'Este fechamento já foi feito com outros pagamentos. Confira a conta.', (bruto) => {
       const e = ctx.estado;
-      const c = corpoObjeto(await ctx.corpo());
+      const c = corpoObjeto(bruto);
       const conta = acharConta(e, idObrigatorio(c.id, 'o id da conta'));
       if (conta.status !== 1) throw erro(409, 'Esta conta já foi fechada.', { codigo: 'contaFechada' });
       const pagamentos = validarPagamentos(e, c.pagamentos);
@@ -142,14 +151,14 @@ export const rotasContas: Rota[] = [
       ctx.app.emitir(e.restaurante.id, 'conta_fechada', dadosEvento(e, null, conta, { status: 2 }));
       ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, null, conta));
       return { corpo: { success: true, id: conta.id, total, troco_para: troco, message: 'Conta fechada.' } };
-    },
+    }),
   },
   {
     metodo: 'POST',
     padrao: '/garcom/criarPedido',
-    async executar(ctx) {
+    executar: (ctx) => umaVez(ctx, 'criarPedido', 'Este pedido já foi lançado com outro conteúdo. Confira a conta antes de lançar de novo.', (bruto) => {
       const e = ctx.estado;
-      const { pedido, conta, appended } = lancarPedido(e, ctx.garcom!, await ctx.corpo());
+      const { pedido, conta, appended } = lancarPedido(e, ctx.garcom!, bruto);
       const dados = dadosEvento(e, pedido, conta, { codigo: pedido.codigo, appended, garcomId: pedido.garcomId });
       ctx.app.emitir(e.restaurante.id, 'pedidos', dados);
       if (appended) ctx.app.emitir(e.restaurante.id, 'itens_pedido_adicionados', dados);
@@ -167,7 +176,7 @@ export const rotasContas: Rota[] = [
           message: `Pedido ${pedido.codigo} enviado para a cozinha.`,
         },
       };
-    },
+    }),
   },
   {
     metodo: 'GET',

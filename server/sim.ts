@@ -99,6 +99,7 @@ export const rotasSim: Rota[] = [
         corpo: c.corpo ?? (status ? { success: false, error: 'Falha simulada.' } : null),
         atrasoMs,
         vezes: c.vezes === undefined ? 1 : inteiro(c.vezes, 'vezes', 1, 1000),
+        depois: c.depois === undefined ? false : booleano(c.depois),
       });
       return { corpo: { success: true, pendentes: ctx.estado.falhas.length } };
     },

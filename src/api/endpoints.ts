@@ -7,6 +7,8 @@ const enc = encodeURIComponent;
 // Ids come from back-end records; encoded so that no value can turn into another path.
 const seg = (id: unknown) => enc(String(id ?? ''));
 const semRestaurante = seg;
+// Create calls carry the caller's key, so a retry after a lost answer is not done twice.
+const comChave = (chave?: string | null) => (chave ? { headers: { 'Idempotency-Key': chave } } : {});
 
 export const garcomAPI = {
   loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
@@ -190,12 +192,15 @@ export const contasAPI = {
     pedir({ method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } }),
   detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }),
   detalhesPedido: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }),
-  fechar: (dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados }),
+  fechar: (
+    dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown },
+    chave?: string | null,
+  ) => pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados, ...comChave(chave) }),
 };
 
 export const pedidosAPI = {
-  criar: (payload: unknown) => pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload }),
+  criar: (payload: unknown, chave?: string | null) =>
+    pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) }),
   balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }),
 };
 

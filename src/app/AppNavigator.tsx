@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
+import { useCart } from '../context/CartProvider';
 import CardapioScreen from '../screens/CardapioScreen';
 import CarrinhoScreen from '../screens/CarrinhoScreen';
 import ContaDetalheScreen from '../screens/ContaDetalheScreen';
@@ -24,8 +25,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export default function AppNavigator() {
   const { theme, isDark, loading: carregandoTema } = useTheme();
   const { isAuthenticated, loading: carregandoSessao } = useAuth();
+  // The dining room opens already knowing whether an order was left half-built.
+  const { carregando: carregandoCarrinho } = useCart();
 
-  if (carregandoTema || carregandoSessao) {
+  if (carregandoTema || carregandoSessao || carregandoCarrinho) {
     return (
       <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} testID="carregando">
         <CorvaneLogo width={180} variant={isDark ? 'light' : 'dark'} />

@@ -6,6 +6,7 @@ export const ASYNC_KEYS = {
   modoExibicao: '@corvane_garcom_modo_exibicao',
   abaSalao: '@corvane_garcom_aba_salao',
   impressoraBluetooth: '@corvane_garcom_impressora_bt',
+  carrinho: '@corvane_garcom_carrinho',
 } as const;
 
 export const SECURE_KEYS = {

@@ -8,6 +8,8 @@ export type CelulaContaProps = {
   /** "mesa" or "comanda", for the test id and the spoken label */
   nomeTipo: string;
   ocupada: boolean;
+  /** no answer yet: whether the place is free is not known, so the cell cannot start an order */
+  aguardando?: boolean;
   tempo: string;
   total: string;
   /** border and time colour of an occupied cell */
@@ -25,6 +27,7 @@ const ConteudoCelula = memo(function ConteudoCelula({
   numero,
   nomeTipo,
   ocupada,
+  aguardando = false,
   tempo,
   total,
   cor,
@@ -33,11 +36,18 @@ const ConteudoCelula = memo(function ConteudoCelula({
   onPress,
 }: ConteudoProps) {
   const rotulo = `${nomeTipo === 'comanda' ? 'Comanda' : 'Mesa'} ${numero}`;
+  const falado = aguardando
+    ? `${rotulo}, aguardando a lista`
+    : ocupada
+      ? [rotulo, 'ocupada', tempo, total].filter(Boolean).join(', ')
+      : `${rotulo}, livre`;
   return (
     <Pressable
       onPress={() => onPress(numero)}
+      disabled={aguardando}
       accessibilityRole="button"
-      accessibilityLabel={ocupada ? [rotulo, 'ocupada', tempo, total].filter(Boolean).join(', ') : `${rotulo}, livre`}
+      accessibilityLabel={falado}
+      accessibilityState={aguardando ? { disabled: true, busy: true } : undefined}
       testID={`celula-${nomeTipo}-${numero}`}
       style={[
         estilos.celula,
@@ -54,7 +64,11 @@ const ConteudoCelula = memo(function ConteudoCelula({
       >
         {numero}
       </Text>
-      {ocupada ? (
+      {aguardando ? (
+        <Text style={[estilos.livre, { color: cores.textTertiary }]} numberOfLines={1}>
+          …
+        </Text>
+      ) : ocupada ? (
         <>
           {tempo ? (
             <Text style={[estilos.tempo, { color: cor }]} numberOfLines={1}>

@@ -20,6 +20,8 @@ export type GradeContasProps = {
   onAbrirConta: (conta: Registro) => void;
   onNovoPedido: (numero: number) => void;
   carregando?: boolean;
+  /** the first answer has not come: cells show they are loading and start nothing */
+  aguardando?: boolean;
   onAtualizar?: () => void;
 };
 
@@ -31,6 +33,7 @@ function GradeContasBase({
   onAbrirConta,
   onNovoPedido,
   carregando = false,
+  aguardando = false,
   onAtualizar,
 }: GradeContasProps) {
   const { colors } = useTheme().theme;
@@ -40,10 +43,11 @@ function GradeContasBase({
   const nome = nomeTipoConta(tipo).toLowerCase();
 
   // Cells get one press handler for the grid's life, so a reload redraws only the cells that changed.
-  const atual = useRef({ mapa, onAbrirConta, onNovoPedido });
-  atual.current = { mapa, onAbrirConta, onNovoPedido };
+  const atual = useRef({ mapa, onAbrirConta, onNovoPedido, aguardando });
+  atual.current = { mapa, onAbrirConta, onNovoPedido, aguardando };
   const tocar = useCallback((numero: number) => {
     const { mapa: m, onAbrirConta: abrir, onNovoPedido: novo } = atual.current;
+    if (atual.current.aguardando) return;
     const conta = m.celulas[numero - 1];
     if (conta) abrir(conta);
     else novo(numero);
@@ -84,10 +88,16 @@ function GradeContasBase({
       testID={`grade-${nome}`}
     >
       <View style={estilos.linhaResumo}>
-        <Text style={[estilos.resumo, { color: colors.textSecondary }]} testID="resumo-grade">
-          <Text style={[estilos.forte, { color: colors.text }]}>{resumo.ocupadas}</Text>
-          {resumo.resto}
-        </Text>
+        {aguardando ? (
+          <Text style={[estilos.resumo, { color: colors.textSecondary }]} testID="resumo-grade">
+            {carregando ? `Carregando ${nome}s…` : `Não foi possível carregar as ${nome}s.`}
+          </Text>
+        ) : (
+          <Text style={[estilos.resumo, { color: colors.textSecondary }]} testID="resumo-grade">
+            <Text style={[estilos.forte, { color: colors.text }]}>{resumo.ocupadas}</Text>
+            {resumo.resto}
+          </Text>
+        )}
         {/* the web has no pull-to-refresh spinner, and a grid still loading must not pass for a free room */}
         {carregando ? <ActivityIndicator size="small" color={colors.primary} testID="grade-carregando" /> : null}
       </View>
@@ -100,6 +110,7 @@ function GradeContasBase({
               numero={c.numero}
               nomeTipo={nome}
               ocupada={c.ocupada}
+              aguardando={aguardando}
               tempo={c.tempo}
               total={c.total}
               cor={c.cor}

@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import { formataDinheiro } from '../utils/dinheiro';
+import type { PagamentosRascunho } from '../context/CartProvider';
 import {
   adicionar,
+  deRascunho,
   estadoInicial,
+  paraRascunho,
   relatorio,
   remover,
   resumir,
@@ -26,13 +29,29 @@ export type PagamentosEditorProps = {
   total?: number;
   formas?: FormaPagamento[];
   onChange?: (r: RelatorioPagamentos) => void;
+  /** lines and cash typed earlier for this order, to start from */
+  inicial?: PagamentosRascunho | null;
+  /** every change of what is typed, for the caller to keep */
+  onEstado?: (e: PagamentosRascunho) => void;
 };
 
 const SEM_FORMAS: FormaPagamento[] = [];
 
-export function PagamentosEditor({ total = 0, formas = SEM_FORMAS, onChange }: PagamentosEditorProps) {
+export function PagamentosEditor({
+  total = 0,
+  formas = SEM_FORMAS,
+  onChange,
+  inicial,
+  onEstado,
+}: PagamentosEditorProps) {
   const { colors } = useTheme().theme;
-  const [estado, setEstado] = useState(() => estadoInicial(total));
+  const [estado, setEstado] = useState(() => (inicial ? deRascunho(inicial) : estadoInicial(total)));
+
+  const aoEditar = useRef(onEstado);
+  aoEditar.current = onEstado;
+  useEffect(() => {
+    aoEditar.current?.(paraRascunho(estado));
+  }, [estado]);
 
   const totalVisto = useRef(total);
   useEffect(() => {

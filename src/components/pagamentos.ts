@@ -1,5 +1,5 @@
 // The payments editor's arithmetic: lines, shares, change and the report. No React here.
-import type { Pagamento } from '../context/CartProvider';
+import type { Pagamento, PagamentosRascunho } from '../context/CartProvider';
 import { textoDeCampo } from '../utils/textos';
 
 type Id = number | string;
@@ -116,6 +116,23 @@ export function distribuirEntre<T extends number | string>(
 
 export function estadoInicial(total: number): EstadoPagamentos {
   return { linhas: [novaLinha(fmt(total))], trocoPara: '', editado: false };
+}
+
+/** The editor as the cart keeps it; line ids belong to one app run and are not kept. */
+export function paraRascunho(e: EstadoPagamentos): PagamentosRascunho {
+  return {
+    linhas: e.linhas.map(({ formaId, valor }) => ({ formaId, valor })),
+    trocoPara: e.trocoPara,
+    editado: e.editado,
+  };
+}
+
+export function deRascunho(r: PagamentosRascunho): EstadoPagamentos {
+  return {
+    linhas: r.linhas.map((l) => ({ ...novaLinha(l.valor), formaId: l.formaId })),
+    trocoPara: r.trocoPara,
+    editado: r.editado,
+  };
 }
 
 function reescrever(linhas: LinhaPagamento[], valores: readonly (string | number)[], indices: number[]) {

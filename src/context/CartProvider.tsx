@@ -1,11 +1,17 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AuthContext } from '../app/AuthProvider';
+import { ASYNC_KEYS } from '../app/chaves';
+import { armazenamento } from '../platform/armazenamento';
+import { assinarEstadoApp } from '../platform/estadoApp';
+import { novaChaveIdempotencia } from '../utils/chaveIdempotencia';
 import { totalCarrinho } from '../utils/precos';
 import {
   adicionarItem,
   atualizarItem,
   buildPayload as montarCorpo,
   contarUnidades,
+  continuarSequenciaApos,
   novoUid,
   removerItem,
   type CorpoPedido,
@@ -16,6 +22,15 @@ import {
   type NovoItem,
   type Origem,
 } from './carrinho';
+import {
+  donoDe,
+  lerCarrinhoSalvo,
+  RASCUNHO_VAZIO,
+  textoParaSalvar,
+  type Leitura,
+  type Rascunho,
+} from './carrinhoSalvo';
+import { criarGravacao } from './gravacaoAgrupada';
 
 export type {
   AdicionalItem,
@@ -32,7 +47,8 @@ export type {
   Pagamento,
   TipoOrigem,
 } from './carrinho';
-export { ehItemPizza, numId, toServerItem } from './carrinho';
+export type { LinhaRascunho, PagamentosRascunho, Rascunho } from './carrinhoSalvo';
+export { ehItemPizza, mesmoLugar, numId, toServerItem } from './carrinho';
 
 export type CartContextValue = {
   origem: Origem | null;
@@ -41,6 +57,8 @@ export type CartContextValue = {
   total: number;
   /** units in the cart */
   quantidadeTotal: number;
+  /** the cart kept on the phone is still being read */
+  carregando: boolean;
   /** a new order: sets the origin and empties the items */
   iniciarPedido: (origem: Origem) => void;
   /** changes the origin, keeps the items */
@@ -51,32 +69,146 @@ export type CartContextValue = {
   limpar: () => void;
   /** the create-order body from the cart as it is now; changes nothing */
   buildPayload: (dados?: DadosPedido) => CorpoPedido;
+  /** this cart's `Idempotency-Key`: the same for every try until an order is made from it */
+  chaveDoEnvio: () => string;
+  /** a fresh key, for a deliberate new send after the back-end refused the old one */
+  renovarChave: () => void;
+  /** what was typed on the cart screen for this cart */
+  lerRascunho: () => Rascunho;
+  guardarRascunho: (mudancas: Partial<Rascunho>) => void;
+  /** writes the cart to the phone now (before a send, so a cart restored later is the one sent) */
+  salvarAgora: () => Promise<void>;
 };
 
 export const CartContext = createContext<CartContextValue | null>(null);
 
-type Estado = { origem: Origem | null; itens: ItemCarrinho[] };
+type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | null };
 
+const VAZIO: Estado = { origem: null, itens: [], chave: null };
+const CHAVE = ASYNC_KEYS.carrinho;
+
+const escrever = (valor: string | null) =>
+  valor === null ? armazenamento.remover(CHAVE) : armazenamento.gravar(CHAVE, valor);
+
+/**
+ * The order being built. Below a session holder it is kept on the phone for the signed-in waiter and
+ * restaurant, so a closed app, a dead battery or a reload loses nothing; without one it lives in memory.
+ */
 export function CartProvider({ children }: { children: React.ReactNode }) {
-  const [estado, setEstado] = useState<Estado>({ origem: null, itens: [] });
+  const sessao = useContext(AuthContext);
+  const persistir = sessao !== null;
+  const dono = sessao ? donoDe(sessao.garcom, sessao.restauranteId) : null;
+  const sessaoCarregando = sessao?.loading ?? false;
+
+  const [estado, setEstado] = useState<Estado>(VAZIO);
   // Every change starts from the latest cart, not from the one of the last render: several
   // taps in one tick all count, and a body built after an await sees what is on screen.
   const atual = useRef(estado);
+  // Typing does not redraw every screen under the holder: the draft lives beside the state.
+  const rascunho = useRef<Rascunho>(RASCUNHO_VAZIO);
+  // The waiter the cart in memory belongs to; writes are made for them only.
+  const donoDoCarrinho = useRef<string | null>(null);
+  const [lido, setLido] = useState<Leitura | 'nada' | null>(persistir ? null : 'nada');
+  const [pronto, setPronto] = useState(!persistir);
+  const prontoRef = useRef(pronto);
 
-  const mudar = useCallback((f: (e: Estado) => Estado) => {
-    const novo = f(atual.current);
-    if (novo === atual.current) return;
-    atual.current = novo;
-    setEstado(novo);
-  }, []);
+  // One writer for the holder's life; it reads the refs when it writes.
+  const [gravacao] = useState(() =>
+    criarGravacao(() => {
+      const d = donoDoCarrinho.current;
+      const e = atual.current;
+      if (!d || e.itens.length === 0) return null;
+      return textoParaSalvar({ ...e, rascunho: rascunho.current }, d);
+    }, escrever),
+  );
+
+  const marcar = useCallback(() => {
+    if (persistir && prontoRef.current) gravacao.marcar();
+  }, [gravacao, persistir]);
+
+  const mudar = useCallback(
+    (f: (e: Estado) => Estado) => {
+      const novo = f(atual.current);
+      if (novo === atual.current) return;
+      atual.current = novo;
+      setEstado(novo);
+      marcar();
+    },
+    [marcar],
+  );
+
+  const esvaziar = useCallback(
+    (origem: Origem | null) => {
+      rascunho.current = RASCUNHO_VAZIO;
+      mudar(() => ({ ...VAZIO, origem }));
+    },
+    [mudar],
+  );
+
+  useEffect(() => {
+    if (!persistir) return;
+    let vivo = true;
+    armazenamento
+      .ler(CHAVE)
+      .then((texto) => vivo && setLido(texto ? lerCarrinhoSalvo(texto) : 'nada'))
+      // an unreadable store counts as empty; what it holds is overwritten by the next cart
+      .catch(() => vivo && setLido('nada'));
+    return () => {
+      vivo = false;
+    };
+  }, [persistir]);
+
+  // Once the saved cart is read and the session known: the waiter's own cart comes back, any other goes.
+  useEffect(() => {
+    if (pronto || lido === null || sessaoCarregando) return;
+    if (lido !== 'nada') {
+      if (lido.ok && dono !== null && lido.dono === dono) {
+        const { rascunho: salvo, ...resto } = lido.carrinho;
+        continuarSequenciaApos(resto.itens);
+        rascunho.current = salvo;
+        atual.current = resto;
+        setEstado(resto);
+      } else {
+        if (!lido.ok) console.warn('Carrinho salvo descartado:', lido.motivo);
+        escrever(null).catch(() => {});
+      }
+    }
+    donoDoCarrinho.current = dono;
+    prontoRef.current = true;
+    setPronto(true);
+  }, [pronto, lido, sessaoCarregando, dono]);
+
+  // Signing out, a session ended elsewhere or another waiter on the phone: the cart is not theirs.
+  useEffect(() => {
+    if (!pronto || donoDoCarrinho.current === dono) return;
+    const tinha = donoDoCarrinho.current;
+    donoDoCarrinho.current = dono;
+    if (tinha === null) return;
+    esvaziar(null);
+    // through the queue, so a write of the old cart still under way cannot land after the removal
+    void gravacao.descarregar();
+  }, [pronto, dono, esvaziar, gravacao]);
+
+  // The system may kill an app in the background without a word: what is pending goes now.
+  useEffect(() => {
+    if (!persistir) return;
+    const parar = assinarEstadoApp((s) => {
+      if (s !== 'active') void gravacao.descarregar();
+    });
+    return () => {
+      parar();
+      void gravacao.descarregar();
+    };
+  }, [gravacao, persistir]);
 
   const acoes = useMemo(
     () => ({
-      iniciarPedido: (origem: Origem) => mudar(() => ({ origem, itens: [] })),
+      iniciarPedido: (origem: Origem) => esvaziar(origem),
       setOrigem: (origem: Origem) => mudar((e) => ({ ...e, origem })),
       addItem: (item: NovoItem) => {
         const uid = novoUid();
-        mudar((e) => ({ ...e, itens: adicionarItem(e.itens, item, uid) }));
+        // The key is born with the cart's first item and lives until an order is made from it.
+        mudar((e) => ({ ...e, itens: adicionarItem(e.itens, item, uid), chave: e.chave ?? novaChaveIdempotencia() }));
       },
       updateItem: (uid: string, campos: Partial<ItemPizza> | Partial<ItemComum>) =>
         mudar((e) => {
@@ -84,10 +216,25 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
           return itens === e.itens ? e : { ...e, itens };
         }),
       removeItem: (uid: string) => mudar((e) => ({ ...e, itens: removerItem(e.itens, uid) })),
-      limpar: () => mudar(() => ({ origem: null, itens: [] })),
+      limpar: () => {
+        esvaziar(null);
+        // An order sent must not come back as a cart after a crash.
+        if (persistir && prontoRef.current) void gravacao.descarregar();
+      },
       buildPayload: (dados?: DadosPedido) => montarCorpo(atual.current.origem, atual.current.itens, dados),
+      chaveDoEnvio: () => {
+        if (!atual.current.chave) mudar((e) => ({ ...e, chave: novaChaveIdempotencia() }));
+        return atual.current.chave as string;
+      },
+      renovarChave: () => mudar((e) => ({ ...e, chave: novaChaveIdempotencia() })),
+      lerRascunho: () => rascunho.current,
+      guardarRascunho: (mudancas: Partial<Rascunho>) => {
+        rascunho.current = { ...rascunho.current, ...mudancas };
+        marcar();
+      },
+      salvarAgora: () => (persistir && prontoRef.current ? gravacao.descarregar() : Promise.resolve()),
     }),
-    [mudar],
+    [esvaziar, gravacao, marcar, mudar, persistir],
   );
 
   const valor = useMemo<CartContextValue>(
@@ -97,8 +244,9 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       itens: estado.itens,
       total: totalCarrinho(estado.itens),
       quantidadeTotal: contarUnidades(estado.itens),
+      carregando: !pronto,
     }),
-    [acoes, estado],
+    [acoes, estado, pronto],
   );
 
   return <CartContext.Provider value={valor}>{children}</CartContext.Provider>;

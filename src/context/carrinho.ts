@@ -164,6 +164,20 @@ export function novoUid(): string {
   return `it_${Date.now()}_${sequencia++}`;
 }
 
+/** A cart brought back from the phone: new items never take a uid it already holds. */
+export function continuarSequenciaApos(itens: readonly { uid?: unknown }[]): void {
+  for (const i of itens) {
+    const m = /^it_\d+_(\d+)$/.exec(String(i.uid ?? ''));
+    if (m) sequencia = Math.max(sequencia, Number(m[1]) + 1);
+  }
+}
+
+/** The same place: the same kind and, for tables and tab cards, the same number. */
+export function mesmoLugar(a: Origem | null | undefined, b: Origem | null | undefined): boolean {
+  if (!a || !b || a.tipo !== b.tipo) return false;
+  return texto(a.numero).trim() === texto(b.numero).trim();
+}
+
 export function adicionarItem(itens: readonly ItemCarrinho[], item: NovoItem, uid: string): ItemCarrinho[] {
   return [...itens, { ...item, uid } as ItemCarrinho];
 }

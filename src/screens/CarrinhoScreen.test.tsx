@@ -280,4 +280,30 @@ describe('CarrinhoScreen', () => {
     expect(screen.getByText('Adicione itens pelo cardápio.')).toBeTruthy();
     expect(sonda.cart!.origem).toEqual({ tipo: 'mesa', numero: '7' });
   });
+
+  it('what was typed for the cart comes back when the screen opens again', async () => {
+    const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
+    const arvore = (tela: boolean) => (
+      <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+        <CartProvider>
+          <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
+          {tela ? <CarrinhoScreen {...props} /> : null}
+        </CartProvider>
+      </ThemeContext.Provider>
+    );
+    const { rerender } = render(arvore(true));
+    await screen.findByLabelText('Forma de pagamento 1');
+    fireEvent.changeText(screen.getByLabelText('Identificação'), 'Rafael');
+    fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
+    fireEvent.press(screen.getByText('Dinheiro'));
+    fireEvent.changeText(screen.getByLabelText('Troco para'), '20');
+
+    rerender(arvore(false));
+    rerender(arvore(true));
+    await screen.findByLabelText('Forma de pagamento 1');
+    expect(screen.getByLabelText('Identificação').props.value).toBe('Rafael');
+    expect(screen.getByLabelText('Troco para').props.value).toBe('20');
+    expect(screen.getByText(R('R$ 8,00'))).toBeTruthy();
+    expect(lancar()).toBeEnabled();
+  });
 });

@@ -31,9 +31,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
 export default function CarrinhoScreen({ navigation }: Props) {
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
-  const { itens, total, origem, updateItem, removeItem } = useCart();
+  const { itens, total, origem, updateItem, removeItem, lerRascunho, guardarRascunho } = useCart();
 
-  const [identificacao, setIdentificacao] = useState('');
+  // What was typed for this cart comes back with it, also after the app was closed.
+  const [inicial] = useState(lerRascunho);
+  const [identificacao, setIdentificacao] = useState(inicial.identificacao);
+  const mudarIdentificacao = (texto: string) => {
+    setIdentificacao(texto);
+    guardarRascunho({ identificacao: texto });
+  };
   const [formas, setFormas] = useState<FormaPagamento[]>([]);
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
   // Filled by the delivery checkout once it is in place; until then a delivery cannot be sent.
@@ -136,7 +142,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
             <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>Identificação (opcional)</Text>
             <TextInput
               value={identificacao}
-              onChangeText={setIdentificacao}
+              onChangeText={mudarIdentificacao}
               placeholder={`Ex.: ${rotulo}`}
               placeholderTextColor={colors.textTertiary}
               accessibilityLabel="Identificação"
@@ -150,7 +156,13 @@ export default function CarrinhoScreen({ navigation }: Props) {
             <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>
               Pagamento (opcional · pode combinar formas)
             </Text>
-            <PagamentosEditor total={devido} formas={formas} onChange={setPagamentos} />
+            <PagamentosEditor
+              total={devido}
+              formas={formas}
+              onChange={setPagamentos}
+              inicial={inicial.pagamentos}
+              onEstado={(p) => guardarRascunho({ pagamentos: p })}
+            />
           </>
         ) : null}
       </KeyboardScroll>

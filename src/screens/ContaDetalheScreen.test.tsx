@@ -49,7 +49,7 @@ const { alerta } = jest.requireMock('../platform/alerta');
 let conta: any;
 let pedidos: Record<number, any>;
 const navigation = { navigate: jest.fn() };
-const cart = { iniciarPedido: jest.fn() } as unknown as CartContextValue;
+const cart = { iniciarPedido: jest.fn(), itens: [] } as unknown as CartContextValue;
 
 function montar(params = { id: 7, tipo: 1 }) {
   return render(

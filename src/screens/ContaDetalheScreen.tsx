@@ -20,7 +20,7 @@ import { Button } from '../components/Button';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PrinterIcon } from '../components/PrinterIcon';
 import { SeloTempoReal } from '../components/SeloTempoReal';
-import { useCart } from '../context/CartProvider';
+import { useIniciarPedido } from '../context/descartePedido';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
@@ -48,7 +48,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const { id, tipo: tipoRota } = route.params;
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
-  const { iniciarPedido } = useCart();
+  const iniciar = useIniciarPedido();
   const [imprimindo, setImprimindo] = useState(false);
   const c = useContaDetalhe(id);
   const { conta, itens, atualizando, transferencia, carregar } = c;
@@ -67,8 +67,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const recarregar = () => void carregar();
 
   const adicionarItens = () => {
-    iniciarPedido(origemParaAdicionar(conta, id, tipoRota));
-    navigation.navigate('Cardapio');
+    iniciar(origemParaAdicionar(conta, id, tipoRota), () => navigation.navigate('Cardapio'));
   };
   const fechar = () => navigation.navigate('Fechamento', { conta: contaParaFechamento(conta, id, tipoRota) });
   const aoImprimir = (r: RelatorioImpressao | null | undefined) => {

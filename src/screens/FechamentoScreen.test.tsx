@@ -98,11 +98,14 @@ describe('FechamentoScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Troco para'), '50');
     confirmar();
     await screen.findByTestId('imprimir');
-    expect(fechar).toHaveBeenCalledWith({
-      id: 31,
-      pagamentos: [{ forma_pagamento_id: 1, valor: 42.5 }],
-      troco_para: 7.5,
-    });
+    expect(fechar).toHaveBeenCalledWith(
+      {
+        id: 31,
+        pagamentos: [{ forma_pagamento_id: 1, valor: 42.5 }],
+        troco_para: 7.5,
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(screen.getByText('pedido 70 completo')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Imprimir'));
@@ -207,6 +210,22 @@ describe('FechamentoScreen', () => {
     await screen.findByTestId('imprimir');
     expect(fechar).toHaveBeenCalledTimes(2);
     expect(fechar.mock.calls[1][0]).toEqual(fechar.mock.calls[0][0]);
+    // the retry is the same closing: a lost answer cannot make it close twice
+    expect(fechar.mock.calls[1][1]).toBe(fechar.mock.calls[0][1]);
+  });
+
+  it('a key the back-end already used with other payments is not sent again', async () => {
+    fechar
+      .mockRejectedValueOnce(falhaHttp({ codigo: 'chaveReutilizada', error: 'Este fechamento já foi feito.' }))
+      .mockResolvedValueOnce({ success: true });
+    abrir();
+    await comFormas();
+    escolher(1, 'Pix');
+    confirmar();
+    await waitFor(() => expect(ultimoAlerta()).toEqual(['Erro', 'Este fechamento já foi feito.']));
+    confirmar();
+    await screen.findByTestId('imprimir');
+    expect(fechar.mock.calls[1][1]).not.toBe(fechar.mock.calls[0][1]);
   });
 
   it('two taps before the answer close the tab once, and nothing more is sent once closed', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../components/pagamentos';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
+import { chaveRecusada, novaChaveIdempotencia } from '../utils/chaveIdempotencia';
 import { formataDinheiro } from '../utils/dinheiro';
 import {
   mensagemFalha,
@@ -45,6 +46,9 @@ export default function FechamentoScreen({ navigation, route }: Props) {
   // closed it stays set, so nothing is sent again while the print dialog or the alert is up.
   const ocupado = useRef(false);
   const vivo = useRef(true);
+  // One key for this closing, kept across its retries: a close whose answer was lost is not refused
+  // as "already closed" when tried again.
+  const chave = useRef<string | null>(null);
 
   useEffect(() => {
     vivo.current = true;
@@ -76,7 +80,8 @@ export default function FechamentoScreen({ navigation, route }: Props) {
     setEnviando(true);
     let fechou = false;
     try {
-      const resp: any = await contasAPI.fechar(pedidoFechamento(conta.id, r));
+      chave.current ??= novaChaveIdempotencia();
+      const resp: any = await contasAPI.fechar(pedidoFechamento(conta.id, r), chave.current);
       if (!vivo.current) return;
       if (!resp?.success) {
         const erro =
@@ -90,6 +95,8 @@ export default function FechamentoScreen({ navigation, route }: Props) {
         else alerta('Conta fechada', textoEncerrada(conta), [{ text: 'OK', onPress: irParaSalao }]);
       }
     } catch (e) {
+      // closed before with other payments: a new try is a deliberate new closing
+      if (chaveRecusada(e)) chave.current = null;
       if (vivo.current) alerta('Erro', mensagemFalha(e));
     } finally {
       if (!fechou) ocupado.current = false;

@@ -25,11 +25,11 @@ const listar = contasAPI.listar as jest.Mock;
 const mockAlerta = alerta as jest.Mock;
 const iniciarPedido = jest.fn();
 
-async function montar(config = { mesasQuantidade: 12, comandasQuantidade: 0 }) {
+async function montar(config = { mesasQuantidade: 12, comandasQuantidade: 0 }, cart: Partial<CartContextValue> = {}) {
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
-        <CartContext.Provider value={{ iniciarPedido } as unknown as CartContextValue}>
+        <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
           <NovoPedidoScreen />
         </CartContext.Provider>
       </AuthContext.Provider>
@@ -134,5 +134,17 @@ describe('NovoPedidoScreen', () => {
     await tocar('origem-balcao');
     await act(async () => responder([]));
     expect(iniciarPedido).not.toHaveBeenCalled();
+  });
+
+  it('a cart built for another place is discarded only after asking', async () => {
+    await montar(undefined, { itens: [{}] as any, quantidadeTotal: 1, origem: { tipo: 'mesa', numero: '3' } });
+    await tocar('origem-balcao');
+    await tocar('continuar');
+    expect(iniciarPedido).not.toHaveBeenCalled();
+    const [titulo, , botoes] = mockAlerta.mock.lastCall;
+    expect(titulo).toBe('Descartar pedido?');
+    act(() => botoes.find((b: any) => b.text === 'Descartar').onPress());
+    expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'balcao', numero: '' });
+    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
   });
 });

@@ -6,6 +6,7 @@ import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { CartContext, type CartContextValue } from '../context/CartProvider';
+import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
 import SalaoScreen from './SalaoScreen';
 
@@ -24,6 +25,7 @@ jest.mock('../api/tempoReal', () => {
     emitir: (evento: string) => eventos.forEach((f: any) => f({ evento, data: {} })),
   };
 });
+jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../platform/armazenamento', () => {
   const dados = new Map<string, string>();
   return {
@@ -37,7 +39,10 @@ jest.mock('../platform/armazenamento', () => {
 const mockNavegar = jest.fn();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
-  return { useNavigation: () => ({ navigate: mockNavegar }), useFocusEffect: (f: () => void) => useEffect(f, [f]) };
+  return {
+    useNavigation: () => ({ navigate: mockNavegar }),
+    useFocusEffect: (f: () => void) => useEffect(f, [f]),
+  };
 });
 
 const listar = contasAPI.listar as jest.Mock;
@@ -57,13 +62,18 @@ function adiado<T>() {
   return { promessa, resolver };
 }
 
-async function montar() {
+async function montar(cart: Partial<CartContextValue> = {}) {
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <AuthContext.Provider
-        value={{ garcom: { nome: '  Carlos Eduardo' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 } } as AuthContextValor}
+        value={
+          {
+            garcom: { nome: '  Carlos Eduardo' },
+            configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 },
+          } as AuthContextValor
+        }
       >
-        <CartContext.Provider value={{ iniciarPedido } as unknown as CartContextValue}>
+        <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
           <SalaoScreen />
         </CartContext.Provider>
       </AuthContext.Provider>
@@ -246,5 +256,65 @@ describe('SalaoScreen', () => {
     listar.mockResolvedValue({ erro: 'não é uma lista' });
     await montar();
     expect(screen.getByText('Nenhuma comanda aberta')).toBeTruthy();
+  });
+
+  it('until the first answer, cells say they are loading and a tap starts nothing', async () => {
+    const primeira = adiado<unknown>();
+    listar.mockImplementationOnce(() => primeira.promessa);
+    await montar();
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('Carregando mesas…');
+    expect(screen.getByTestId('celula-mesa-3')).toHaveAccessibleName('Mesa 3, aguardando a lista');
+    fireEvent.press(screen.getByTestId('celula-mesa-3'));
+    expect(iniciarPedido).not.toHaveBeenCalled();
+    expect(mockNavegar).not.toHaveBeenCalled();
+
+    await act(async () => primeira.resolver(MESAS));
+    fireEvent.press(screen.getByTestId('celula-mesa-3'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1 });
+  });
+
+  it('a first load that fails leaves the cells unknown, not free', async () => {
+    listar.mockRejectedValueOnce(new Error('Network Error'));
+    await montar();
+    expect(screen.getByTestId('resumo-grade')).toHaveTextContent('Não foi possível carregar as mesas.');
+    fireEvent.press(screen.getByTestId('celula-mesa-5'));
+    expect(iniciarPedido).not.toHaveBeenCalled();
+  });
+
+  it("the list's open times move with the clock", async () => {
+    jest.setSystemTime(new Date(2025, 4, 10, 12, 0, 30));
+    dados.set('@corvane_garcom_modo_exibicao.1', 'lista');
+    listar.mockResolvedValue([{ id: 31, numero: 3, qtdPedidos: 1, abertaEm: '2025-05-10 11:01:00' }]);
+    await montar();
+    expect(screen.getByText('1 pedido · 59 min')).toBeTruthy();
+    await passar(30_000);
+    expect(screen.getByText('1 pedido · 1h')).toBeTruthy();
+  });
+
+  it('an order left half-built is offered again: continue to the cart, or discard after asking', async () => {
+    const limpar = jest.fn();
+    await montar({
+      itens: [{}, {}] as any,
+      quantidadeTotal: 3,
+      origem: { tipo: 'mesa', numero: '5' },
+      limpar,
+    });
+    expect(screen.getByText('Pedido em andamento · Mesa 5 · 3 itens')).toBeTruthy();
+    fireEvent.press(botao('Continuar'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('Carrinho');
+
+    fireEvent.press(botao('Descartar'));
+    const [titulo, mensagem, botoes] = (alerta as jest.Mock).mock.lastCall;
+    expect([titulo, mensagem]).toEqual([
+      'Descartar pedido?',
+      'O carrinho tem 3 itens que ainda não foram lançados.',
+    ]);
+    expect(botoes.map((b: any) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Descartar', 'destructive'],
+    ]);
+    expect(limpar).not.toHaveBeenCalled();
+    botoes[1].onPress();
+    expect(limpar).toHaveBeenCalled();
   });
 });

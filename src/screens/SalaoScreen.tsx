@@ -9,10 +9,14 @@ import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { EmptyState } from '../components/EmptyState';
 import { GradeContas } from '../components/GradeContas';
+import { useRelogio } from '../components/useRelogio';
 import { useCart } from '../context/CartProvider';
+import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
+import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { primeiroNome } from '../utils/nomes';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { renderBalcao, renderConta } from './salao/EntradasSalao';
+import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
 import {
   ABAS_SALAO,
   chaveEntrada,
@@ -30,7 +34,8 @@ type Navegacao = NativeStackNavigationProp<RootStackParamList>;
 export default function SalaoScreen() {
   const navigation = useNavigation<Navegacao>();
   const { garcom, configSalao } = useAuth();
-  const { iniciarPedido } = useCart();
+  const cart = useCart();
+  const iniciar = useIniciarPedido();
   const { theme } = useTheme();
   const c = theme.colors;
   const insets = useSafeAreaInsets();
@@ -46,10 +51,11 @@ export default function SalaoScreen() {
   const novoPedido = useCallback(
     (numero: number) => {
       if (!ehConta(tipo)) return;
-      iniciarPedido({ tipo: tipo === 1 ? 'mesa' : 'comanda', numero: String(numero) });
-      navigation.navigate('Cardapio');
+      iniciar({ tipo: tipo === 1 ? 'mesa' : 'comanda', numero: String(numero) }, () =>
+        navigation.navigate('Cardapio'),
+      );
     },
-    [iniciarPedido, navigation, tipo],
+    [iniciar, navigation, tipo],
   );
   const abrirPedido = useCallback((p: Registro) => navigation.navigate('PedidoDetalhe', { id: p.id }), [navigation]);
 
@@ -57,6 +63,9 @@ export default function SalaoScreen() {
   const vazio = estadoVazio(tipo, s.busca);
   const icone = ABAS_SALAO.find((a) => a.id === tipo)?.icone ?? 'table-restaurant';
   const nome = primeiroNome(garcom?.nome) || 'garçom';
+  // The list's open times move with the clock, as the grid's do.
+  const agora = useRelogio();
+  const emAndamento = cart.itens.length > 0;
 
   return (
     <View style={[estilos.tela, { backgroundColor: c.background, paddingTop: insets.top }]}>
@@ -72,6 +81,14 @@ export default function SalaoScreen() {
         onBusca={s.setBusca}
         onModo={s.trocarModo}
       />
+      {emAndamento ? (
+        <PedidoEmAndamento
+          rotulo={rotuloOrigem(cart.origem)}
+          unidades={cart.quantidadeTotal}
+          onContinuar={() => navigation.navigate('Carrinho')}
+          onDescartar={() => confirmarDescarte(cart.quantidadeTotal, cart.limpar)}
+        />
+      ) : null}
       {ehConta(tipo) && s.modo === 'grade' ? (
         <GradeContas
           tipo={tipo}
@@ -81,6 +98,7 @@ export default function SalaoScreen() {
           onAbrirConta={abrirConta}
           onNovoPedido={novoPedido}
           carregando={s.carregando}
+          aguardando={!s.respondido}
           onAtualizar={s.atualizar}
         />
       ) : (
@@ -88,7 +106,7 @@ export default function SalaoScreen() {
           data={lista}
           keyExtractor={chaveEntrada}
           renderItem={({ item }) =>
-            ehConta(tipo) ? renderConta(item, tipo, c, abrirConta) : renderBalcao(item, c, abrirPedido)
+            ehConta(tipo) ? renderConta(item, tipo, c, abrirConta, agora) : renderBalcao(item, c, abrirPedido)
           }
           contentContainerStyle={estilos.lista}
           keyboardShouldPersistTaps="handled"
@@ -103,7 +121,7 @@ export default function SalaoScreen() {
               testID="salao-vazio"
             />
           }
-          extraData={tipo}
+          extraData={`${tipo}:${agora}`}
           testID={`lista-${textoDe(tipo)}`}
         />
       )}

@@ -144,6 +144,9 @@ describe('answers and failures', () => {
       'Pedido #13 (adicionado à conta) enviado para a cozinha.',
     ],
     [{ success: false, pedido_id: 5 }, null],
+    // an answer naming the order it made: the order exists
+    [{ pedido_id: 5, codigo: '#14' }, 'Pedido #14 enviado para a cozinha.'],
+    [{ pedido_id: '', codigo: '#15' }, null],
     ['ok', null],
   ])('answer %p', (resposta, texto) => {
     const l = lerLancamento(resposta);

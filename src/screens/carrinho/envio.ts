@@ -115,10 +115,14 @@ export function dadosDoPedido(
 
 export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean };
 
-/** A success answer, read defensively; null when the back-end did not accept the order. */
+/**
+ * An answer that accepted the order, read defensively; null when the back-end did not. One that names
+ * the order it created counts as accepted even without `success` (only an explicit `false` refuses):
+ * the order exists, and a retry would make a second one.
+ */
 export function lerLancamento(resposta: unknown): Lancado | null {
   const r = resposta as any;
-  if (!r?.success) return null;
+  if (!r?.success && (r?.success === false || !temId(r?.pedido_id))) return null;
   const codigo = typeof r.codigo === 'string' || typeof r.codigo === 'number' ? String(r.codigo) : '';
   return { pedidoId: temId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
 }

@@ -178,3 +178,72 @@ describe('leaving the cart screen during a send', () => {
     expect(alerta).toHaveBeenCalledWith('Pedido lançado', 'Pedido #9 enviado para a cozinha.');
   });
 });
+
+describe('one key per cart, so a retry is never a second order', () => {
+  const semResposta = () => new Error('Tempo esgotado ao falar com o servidor.');
+  const recusa = (corpo: unknown) => Object.assign(new Error('x'), { status: 422, data: corpo });
+  const SUCO = {
+    tipo: 4,
+    produto_id: 8,
+    nome: 'Suco',
+    quantidade: 1,
+    observacoes: null,
+    adicionais: [],
+    precoPreview: 8,
+  };
+
+  function mesa() {
+    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(() => {}) }), {
+      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+    });
+    act(() => {
+      result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '9' });
+      result.current.cart.addItem(SUCO);
+    });
+    const enviar = () =>
+      act(() => result.current.envio.enviar({ identificacao: '', entrega: null, pagamentos: PAGO }));
+    const chaves = () => criarPedido.mock.calls.map((c) => c[1]);
+    return { result, enviar, chaves };
+  }
+
+  it('the same key on every try until an order is made; the next cart has its own', async () => {
+    const { result, enviar, chaves } = mesa();
+    criarPedido.mockRejectedValueOnce(semResposta()).mockResolvedValueOnce({ success: true, pedido_id: 3 });
+    await enviar();
+    expect(result.current.cart.itens).toHaveLength(1);
+    await enviar();
+    expect(result.current.cart.itens).toEqual([]);
+    const [primeira, segunda] = chaves();
+    expect(primeira).toMatch(/^[0-9a-f-]{36}$/);
+    expect(segunda).toBe(primeira);
+
+    act(() => {
+      result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '9' });
+      result.current.cart.addItem(SUCO);
+    });
+    criarPedido.mockResolvedValueOnce({ success: true, pedido_id: 4 });
+    await enviar();
+    expect(chaves()[2]).not.toBe(primeira);
+  });
+
+  it('an answer naming its order without "success" ends the order instead of offering a retry', async () => {
+    const { result, enviar } = mesa();
+    criarPedido.mockResolvedValueOnce({ pedido_id: 21, codigo: '#40' });
+    await enviar();
+    expect(result.current.cart.itens).toEqual([]);
+    expect(result.current.envio.pendente).toEqual({ pedidoId: 21, codigo: '#40', appended: false });
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
+  it('a key the back-end already used for other items is renewed, and the cart kept', async () => {
+    const { result, enviar, chaves } = mesa();
+    const texto = 'Este pedido já foi lançado com outro conteúdo. Confira a conta antes de lançar de novo.';
+    criarPedido.mockRejectedValueOnce(recusa({ codigo: 'chaveReutilizada', error: texto }));
+    await enviar();
+    expect(alerta).toHaveBeenCalledWith('Erro', texto);
+    expect(result.current.cart.itens).toHaveLength(1);
+    criarPedido.mockResolvedValueOnce({ success: true, pedido_id: 5 });
+    await enviar();
+    expect(chaves()[1]).not.toBe(chaves()[0]);
+  });
+});

@@ -4,6 +4,7 @@ import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import { useCart } from '../../context/CartProvider';
 import { alerta } from '../../platform/alerta';
+import { chaveRecusada } from '../../utils/chaveIdempotencia';
 import {
   corpoNovoCliente,
   dadosDoPedido,
@@ -29,7 +30,7 @@ export type Entrada = {
 };
 
 export function useEnvioPedido(irParaSalao: () => void) {
-  const { origem, itens, buildPayload, limpar } = useCart();
+  const { origem, itens, buildPayload, limpar, chaveDoEnvio, renovarChave, salvarAgora } = useCart();
   const [enviando, setEnviando] = useState(false);
   const [pendente, setPendente] = useState<Lancado | null>(null);
   const vivo = useRef(true);
@@ -56,7 +57,10 @@ export function useEnvioPedido(irParaSalao: () => void) {
         clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega)));
       }
       const corpo = buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
-      const resposta = await pedidosAPI.criar(corpo);
+      // Kept on the phone before it goes: if the app dies now, the cart that comes back is this one,
+      // and its retry carries the same key.
+      await salvarAgora();
+      const resposta = await pedidosAPI.criar(corpo, chaveDoEnvio());
       const lancado = lerLancamento(resposta);
       if (!lancado) {
         if (vivo.current) alerta('Erro', textoRecusa(resposta));
@@ -72,6 +76,8 @@ export function useEnvioPedido(irParaSalao: () => void) {
         alerta('Pedido lançado', textoLancado(lancado), [{ text: 'OK', onPress: irParaSalao }]);
       }
     } catch (e) {
+      // The key already made an order with other items: a new send is then a deliberate new order.
+      if (chaveRecusada(e)) renovarChave();
       if (!vivo.current) return;
       const falha = lerFalha(e);
       if (falha.contaMudou) {

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { contasAPI } from '../../api';
 import { useAuth } from '../../app/AuthProvider';
 import type { RootStackParamList } from '../../app/rotas';
-import { useCart } from '../../context/CartProvider';
 import type { TipoOrigem } from '../../context/carrinho';
+import { useIniciarPedido } from '../../context/descartePedido';
 import { alerta } from '../../platform/alerta';
 import type { Registro } from '../../utils/salao/salao';
 import { acharContaAberta, ehOrigemConta, origemDe, podeContinuar, quantidadeOrigem, soDigitos } from '../../utils/novoPedido/novoPedido';
@@ -17,7 +17,7 @@ const SO_DIGITOS = /^\d+$/;
 export function useNovoPedido() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { configSalao } = useAuth();
-  const { iniciarPedido } = useCart();
+  const iniciar = useIniciarPedido();
   const [tipo, setTipo] = useState<TipoOrigem>('mesa');
   const [selecionado, setSelecionado] = useState('');
   const [continuando, setContinuando] = useState(false);
@@ -115,9 +115,8 @@ export function useNovoPedido() {
         return;
       }
     }
-    iniciarPedido({ tipo: t, numero });
-    navigation.navigate('Cardapio');
-  }, [iniciarPedido, navigation]);
+    iniciar({ tipo: t, numero }, () => navigation.navigate('Cardapio'));
+  }, [iniciar, navigation]);
 
   const quantidade = quantidadeOrigem(tipo, configSalao);
   return {

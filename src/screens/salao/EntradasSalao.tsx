@@ -6,9 +6,16 @@ import { formataDinheiro } from '../../utils/dinheiro';
 import { metaConta, numeroOuZero, textoDe, tituloConta, type Registro, type TipoConta } from '../../utils/salao/salao';
 import { statusDoPedido } from '../../utils/salao/statusPedido';
 
-type EntradaContaProps = { conta: Registro; tipo: TipoConta; cores: CoresTema; onAbrir: (conta: Registro) => void };
+type EntradaContaProps = {
+  conta: Registro;
+  tipo: TipoConta;
+  cores: CoresTema;
+  onAbrir: (conta: Registro) => void;
+  /** the clock the time open is counted from */
+  agora?: number;
+};
 
-export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onAbrir }: EntradaContaProps) {
+export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onAbrir, agora }: EntradaContaProps) {
   const titulo = tituloConta(conta, tipo);
   return (
     <Pressable
@@ -28,7 +35,7 @@ export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onA
           {titulo}
         </Text>
         <Text style={[estilos.meta, { color: cores.textSecondary }]} numberOfLines={1}>
-          {metaConta(conta)}
+          {metaConta(conta, agora)}
         </Text>
       </View>
       <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(conta.total)}</Text>
@@ -69,8 +76,14 @@ export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbri
   );
 });
 
-export function renderConta(conta: Registro, tipo: TipoConta, cores: CoresTema, onAbrir: (c: Registro) => void) {
-  return <EntradaConta conta={conta} tipo={tipo} cores={cores} onAbrir={onAbrir} />;
+export function renderConta(
+  conta: Registro,
+  tipo: TipoConta,
+  cores: CoresTema,
+  onAbrir: (c: Registro) => void,
+  agora?: number,
+) {
+  return <EntradaConta conta={conta} tipo={tipo} cores={cores} onAbrir={onAbrir} agora={agora} />;
 }
 
 export function renderBalcao(pedido: Registro, cores: CoresTema, onAbrir: (p: Registro) => void) {

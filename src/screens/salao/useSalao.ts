@@ -140,6 +140,8 @@ export function useSalao() {
     tipo,
     pronto,
     entradas: respostas[tipo] ?? VAZIO,
+    /** the selected kind has had an answer: until then a free cell may be an occupied one */
+    respondido: respostas[tipo] !== undefined,
     carregando,
     busca,
     setBusca,
