@@ -39,7 +39,7 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
       <Text style={[estilos.titulo, { color: colors.text }]} accessibilityRole="header">
         Pedidos
       </Text>
-      <View style={estilos.chips}>
+      <View style={estilos.chips} accessibilityRole="tablist">
         {FILTROS.map((f) => {
           const ativo = f.chave === filtro;
           const n = f.contagem(resumo.totais);
@@ -47,9 +47,9 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
             <Pressable
               key={f.chave}
               onPress={() => onFiltro(f.chave)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`${f.label} (${n})`}
-              accessibilityState={{ selected: ativo }}
+              aria-selected={ativo}
               testID={`filtro-${f.chave}`}
               style={[
                 estilos.chip,
