@@ -53,6 +53,8 @@ test('a waiter reviews the day: a day back, an earlier day from the calendar, th
   await expect(linhas(page)).toHaveCount(dia.pedidos.length);
   const cancelado = linhas(page).filter({ hasText: 'Desistiu' });
   await expect(cancelado).toContainText('sem pagamento');
+  await filtro(page, 'Todos').scrollIntoViewIfNeeded();
+  await capturar(page, 'meu-dia-pedidos');
 
   // an order opens its detail, and back is the same list
   const rafael = dia.pedidos.find((p: { nome: string }) => p.nome.includes('Rafael'));

@@ -23,7 +23,7 @@ test('a waiter changes the profile photo from the file chooser and still sees it
   await expect(page.getByText('Toque na foto para alterar')).toBeVisible();
   await expect(page.getByText('Usuário', { exact: true })).toBeVisible();
   await expect(page.getByText('Usuário', { exact: true })).toBeVisible();
-  await capturar(page, 'perfil-escuro');
+  await capturar(page, 'perfil-completo-escuro');
 
   await page.getByRole('button', { name: 'Alterar foto de perfil' }).click();
   await expect(dialogo(page, 'Foto de perfil')).toContainText('Como deseja adicionar sua foto?');
@@ -57,5 +57,5 @@ test('the version box of a build without updates, in both themes', async ({ page
 
   await page.getByText('Tema claro', { exact: true }).click();
   await expect(page.getByText('Tema escuro', { exact: true })).toBeVisible();
-  await capturar(page, 'perfil-claro');
+  await capturar(page, 'perfil-completo-claro');
 });
