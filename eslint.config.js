@@ -6,6 +6,8 @@ const camadas = [
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/armazenamento.' },
   { name: 'expo-secure-store', message: 'Use src/platform/armazenamento.' },
   { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
+  { name: 'expo-image-picker', message: 'Use src/platform/imagem.' },
+  { name: 'expo-updates', message: 'Use src/platform/atualizacoes.' },
 ];
 
 // Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { ServidorCorvane } from './app';
+import { dataLocal } from './contas';
 import { lancarPedido } from './pedidos';
 import { chamar, entrar, iniciar } from './testeUtil';
 
@@ -69,5 +70,37 @@ describe('the waiter’s day', () => {
     expect(linhas).toContain('Dia: 10/03/2025');
     expect(linhas.find((l: string) => l.startsWith('TOTAL DO DIA'))).toMatch(/R\$ 52,50$/);
     for (const l of linhas) expect(l.length).toBeLessThanOrEqual(48);
+  });
+});
+
+describe('the seeded earlier days', () => {
+  const diaDe = (nome: string) => dataLocal(srv.estado.pedidos.find((p) => p.nome === nome)!.criadoEm);
+
+  it('a past day answers every field the day screen reads', async () => {
+    const r = (await chamar(srv, 'GET', `/garcom/resumoDia?data=${diaDe('Larissa')}`, { token })).corpo;
+    expect(r.totais).toMatchObject({ pedidos: 3, cancelados: 1, fechados: 2, abertos: 0, valorAberto: 0 });
+    for (const campo of ['valorTotal', 'ticketMedio', 'itensVendidos']) expect(r.totais[campo]).toBeGreaterThan(0);
+    expect(r.pagamentos.formas.map((f: any) => f.forma).sort()).toEqual(['Cartão de crédito', 'Dinheiro', 'Pix']);
+    expect(r.canais.map((c: any) => c.chave)).toEqual(['mesa', 'balcao']);
+    expect(r.produtos.length).toBeGreaterThan(0);
+    expect(r.pedidos.map((p: any) => [p.nome, p.situacao, p.contaTipo])).toEqual([
+      ['Mesa 20 · Confraternização', 'fechado', 1],
+      ['Balcão · Larissa', 'fechado', null],
+      ['Balcão · Engano', 'cancelado', null],
+    ]);
+    for (const p of r.pedidos) {
+      expect(p).toEqual(expect.objectContaining({ id: expect.any(Number), hora: expect.stringMatching(/^\d{2}:\d{2}$/), totalPedido: expect.any(Number), formaEntrega: 1 }));
+    }
+  });
+
+  it('and its 58 mm ticket lists those orders within 32 columns', async () => {
+    const data = diaDe('Larissa');
+    const r = (await chamar(srv, 'GET', `/garcom/resumoDiaBluetooth?data=${data}&largura=58`, { token })).corpo;
+    const linhas: string[] = r.programa.blocos.filter((b: any) => b.tipo === 'texto').map((b: any) => b.texto);
+    const [a, m, d] = data.split('-');
+    expect(linhas).toContain(`Dia: ${d}/${m}/${a}`);
+    expect(linhas.some((l) => l.includes('Larissa'))).toBe(true);
+    expect(linhas.some((l) => l.includes('cancelado'))).toBe(true);
+    for (const l of linhas) expect(l.length).toBeLessThanOrEqual(32);
   });
 });

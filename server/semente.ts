@@ -1,6 +1,6 @@
 import type { Configuracao } from './config';
 import { totalConta, totalPedido } from './contas';
-import { pedidosSemente } from './dados/contas';
+import { pedidosDiasAnteriores, pedidosSemente } from './dados/contas';
 import { criarEstadoBase, type Estado } from './estado';
 import { lancarPedido } from './pedidos';
 import { round2 } from './validar';
@@ -13,8 +13,8 @@ function dividir(total: number, formas: number[]) {
 /** The demo state: the menu and the people, plus the day's tabs and orders. */
 export function criarEstado(cfg: Configuracao, agora = Date.now()): Estado {
   const e = criarEstadoBase(cfg);
-  const emOrdem = [...pedidosSemente].sort((a, b) => b.minutos - a.minutos);
-  for (const s of emOrdem) {
+  const porIdade = (l: typeof pedidosSemente) => [...l].sort((a, b) => b.minutos - a.minutos);
+  for (const s of [...porIdade(pedidosSemente), ...porIdade(pedidosDiasAnteriores)]) {
     const garcom = e.garcons.find((g) => g.id === s.garcomId)!;
     const quando = agora - s.minutos * 60_000;
     const { pedido, conta } = lancarPedido(e, garcom, s.corpo, quando);

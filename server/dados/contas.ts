@@ -238,3 +238,41 @@ export const pedidosSemente: PedidoSemente[] = [
     },
   },
 ];
+
+/**
+ * Earlier days of the demo waiter, for the day summary. Laid after the orders above so that the ids of
+ * today's tabs and orders stay as they are.
+ */
+export const pedidosDiasAnteriores: PedidoSemente[] = [
+  {
+    minutos: 3 * DIA + 180,
+    garcomId: 11,
+    status: 6,
+    impresso: true,
+    pagar: [1, 3],
+    corpo: {
+      origem: 'mesa',
+      conta_numero: '20',
+      nome: 'Confraternização',
+      itens: [
+        pizza(1, [parte(102, 'Calabresa', 2), parte(103, 'Margherita', 2)]),
+        pizza(1, [parte(104, 'Portuguesa', 1)], { id_borda: 801 }),
+        item(3, 202, 'Guaraná Antarctica lata 350 ml', 4),
+      ],
+    },
+  },
+  {
+    minutos: 3 * DIA + 150,
+    garcomId: 11,
+    status: 6,
+    impresso: true,
+    pagar: [2],
+    corpo: { origem: 'balcao', nome: 'Larissa', itens: [item(3, 201, 'Coca-Cola lata 350 ml', 2)] },
+  },
+  {
+    minutos: 3 * DIA + 120,
+    garcomId: 11,
+    status: 8,
+    corpo: { origem: 'balcao', nome: 'Engano', itens: [item(3, 202, 'Guaraná Antarctica lata 350 ml')] },
+  },
+];

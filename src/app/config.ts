@@ -15,6 +15,6 @@ const DEFAULT_API_URL = 'https://api.corvane.com.br';
 export const API_BASE_URL: string = extra.apiUrl || DEFAULT_API_URL;
 export const VIACEP_URL: string = extra.viaCepUrl || 'https://viacep.com.br';
 export const TILES_URL: string = extra.tilesUrl || 'https://basemaps.cartocdn.com';
-export const APP_VERSION: string = Constants.expoConfig?.version ?? '0.0.0';
+export const APP_VERSION: string = Constants.expoConfig?.version || '—';
 export const impressoraSimulada: boolean = extra.impressoraSimulada === true;
 export const permitirHttp: boolean = extra.permitirHttp === true;

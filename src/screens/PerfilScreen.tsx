@@ -3,24 +3,37 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthProvider';
+import { APP_VERSION } from '../app/config';
 import type { MainTabParamList, RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
-import { primeiroNome } from '../utils/nomes';
+import {
+  campo,
+  enderecoFoto,
+  estadoAtualizacao,
+  inicialDoNome,
+  linhasVersao,
+  nomeDeExibicao,
+  valorOuTraco,
+} from './perfil/perfil';
+import { useAtualizacao } from './perfil/useAtualizacao';
+import { useFotoPerfil } from './perfil/useFotoPerfil';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'Perfil'>,
   NativeStackScreenProps<RootStackParamList>
 >;
 
+type NomeIcone = React.ComponentProps<typeof MaterialIcons>['name'];
+
 type LinhaProps = {
-  icone: React.ComponentProps<typeof MaterialIcons>['name'];
+  icone: NomeIcone;
   corIcone: string;
   titulo: string;
   detalhe?: string;
@@ -48,13 +61,59 @@ function Linha({ icone, corIcone, titulo, detalhe, onPress, testID }: LinhaProps
   );
 }
 
+function Dado({ icone, rotulo, valor }: { icone: NomeIcone; rotulo: string; valor: unknown }) {
+  const c = useTheme().theme.colors;
+  return (
+    <View style={estilos.dado}>
+      <MaterialIcons name={icone} size={20} color={c.textSecondary} />
+      <View style={estilos.linhaTextos}>
+        <Text style={{ color: c.textTertiary, fontSize: 12 }}>{rotulo}</Text>
+        <Text style={[estilos.dadoValor, { color: c.text }]} numberOfLines={1}>
+          {valorOuTraco(valor)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Foto({ nome, fotoUrl, enviando, onPress }: { nome: unknown; fotoUrl: string | null; enviando: boolean; onPress: () => void }) {
+  const c = useTheme().theme.colors;
+  return (
+    <Pressable
+      onPress={enviando ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Alterar foto de perfil"
+      accessibilityState={{ busy: enviando }}
+      testID="foto-perfil"
+      style={estilos.fotoArea}
+    >
+      {fotoUrl ? (
+        <Image source={{ uri: fotoUrl }} style={estilos.foto} accessibilityIgnoresInvertColors testID="foto-perfil-imagem" />
+      ) : (
+        <View style={[estilos.foto, { backgroundColor: c.primary }]}>
+          <Text style={estilos.letra}>{inicialDoNome(nome)}</Text>
+        </View>
+      )}
+      <View style={[estilos.selo, { backgroundColor: c.primary, borderColor: c.background }]}>
+        {enviando ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="enviando-foto" />
+        ) : (
+          <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
 export default function PerfilScreen({ navigation }: Props) {
   const { theme, isDark, toggleTheme } = useTheme();
   const { garcom, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const c = theme.colors;
-  const nome = typeof garcom?.nome === 'string' ? garcom.nome : '';
   const impressora = useImpressora();
+  const { enviando, alterarFoto } = useFotoPerfil();
+  const { procurando, baixada, procurarAtualizacao, info } = useAtualizacao();
+  const restaurante = campo(garcom?.restauranteNome);
   const linhaImpressora = !impressora.disponivel
     ? 'Indisponível neste aparelho'
     : impressora.config
@@ -72,13 +131,16 @@ export default function PerfilScreen({ navigation }: Props) {
       style={{ backgroundColor: c.background }}
       contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + 24 }]}
     >
-      <View style={[estilos.avatar, { backgroundColor: c.primary }]}>
-        <Text style={estilos.letra}>{(nome.trim()[0] ?? 'G').toUpperCase()}</Text>
+      <Foto nome={garcom?.nome} fotoUrl={enderecoFoto(garcom?.fotoUrl)} enviando={enviando} onPress={alterarFoto} />
+      <Text style={[estilos.dica, { color: c.textTertiary }]}>Toque na foto para alterar</Text>
+      <Text style={[estilos.nome, { color: c.text }]}>{nomeDeExibicao(garcom?.nome)}</Text>
+      {restaurante ? <Text style={{ color: c.textSecondary, textAlign: 'center' }}>{restaurante}</Text> : null}
+
+      <View style={[estilos.cartao, { backgroundColor: c.card, borderColor: c.border }]}>
+        <Dado icone="person-outline" rotulo="Usuário" valor={garcom?.usuario} />
+        <View style={[estilos.separador, { backgroundColor: c.border }]} />
+        <Dado icone="storefront" rotulo="Restaurante" valor={garcom?.restauranteNome} />
       </View>
-      <Text style={[estilos.nome, { color: c.text }]}>{primeiroNome(nome) || 'Garçom'}</Text>
-      {garcom?.restauranteNome ? (
-        <Text style={{ color: c.textSecondary, textAlign: 'center' }}>{String(garcom.restauranteNome)}</Text>
-      ) : null}
 
       <Linha
         icone="receipt-long"
@@ -103,17 +165,47 @@ export default function PerfilScreen({ navigation }: Props) {
         testID="linha-tema"
       />
       <Button title="Sair" variant="danger" onPress={confirmarLogout} style={estilos.sair} />
+
+      <Pressable
+        onPress={procurando ? undefined : () => void procurarAtualizacao()}
+        disabled={procurando}
+        accessibilityRole="button"
+        testID="versao"
+        style={estilos.versao}
+      >
+        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>{linhasVersao(APP_VERSION, info)}</Text>
+        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>{estadoAtualizacao(procurando, baixada)}</Text>
+      </Pressable>
     </ScrollView>
   );
 }
 
 const estilos = StyleSheet.create({
   conteudo: { padding: 16, gap: 12, paddingBottom: 40 },
-  avatar: { width: 96, height: 96, borderRadius: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  fotoArea: { alignSelf: 'center', width: 96, height: 96 },
+  foto: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   letra: { color: '#FFFFFF', fontSize: 40, fontWeight: '700' },
+  selo: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dica: { fontSize: 12, textAlign: 'center', marginTop: -4 },
   nome: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  cartao: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 4 },
+  dado: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  dadoValor: { fontSize: 15, fontWeight: '600' },
+  separador: { height: StyleSheet.hairlineWidth },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 1 },
   linhaTextos: { flex: 1, gap: 2 },
   linhaTitulo: { fontSize: 16, fontWeight: '600' },
   sair: { marginTop: 12 },
+  versao: { alignItems: 'center', paddingVertical: 12, gap: 4 },
+  versaoTexto: { fontSize: 12, textAlign: 'center' },
 });

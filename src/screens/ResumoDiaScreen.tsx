@@ -1,7 +1,117 @@
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TelaProvisoria } from '../components/TelaProvisoria';
+import type { RootStackParamList } from '../app/rotas';
+import { useTheme } from '../app/ThemeProvider';
+import { Button } from '../components/Button';
+import { CalendarioMes } from '../components/CalendarioMes';
+import { Sheet } from '../components/Sheet';
+import { hojeISO } from '../utils/datas';
+import { BarraData } from './resumoDia/BarraData';
+import { PedidosDia } from './resumoDia/PedidosDia';
+import { RESUMO_VAZIO, type Filtro } from './resumoDia/resumo';
+import { AvisoCompartilhadas, CartaoTotal, FaixaAbertos, Figuras, SecoesDeBarras } from './resumoDia/Secoes';
+import { useImprimirResumo } from './resumoDia/useImprimirResumo';
+import { useResumoDia } from './resumoDia/useResumoDia';
 
-export default function ResumoDiaScreen() {
-  return <TelaProvisoria nome="Meu dia" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'ResumoDia'>;
+
+export default function ResumoDiaScreen({ navigation }: Props) {
+  const { colors } = useTheme().theme;
+  const insets = useSafeAreaInsets();
+  const { data, resumo, carregando, puxando, erro, irPara, puxarParaAtualizar } = useResumoDia();
+  const { imprimir, imprimindo, ativa } = useImprimirResumo();
+  const [filtro, setFiltro] = useState<Filtro>('fechado');
+  const [escolhendo, setEscolhendo] = useState(false);
+
+  const irEFechar = (d: string) => {
+    irPara(d);
+    setEscolhendo(false);
+  };
+
+  // After a failed load of a new date the day shows as empty under the banner.
+  const dia = resumo ?? RESUMO_VAZIO;
+  const t = dia.totais;
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: colors.background }]}>
+      <BarraData data={data} onIr={irPara} onEscolher={() => setEscolhendo(true)} />
+
+      {carregando && !resumo ? (
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={colors.primary} testID="carregando-resumo" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={estilos.conteudo}
+          refreshControl={
+            <RefreshControl
+              refreshing={puxando}
+              onRefresh={() => void puxarParaAtualizar()}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
+        >
+          {erro ? (
+            <View
+              style={[estilos.erro, { backgroundColor: `${colors.error}22`, borderColor: `${colors.error}66` }]}
+              accessibilityRole="alert"
+            >
+              <Text style={{ color: colors.error, fontWeight: '600' }}>{erro}</Text>
+            </View>
+          ) : null}
+          <CartaoTotal resumo={dia} />
+          <Figuras resumo={dia} />
+          {t.abertos ? <FaixaAbertos resumo={dia} /> : null}
+          {dia.contasCompartilhadas > 0 ? <AvisoCompartilhadas n={dia.contasCompartilhadas} /> : null}
+          <SecoesDeBarras resumo={dia} />
+          <PedidosDia
+            resumo={dia}
+            filtro={filtro}
+            onFiltro={setFiltro}
+            onAbrir={(id) => navigation.navigate('PedidoDetalhe', { id })}
+          />
+        </ScrollView>
+      )}
+
+      <View
+        style={[
+          estilos.rodape,
+          { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom + 12 },
+        ]}
+      >
+        <Button
+          title={ativa ? 'Imprimir resumo' : 'Imprimir resumo do dia'}
+          onPress={() => void imprimir(data)}
+          loading={imprimindo}
+          disabled={!t.pedidos}
+        />
+      </View>
+
+      <Sheet
+        visible={escolhendo}
+        onClose={() => setEscolhendo(false)}
+        titulo="Escolher o dia"
+        subtitulo="Só dias que já aconteceram"
+        altura={0.72}
+        testID="sheet-dia"
+        footer={<Button title="Ir para hoje" variant="outline" onPress={() => irEFechar(hojeISO())} />}
+      >
+        <ScrollView>
+          <CalendarioMes selecionado={data} maximo={hojeISO()} onEscolher={irEFechar} />
+        </ScrollView>
+      </Sheet>
+    </View>
+  );
 }
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  conteudo: { padding: 16, gap: 12, paddingBottom: 24 },
+  erro: { borderWidth: 1, borderRadius: 12, padding: 12 },
+  rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
+});

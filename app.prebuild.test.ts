@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// Runs the Android prebuild on a copy of the tree (as a fresh clone would have it) in a temporary
+// folder, so that a plugin or a dependency cannot slip a permission into the manifest unnoticed.
+const raiz = __dirname;
+let pasta: string;
+let manifesto: string;
+
+type Permissao = { nome: string; maxSdk?: string; remover: boolean };
+
+function permissoes(xml: string): Permissao[] {
+  return [...xml.matchAll(/<uses-permission\b([^>]*)\/>/g)].map(([, attrs]) => ({
+    nome: /android:name="([^"]+)"/.exec(attrs)![1].replace('android.permission.', ''),
+    maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attrs)?.[1],
+    remover: /tools:node="remove"/.test(attrs),
+  }));
+}
+
+beforeAll(() => {
+  pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-prebuild-'));
+  const arquivos = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: raiz, encoding: 'utf8' })
+    .split('\0')
+    .filter((f) => f && fs.existsSync(path.join(raiz, f)));
+  for (const f of arquivos) {
+    fs.mkdirSync(path.dirname(path.join(pasta, f)), { recursive: true });
+    fs.copyFileSync(path.join(raiz, f), path.join(pasta, f));
+  }
+  fs.symlinkSync(path.join(raiz, 'node_modules'), path.join(pasta, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: pasta,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: 'pipe',
+  });
+  manifesto = fs.readFileSync(path.join(pasta, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+}, 180_000);
+
+afterAll(() => {
+  if (pasta) fs.rmSync(pasta, { recursive: true, force: true });
+});
+
+describe('Android manifest after a clean prebuild', () => {
+  it('asks exactly for the permissions the app uses', () => {
+    const pedidas = permissoes(manifesto).filter((p) => !p.remover);
+    expect(Object.fromEntries(pedidas.map((p) => [p.nome, p.maxSdk ?? 'todas']))).toEqual({
+      // Android 11 and older list paired printers only with these
+      BLUETOOTH: '30',
+      BLUETOOTH_ADMIN: '30',
+      BLUETOOTH_CONNECT: 'todas',
+      BLUETOOTH_SCAN: 'todas',
+      CAMERA: 'todas',
+      INTERNET: 'todas',
+      // the gallery's permission on Android 12 and older
+      READ_EXTERNAL_STORAGE: '32',
+      WRITE_EXTERNAL_STORAGE: '32',
+    });
+  });
+
+  it('removes what libraries and the template would add', () => {
+    const removidas = permissoes(manifesto).filter((p) => p.remover).map((p) => p.nome);
+    expect(removidas.sort()).toEqual(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']);
+  });
+
+  it('a build without an update address runs the code it was installed with', () => {
+    expect(manifesto).toContain('android:name="expo.modules.updates.ENABLED" android:value="false"');
+    const strings = fs.readFileSync(path.join(pasta, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toContain('<string name="expo_runtime_version">1.0.0</string>');
+    // follows the phone's light/dark setting
+    expect(strings).toContain('name="expo_system_ui_user_interface_style" translatable="false">automatic<');
+  });
+
+  it('icons and splash come from the app’s own pictures', () => {
+    const res = path.join(pasta, 'android/app/src/main/res');
+    for (const f of ['mipmap-xxxhdpi/ic_launcher.webp', 'mipmap-xxxhdpi/ic_launcher_foreground.webp', 'drawable-xxxhdpi/splashscreen_logo.png']) {
+      expect(fs.existsSync(path.join(res, f))).toBe(true);
+    }
+    expect(fs.readFileSync(path.join(res, 'values-night/colors.xml'), 'utf8')).toContain('#1C1919');
+  });
+
+  it('leaves the working tree without a native folder', () => {
+    expect(fs.existsSync(path.join(raiz, 'android'))).toBe(false);
+  });
+});
