@@ -1,5 +1,5 @@
 import type { InfoVersao } from '../../platform/atualizacoes';
-import { texto } from '../../utils/conta/itens';
+import { textoDeCampo as texto } from '../../utils/textos';
 import { primeiroNome } from '../../utils/nomes';
 
 // Profile fields come from the back-end as they are: anything but text or a number shows nothing.

@@ -13,6 +13,7 @@ import {
   type TamanhoPizza,
 } from '../pizza';
 import { precoBaseProduto, precoComumUnit } from '../precos';
+import { textoDeCampo as texto } from '../textos';
 
 export type Produto = Record<string, any>;
 export type ConfigCardapio = Record<string, any>;
@@ -37,8 +38,7 @@ export function lerCardapio(corpo: unknown): Cardapio {
 
 export const CARDAPIO_VAZIO: Cardapio = { products: [], config: {}, borders: [] };
 
-export const texto = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export { texto };
 
 export const ehPizza = (p: Produto | null | undefined) => lerNumero(p?.type) === 1;
 

@@ -1,4 +1,5 @@
 import { getSizeMeta, lerNumero } from '../pizza';
+import { textoDeCampo as texto } from '../textos';
 
 // Item records of a tab or an order, as the order detail answers them. Every field may be
 // missing or of the wrong type, so all readers below fall back instead of trusting them.
@@ -33,9 +34,7 @@ export function lista<T = any>(v: unknown): T[] {
 }
 
 /** Text of a back-end value; numbers count, objects and nothing give the empty text. */
-export function texto(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+export { texto };
 
 export function ehPizza(item: ItemConta | null | undefined): boolean {
   return lerNumero(item?.tipo) === TIPO_PIZZA;

@@ -1,5 +1,6 @@
 // The delivery address and the rules the address picker applies to it. No React here.
 import { lerNumero } from '../numeros';
+import { textoDeCampo as texto } from '../textos';
 
 export type Endereco = {
   rua: string;
@@ -38,12 +39,7 @@ export function pontoDe(latitude: unknown, longitude: unknown): Ponto | null {
 export const temPino = (e: { latitude?: unknown; longitude?: unknown } | null | undefined) =>
   pontoDe(e?.latitude, e?.longitude) !== null;
 
-/** Text of a back-end or typed value; anything that is not text or a number reads as empty. */
-export function texto(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+export { texto };
 
 const parte = (v: unknown) => texto(v).trim().toLowerCase();
 
