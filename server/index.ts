@@ -1,4 +1,5 @@
 import { criarServidor } from './app';
+import { lerOrigensExtras } from './origem';
 import { conteudoQr, linkQr } from './sessao';
 
 async function principal() {
@@ -9,6 +10,7 @@ async function principal() {
     host,
     pastaWeb: process.env.CORVANE_PASTA_WEB || undefined,
     urlPublica: process.env.CORVANE_URL_PUBLICA || undefined,
+    origensExtras: lerOrigensExtras(process.env.CORVANE_ORIGENS),
     log: process.env.CORVANE_LOG === '1',
   });
   const cfg = servidor.configuracao;
