@@ -30,8 +30,9 @@ describe('simulated printer page', () => {
   });
 
   it.each<[string, unknown[], number, string, Record<string, unknown>]>([
-    ['32 columns on 58 mm paper', [texto('-'.repeat(32))], 32, '58 mm', {}],
+    ['32 columns on 58 mm paper', [texto('-'.repeat(32)), texto('Acentuação: ação, coração, José, ÁÉÍÓÚ')], 32, '58 mm', {}],
     ['48 columns on 80 mm paper', [texto('-'.repeat(48))], 48, '80 mm', {}],
+    ['48 columns when a line is wider than 32 and no rule tells', [texto('x'.repeat(40))], 48, '80 mm', {}],
     ['the width the printout tells', [texto('curto')], 48, '80 mm', { colunas: 48 }],
   ])('lays the paper out in %s', (_n, linhas, colunas, papel, extra) => {
     const h = html([cupom(linhas, extra)]);

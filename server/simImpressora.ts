@@ -31,11 +31,16 @@ function lerLinhas(bruto: unknown): Linha[] {
   });
 }
 
-/** 32 columns on 58 mm paper, 48 on 80 mm; told by the printout, or by its widest line. */
+/** The columns the ticket was laid out for: told by the printout, or the length of its rules ("-----"),
+ *  else 32 (58 mm) or 48 (80 mm) by its widest line. */
 function colunasDe(imp: Record<string, unknown>, linhas: Linha[]): number {
+  const cabe = (n: number) => Number.isInteger(n) && n >= 16 && n <= 64;
   const dita = Number(imp.colunas);
-  if (Number.isInteger(dita) && dita >= 16 && dita <= 64) return dita;
-  const maior = Math.max(0, ...linhas.map((l) => (l.tipo === 'texto' ? [...l.texto].length * l.largura : 0)));
+  if (cabe(dita)) return dita;
+  const larguras = linhas.map((l) => (l.tipo === 'texto' ? { n: [...l.texto].length * l.largura, regua: /^([-=_*.])\1+$/.test(l.texto) } : null));
+  const regua = Math.max(0, ...larguras.map((x) => (x?.regua ? x.n : 0)));
+  if (cabe(regua)) return regua;
+  const maior = Math.max(0, ...larguras.map((x) => x?.n ?? 0));
   return maior <= 32 ? 32 : 48;
 }
 
