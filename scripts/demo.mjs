@@ -54,8 +54,11 @@ function parar(sinal) {
   sinalizar(sinal);
   setTimeout(() => sinalizar('SIGKILL'), 10_000).unref();
 }
-process.on('SIGINT', () => parar('SIGINT'));
-process.on('SIGTERM', () => parar('SIGTERM'));
+for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sinal, () => parar(sinal));
+// `npm run demo` puts a shell between npm and us that dies on SIGTERM without passing it on: losing the
+// parent means being stopped too.
+const pai = process.ppid;
+setInterval(() => process.ppid !== pai && parar('SIGTERM'), 200).unref();
 
 const construidoPara = () => {
   const marca = `${pasta}/.construido-para`;

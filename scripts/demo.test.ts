@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 // `npm run demo` stopped by a signal must leave nothing running and the port free when it exits.
 
@@ -50,19 +50,34 @@ async function ate(condicao: () => boolean | Promise<boolean>, limite: number) {
 const saida = (p: ChildProcess) => new Promise<number | null>((resolve) => p.once('exit', (c) => resolve(c)));
 
 let pasta: string;
+let marcas: string[] = [];
 beforeEach(() => {
   pasta = mkdtempSync(join(tmpdir(), 'demo-'));
 });
-afterEach(() => rmSync(pasta, { recursive: true, force: true }));
+// A failing run must not leave its processes behind (they would also hold this suite open).
+afterEach(() => {
+  for (const pid of marcas.flatMap(marcados)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  marcas = [];
+  rmSync(pasta, { recursive: true, force: true });
+  // the build's own cache, named after its folder
+  rmSync(join('.e2e-tmp', `metro-${basename(pasta)}`), { recursive: true, force: true });
+});
 
-function iniciarDemo(porta: number, marca: string, reaproveitar: boolean) {
+function iniciarDemo(porta: number, marca: string, reaproveitar: boolean, comando: [string, string[]] = [process.execPath, ['scripts/demo.mjs']]) {
   const url = `http://127.0.0.1:${porta}`;
   if (reaproveitar) {
     writeFileSync(join(pasta, 'index.html'), '<html>demo</html>');
     writeFileSync(join(pasta, '.construido-para'), url);
   }
+  marcas.push(marca);
   let log = '';
-  const demo = spawn(process.execPath, ['scripts/demo.mjs'], {
+  const demo = spawn(comando[0], comando[1], {
     env: { ...process.env, PORT: String(porta), CORVANE_DEMO_PASTA: pasta, CORVANE_DEMO_REAPROVEITAR: reaproveitar ? '1' : '', CORVANE_DEMO_MARCA: marca },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -83,6 +98,18 @@ describe('npm run demo', () => {
     expect(await fim).toBe(0);
     expect(await portaEstaLivre(porta)).toBe(true);
     expect(marcados(marca)).toEqual([]);
+  });
+
+  (existsSync('/proc') ? it : it.skip)('run through npm and npm stopped by SIGTERM, stops too and frees the port', async () => {
+    const porta = await portaLivre();
+    const marca = randomBytes(6).toString('hex');
+    const { demo, url, log } = iniciarDemo(porta, marca, true, ['npm', ['run', '--silent', 'demo']]);
+    const fim = saida(demo);
+    await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+    demo.kill('SIGTERM');
+    await fim;
+    await ate(() => marcados(marca).length === 0, 3_000);
+    expect(await portaEstaLivre(porta)).toBe(true);
   });
 
   (existsSync('/proc') ? it : it.skip)('stopped while building, leaves no build process behind', async () => {
