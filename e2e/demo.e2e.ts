@@ -100,5 +100,10 @@ test.describe('simulated printer page', () => {
     await expect(primeiro.getByRole('img', { name: /^QR code:/ })).toBeVisible();
     await papel.setViewportSize({ width: 980, height: 1180 });
     await capturar(papel, 'impressora-simulada');
+
+    papel.once('dialog', (d) => d.accept());
+    await papel.getByRole('button', { name: 'Limpar' }).click();
+    await expect(papel.getByText('Nada impresso ainda.', { exact: false })).toBeVisible();
+    await expect(papel.getByText('nenhuma impressão', { exact: true })).toBeVisible();
   });
 });
