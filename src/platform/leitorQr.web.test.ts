@@ -16,7 +16,9 @@ function servir(corpo: Uint8Array | null) {
 
 async function carregar() {
   let modulo!: typeof import('./leitorQr.web');
+  // A fresh module each time: it remembers its one preparation.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     modulo = require('./leitorQr.web');
   });
   return modulo;
