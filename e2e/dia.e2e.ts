@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { aba, dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
+import { aba, capturar, dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
 
 const COZINHA = { endereco: '66:12:A0:4F:00:01', nome: 'Impressora Cozinha' };
 
@@ -8,12 +8,6 @@ const dois = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
 const br = (data: string) => data.split('-').reverse().join('/');
 const valor = (n: number) => n.toFixed(2).replace('.', ',');
-
-/** For the README: written under test-results/, copied into docs/ on purpose only. */
-async function capturar(page: Page, nome: string) {
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
-  await page.screenshot({ path: `test-results/capturas/${nome}.png` });
-}
 
 /** The day as the stand-in answers it, asked with this phone's own session (a second sign-in would end it). */
 async function resumo(page: Page, request: APIRequestContext, data: string) {

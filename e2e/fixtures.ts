@@ -43,6 +43,14 @@ export async function responderDialogo(page: Page, botao: string) {
   await dialogo(page).getByRole('button', { name: botao, exact: true }).click();
 }
 
+/** Where the README's pictures are taken; `npm run capturas` copies them into docs/capturas/. */
+export const PASTA_CAPTURAS = 'test-results/capturas';
+
+export async function capturar(page: Page, nome: string) {
+  await page.waitForFunction(() => document.fonts.ready.then(() => true));
+  await page.screenshot({ path: `${PASTA_CAPTURAS}/${nome}.png` });
+}
+
 export async function abrirApp(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => document.fonts.ready.then(() => true));

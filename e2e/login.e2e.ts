@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { aba, abrirApp, DEMO, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
-
-const capturar = async (page: Page, nome: string) => {
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
-  await page.screenshot({ path: `docs/capturas/${nome}.png` });
-};
+import { aba, abrirApp, capturar, DEMO, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
 
 // The phone going to the background and back, as react-native-web sees it.
 async function voltarDoFundo(page: Page) {

@@ -3,12 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { aba, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
-
-async function capturar(page: Page, nome: string) {
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
-  await page.screenshot({ path: `test-results/capturas/${nome}.png` });
-}
+import { aba, capturar, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
 
 // Any small PNG will do: the app's own icon.
 const FOTO = fs.readFileSync(path.join(__dirname, '..', 'assets', 'favicon.png'));

@@ -1,19 +1,87 @@
 // The demo: builds the web app for the stand-in back-end and serves both on one address.
-import { spawn, spawnSync } from 'node:child_process';
+// Stopping it (Ctrl-C, SIGTERM) stops everything it started and frees the port before it exits.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 
 const porta = process.env.PORT || '4000';
 const host = process.env.HOST || '127.0.0.1';
 const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${porta}`;
-const pasta = 'web-build-demo';
+const pasta = process.env.CORVANE_DEMO_PASTA || 'web-build-demo';
 
-const b = spawnSync('node', ['scripts/exportar-web.mjs', url, pasta], { stdio: 'inherit' });
-if (b.status !== 0) process.exit(b.status ?? 1);
+let filho = null;
+let parando = null;
 
-console.log(`\nOpen ${url} in a browser (the sign-in to use is printed below).`);
-console.log(`Printed tickets of the simulated printer: ${url}/__sim/impressora/pagina\n`);
-const servidor = spawn('npx', ['tsx', 'server/index.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: porta, HOST: host, CORVANE_PASTA_WEB: pasta, CORVANE_URL_PUBLICA: url },
-});
-servidor.on('exit', (c) => process.exit(c ?? 0));
-for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => servidor.kill(s));
+// Each step runs in a process group of its own, so a signal reaches the whole tree (npx, expo, esbuild).
+function rodar(comando, args, env = process.env) {
+  return new Promise((resolve) => {
+    const p = spawn(comando, args, { stdio: 'inherit', env, detached: true });
+    filho = p;
+    p.once('error', (e) => {
+      console.error(`Could not start ${comando}:`, e.message);
+      filho = null;
+      resolve(1);
+    });
+    p.once('exit', (codigo, sinal) => {
+      // Whatever is left of the group (a compiler service) goes with it.
+      try {
+        process.kill(-p.pid, 'SIGTERM');
+      } catch {
+        // nothing left
+      }
+      filho = null;
+      resolve(codigo ?? (sinal ? 1 : 0));
+    });
+  });
+}
+
+function sinalizar(sinal) {
+  if (!filho?.pid) return;
+  try {
+    process.kill(-filho.pid, sinal);
+  } catch {
+    // the group is already gone
+  }
+}
+
+function parar(sinal) {
+  if (parando) {
+    // A second Ctrl-C does not wait any longer.
+    sinalizar('SIGKILL');
+    return;
+  }
+  parando = sinal;
+  if (!filho) process.exit(0);
+  sinalizar(sinal);
+  setTimeout(() => sinalizar('SIGKILL'), 10_000).unref();
+}
+for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sinal, () => parar(sinal));
+// `npm run demo` puts a shell between npm and us that dies on SIGTERM without passing it on: losing the
+// parent means being stopped too.
+const pai = process.ppid;
+setInterval(() => process.ppid !== pai && parar('SIGTERM'), 200).unref();
+
+const construidoPara = () => {
+  const marca = `${pasta}/.construido-para`;
+  return existsSync(marca) ? readFileSync(marca, 'utf8').trim() : '';
+};
+
+async function principal() {
+  // CORVANE_DEMO_REAPROVEITAR=1 starts faster with the build of an earlier run for the same address.
+  if (!(process.env.CORVANE_DEMO_REAPROVEITAR === '1' && construidoPara() === url)) {
+    const codigo = await rodar(process.execPath, ['scripts/exportar-web.mjs', url, pasta]);
+    if (parando) process.exit(0);
+    if (codigo !== 0) process.exit(codigo);
+  }
+
+  console.log(`\nOpen ${url} in a browser (the sign-in, the QR page and the printer's page are printed below).\n`);
+  const codigo = await rodar(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    ...process.env,
+    PORT: porta,
+    HOST: host,
+    CORVANE_PASTA_WEB: pasta,
+    CORVANE_URL_PUBLICA: url,
+  });
+  process.exit(parando ? 0 : codigo);
+}
+
+principal();

@@ -1,6 +1,7 @@
 // Exports the web build pointed at a back-end. Usage: node scripts/exportar-web.mjs [apiUrl] [pasta]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, resolve } from 'node:path';
 
 const apiUrl = process.argv[2] || process.env.CORVANE_API_URL || 'http://127.0.0.1:4000';
@@ -28,5 +29,12 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   stdio: 'inherit',
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
+
+// The QR reader of browsers without one of their own, served by the app itself (the page checks its
+// digest). Found the way the camera package finds it.
+const achar = (de, nome) => createRequire(de).resolve(nome);
+const leitor = achar(achar(achar(import.meta.url, 'expo-camera'), 'barcode-detector'), 'zxing-wasm/reader/zxing_reader.wasm');
+mkdirSync(`${pasta}/leitor-qr`, { recursive: true });
+copyFileSync(leitor, `${pasta}/leitor-qr/zxing_reader.wasm`);
 writeFileSync(`${pasta}/.construido-para`, apiUrl);
 console.log(`Web build in ${pasta}/ for ${apiUrl}`);

@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { criarServidor, type ServidorCorvane } from './app';
-import { ehLoopback } from './http';
+import { daPropriaMaquina } from './http';
 import { chamar, entrar, pedir } from './testeUtil';
 
 let srv: ServidorCorvane;
@@ -43,23 +43,23 @@ describe('settings and test controls', () => {
   });
 
   it.each([
-    ['127.0.0.1', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['192.168.0.20', false],
-    ['::ffff:10.0.0.2', false],
-  ])('treats %s as loopback: %s', (endereco, esperado) => {
-    expect(ehLoopback({ socket: { remoteAddress: endereco } } as unknown as IncomingMessage)).toBe(esperado);
+    ['127.0.0.1', '127.0.0.1', true],
+    ['::1', '::1', true],
+    ['::ffff:127.0.0.1', '::ffff:127.0.0.1', true],
+    ['192.168.0.20', '192.168.0.5', false],
+    ['::ffff:10.0.0.2', '::ffff:10.0.0.9', false],
+    // this machine calling its own network address
+    ['192.168.0.5', '192.168.0.5', true],
+  ])('treats a caller at %s (server at %s) as this machine: %s', (remoteAddress, localAddress, esperado) => {
+    expect(daPropriaMaquina({ socket: { remoteAddress, localAddress } } as unknown as IncomingMessage)).toBe(esperado);
   });
 
   const externo = Object.values(networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
-  (externo ? it : it.skip)('refuses the test controls to a caller from the network', async () => {
+  (externo ? it : it.skip)('opens the test controls on a network address only to this machine itself', async () => {
     const aberto = await criarServidor({ porta: 0, host: '0.0.0.0' });
     try {
-      const r = await pedir(`http://${externo}:${aberto.porta}/__sim/qr`, 'GET', {});
-      expect(r.status).toBe(403);
-      expect(r.texto).not.toContain('garcom_login');
-      expect((await pedir(`http://127.0.0.1:${aberto.porta}/__sim/qr`, 'GET', {})).status).toBe(200);
+      expect((await pedir(`http://${externo}:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status).toBe(200);
+      expect((await pedir(`http://127.0.0.1:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status).toBe(200);
     } finally {
       await aberto.fechar();
     }

@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { lerConfiguracao, type Configuracao } from './config';
 import { criarEstado } from './semente';
 import type { Estado } from './estado';
-import { ErroHttp, cabecalhosCors, ehLoopback, enviar, erro, lerJson, type Resposta } from './http';
+import { ErroHttp, aceitarOrigem, cabecalhosCors, daPropriaMaquina, enviar, erro, lerJson, type Resposta } from './http';
+import { criarGuarda, type Guarda } from './origem';
+import { REGRA_POR_ENDERECO, REGRA_POR_USUARIO, criarFreio } from './freio';
 import { compilar, encontrar, type Aplicacao, type Contexto, type Rota } from './rotas';
 import { autenticar } from './sessao';
 import { rotasApi, rotasPublicas } from './todasRotas';
@@ -20,6 +22,8 @@ export interface OpcoesServidor {
   /** address handed to the app in sign-in answers and photo links */
   urlPublica?: string;
   configuracao?: Partial<Configuracao>;
+  /** browser origins besides its own that may call the API (never the test controls) */
+  origensExtras?: string[];
   /** print one line per request */
   log?: boolean;
 }
@@ -53,9 +57,22 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       enviar(req, res, { status: 500, corpo: { success: false, error: 'Erro interno no servidor.' } });
     });
   });
-  const canal = criarCanal(servidor, () => estado);
+  let guarda: Guarda | null = null;
+  const guardar = (): Guarda =>
+    (guarda ??= criarGuarda({
+      host,
+      porta: (servidor.address() as AddressInfo).port,
+      urlPublica,
+      origensExtras: opcoes.origensExtras,
+    }));
+  const canal = criarCanal(servidor, () => estado, {
+    permitir: (req) => recusar(req, false) === null,
+    origemAceita: (origem) => guardar().origemAceita(origem),
+  });
 
+  const freios = { usuario: criarFreio(REGRA_POR_USUARIO), endereco: criarFreio(REGRA_POR_ENDERECO) };
   const app: Aplicacao = {
+    freios,
     urlPublica: () => urlPublica,
     emitir: (rid, evento, dados) => canal.emitir(rid, evento, dados),
     derrubarConexoes: () => canal.derrubar(),
@@ -64,6 +81,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       const antigas = estado.sessoes;
       const impressoes = estado.impressoes;
       estado = criarEstado(configuracao);
+      freios.usuario.limpar();
+      freios.endereco.limpar();
       // Signed-in test browsers survive a reset; sessions and printouts are not part of the seed.
       estado.sessoes = antigas;
       estado.impressoes = impressoes;
@@ -90,13 +109,27 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
     return true;
   }
 
+  // Why this caller is turned away, or null. Decides the CORS answer as it goes.
+  function recusar(req: IncomingMessage, controles: boolean): string | null {
+    const g = guardar();
+    if (!g.hostProprio(req)) return 'Este servidor não atende por este nome.';
+    const origem = req.headers.origin;
+    if (typeof origem === 'string') {
+      if (!g.origemAceita(origem)) return 'Origem não permitida.';
+      aceitarOrigem(req, origem);
+    }
+    if (!controles) return null;
+    if (!daPropriaMaquina(req)) return 'Controles de teste só pela própria máquina.';
+    // A page of another origin (or another port of this one) never reaches the controls, even without CORS.
+    const site = req.headers['sec-fetch-site'];
+    if ((typeof origem === 'string' && !g.origemPropria(origem)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      return 'Controles de teste só pela própria página do servidor.';
+    }
+    return null;
+  }
+
   async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const metodo = (req.method ?? 'GET').toUpperCase();
-    if (metodo === 'OPTIONS') {
-      res.writeHead(204, cabecalhosCors(req));
-      res.end();
-      return;
-    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -104,6 +137,14 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       return enviar(req, res, { status: 400, corpo: { success: false, error: 'Endereço inválido.' } });
     }
     const caminho = url.pathname;
+    // Decided on the path the routes will see, so no spelling of the address slips past it.
+    const motivo = recusar(req, caminho.startsWith('/__sim/'));
+    if (motivo) return enviar(req, res, { status: 403, corpo: erro(403, motivo).corpo });
+    if (metodo === 'OPTIONS') {
+      res.writeHead(204, cabecalhosCors(req));
+      res.end();
+      return;
+    }
     if (opcoes.log) console.log(`${metodo} ${req.url}`);
     let corpoLido: Promise<unknown> | null = null;
     const base = {
@@ -130,7 +171,6 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
     };
 
     if (caminho.startsWith('/__sim/')) {
-      if (!ehLoopback(req)) return enviar(req, res, { status: 403, corpo: erro(403, 'Controles de teste só pela própria máquina.').corpo });
       const achado = encontrar(sim, metodo, caminho);
       if (achado && 'rota' in achado) return executar(achado.rota, achado.params, false);
       return naoEncontrado(req, res, !!achado);

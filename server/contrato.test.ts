@@ -303,10 +303,10 @@ describe('contract, one row per endpoint', () => {
   });
 
   it('answers CORS preflights allowing the Authorization header', async () => {
-    const r = await chamar(srv, 'OPTIONS', '/garcom/criarPedido', { cabecalhos: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'authorization,content-type' } });
+    const r = await chamar(srv, 'OPTIONS', '/garcom/criarPedido', { cabecalhos: { Origin: srv.url, 'Access-Control-Request-Headers': 'authorization,content-type' } });
     expect(r.status).toBe(204);
-    const bruto = await pedir(srv.url + '/garcom/perfil', 'OPTIONS', { Origin: 'http://localhost:8081' });
-    expect(bruto.cabecalhos['access-control-allow-origin']).toBe('http://localhost:8081');
+    const bruto = await pedir(srv.url + '/garcom/perfil', 'OPTIONS', { Origin: srv.url });
+    expect(bruto.cabecalhos['access-control-allow-origin']).toBe(srv.url);
     expect(String(bruto.cabecalhos['access-control-allow-headers'])).toMatch(/Authorization/);
   });
 

@@ -18,6 +18,7 @@ const TIPOS: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 async function arquivo(caminho: string): Promise<boolean> {

@@ -56,10 +56,19 @@ export async function lerJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+// The origin each request may be answered to, decided once by the server's guard.
+const origensAceitas = new WeakMap<IncomingMessage, string>();
+
+export function aceitarOrigem(req: IncomingMessage, origem: string): void {
+  origensAceitas.set(req, origem);
+}
+
+/** CORS headers only for an origin the guard accepted; every other caller gets none. */
 export function cabecalhosCors(req: IncomingMessage): Record<string, string> {
-  const origem = req.headers.origin;
+  const origem = origensAceitas.get(req);
+  if (!origem) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': typeof origem === 'string' && origem ? origem : '*',
+    'Access-Control-Allow-Origin': origem,
     Vary: 'Origin',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With, Idempotency-Key',
@@ -88,4 +97,10 @@ export function enviar(req: IncomingMessage, res: ServerResponse, resposta: Resp
 export function ehLoopback(req: IncomingMessage): boolean {
   const endereco = req.socket.remoteAddress ?? '';
   return endereco === '127.0.0.1' || endereco === '::1' || endereco === '::ffff:127.0.0.1';
+}
+
+/** Loopback, or a connection from this machine to one of its network addresses (HOST on the LAN). */
+export function daPropriaMaquina(req: IncomingMessage): boolean {
+  const { remoteAddress, localAddress } = req.socket;
+  return ehLoopback(req) || (!!remoteAddress && remoteAddress === localAddress);
 }

@@ -1,4 +1,5 @@
 import { criarServidor } from './app';
+import { lerOrigensExtras } from './origem';
 import { conteudoQr, linkQr } from './sessao';
 
 async function principal() {
@@ -9,6 +10,7 @@ async function principal() {
     host,
     pastaWeb: process.env.CORVANE_PASTA_WEB || undefined,
     urlPublica: process.env.CORVANE_URL_PUBLICA || undefined,
+    origensExtras: lerOrigensExtras(process.env.CORVANE_ORIGENS),
     log: process.env.CORVANE_LOG === '1',
   });
   const cfg = servidor.configuracao;
@@ -17,9 +19,10 @@ async function principal() {
   // A password given through the environment is a real secret and stays out of the log.
   const senha = process.env.CORVANE_DEMO_SENHA ? '(a de CORVANE_DEMO_SENHA)' : `"${cfg.senha}"`;
   console.log(`Entrar: restaurante "${cfg.codigoRestaurante}", usuário "${cfg.usuario}", senha ${senha}`);
-  console.log(`Conteúdo do QR de entrada (também em GET ${servidor.url}/__sim/qr):`);
-  console.log(JSON.stringify(qr));
+  console.log(`QR de entrada para escanear com o app: ${servidor.url}/__sim/qr`);
+  console.log(`Conteúdo do QR: ${JSON.stringify(qr)}`);
   console.log(`Mesmo conteúdo em forma de link: ${linkQr(String(qr.apiUrl), qr)}`);
+  console.log(`Impressora simulada: ${servidor.url}/__sim/impressora/pagina`);
   const parar = () => {
     servidor.fechar().finally(() => process.exit(0));
   };

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Estado } from './estado';
 import type { Resposta } from './http';
+import type { Freio } from './freio';
 import type { Sessao, Garcom } from './tipos';
 
 export interface Contexto {
@@ -25,6 +26,8 @@ export interface Aplicacao {
   derrubarConexoes(): void;
   tokenRevogado(token: string): void;
   resetar(): void;
+  /** failed sign-ins counted per waiter and per caller's address */
+  freios: { usuario: Freio; endereco: Freio };
 }
 
 export interface Rota {

@@ -53,6 +53,36 @@ describe('sign-in', () => {
   });
 });
 
+describe('repeated wrong passwords', () => {
+  beforeEach(() => chamar(srv, 'POST', '/__sim/reset'));
+  afterAll(() => chamar(srv, 'POST', '/__sim/reset'));
+  const tentar = (usuario: string, senha: string) => chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario, senha } });
+
+  it('after five failures even the right password waits, with a Portuguese message; reset clears it', async () => {
+    for (let i = 0; i < 5; i++) expect((await tentar('garcom', `errada${i}`)).status).toBe(401);
+    const freado = await tentar('garcom', '1234');
+    expect(freado.status).toBe(429);
+    expect(freado.corpo).toMatchObject({ error_code: 'too_many_attempts', message: 'Muitas tentativas sem sucesso. Aguarde 1 s e tente de novo.' });
+    expect(freado.corpo.token).toBeUndefined();
+    // another waiter on the same phone is not held up
+    expect((await tentar('marina', '4321')).status).toBe(200);
+    await chamar(srv, 'POST', '/__sim/reset');
+    expect((await tentar('garcom', '1234')).status).toBe(200);
+  });
+
+  it('a user name that does not exist is slowed down the same way', async () => {
+    for (let i = 0; i < 5; i++) expect((await tentar('ninguem', 'x')).status).toBe(401);
+    expect((await tentar('ninguem', 'x')).status).toBe(429);
+  });
+
+  it('one address trying many names is slowed down after twenty failures', async () => {
+    for (let i = 0; i < 20; i++) expect((await tentar(`nome${i}`, 'x')).status).toBe(401);
+    expect((await tentar('garcom', '1234')).status).toBe(429);
+    const qr = (await chamar(srv, 'GET', '/__sim/qr')).corpo;
+    expect((await chamar(srv, 'POST', '/garcom/login-qr', { corpo: { token: qr.token } })).status).toBe(429);
+  });
+});
+
 describe('bearer token', () => {
   it.each([
     ['missing_token', undefined as string | undefined],

@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { hashSenha, type Estado } from './estado';
-import { ErroHttp, erro } from './http';
+import { ErroHttp, erro, type Resposta } from './http';
 import type { Contexto, Rota } from './rotas';
 import type { Garcom, Sessao } from './tipos';
 import { corpoObjeto, idOpcional } from './validar';
@@ -72,6 +72,19 @@ function abrirSessao(ctx: Contexto, g: Garcom): Record<string, unknown> {
 
 const textoLogin = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+// Refused before the password is even looked at, so waiting is the only way on.
+function muitasTentativas(esperaMs: number): Resposta {
+  const segundos = Math.max(1, Math.ceil(esperaMs / 1000));
+  const texto = `Muitas tentativas sem sucesso. Aguarde ${segundos} s e tente de novo.`;
+  return {
+    status: 429,
+    corpo: { success: false, error_code: 'too_many_attempts', message: texto, error: texto, retry_after: segundos },
+    cabecalhos: { 'Retry-After': String(segundos) },
+  };
+}
+
+const enderecoDe = (ctx: Contexto) => ctx.req.socket.remoteAddress ?? '';
+
 export const rotasSessao: Rota[] = [
   {
     metodo: 'POST',
@@ -85,6 +98,11 @@ export const rotasSessao: Rota[] = [
       if (!nick || !usuario || !senha || senha.length > 200 || nick.length > 100 || usuario.length > 100) {
         throw erro(400, 'Preencha o código do restaurante, usuário e senha.', { error_code: 'invalid_request' });
       }
+      // Unknown names are counted the same way, so the answer tells nothing about who exists.
+      const { usuario: porUsuario, endereco: porEndereco } = ctx.app.freios;
+      const chave = `${nick.toLowerCase()}\n${usuario.toLowerCase()}`;
+      const espera = Math.max(porUsuario.espera(chave), porEndereco.espera(enderecoDe(ctx)));
+      if (espera > 0) return muitasTentativas(espera);
       const r = ctx.estado.restaurante;
       const g =
         nick.toLowerCase() === r.nickName.toLowerCase()
@@ -92,8 +110,11 @@ export const rotasSessao: Rota[] = [
           : undefined;
       const senhaConfere = g ? iguais(hashSenha(senha, g.sal), g.senhaHash) : false;
       if (!g || !senhaConfere) {
+        porUsuario.falhou(chave);
+        porEndereco.falhou(enderecoDe(ctx));
         throw erro(401, 'Restaurante, usuário ou senha incorretos.', { error_code: 'invalid_credentials' });
       }
+      porUsuario.acertou(chave);
       return { corpo: abrirSessao(ctx, g) };
     },
   },
@@ -107,8 +128,12 @@ export const rotasSessao: Rota[] = [
       const restauranteId = idOpcional(corpo.restauranteId, 'restauranteId');
       const garcomId = idOpcional(corpo.garcomId, 'garcomId');
       if (!token || token.length > 200) throw erro(400, 'QR code sem token de autenticação.', { error_code: 'invalid_request' });
+      const porEndereco = ctx.app.freios.endereco;
+      const espera = porEndereco.espera(enderecoDe(ctx));
+      if (espera > 0) return muitasTentativas(espera);
       const g = ctx.estado.garcons.find((x) => iguais(x.qrToken, token));
       if (!g || (restauranteId !== null && restauranteId !== g.restauranteId) || (garcomId !== null && garcomId !== g.id)) {
+        porEndereco.falhou(enderecoDe(ctx));
         throw erro(401, 'QR code inválido ou expirado. Gere um novo no painel.', { error_code: 'invalid_qr' });
       }
       return { corpo: abrirSessao(ctx, g) };

@@ -1,26 +1,14 @@
 import { erro } from './http';
 import type { Rota } from './rotas';
-import { conteudoQr, linkQr } from './sessao';
+import { rotasQrSim } from './paginaQr';
 import { booleano, corpoObjeto, inteiro, lista, texto, textoOpcional, ehRegistro } from './validar';
 import { rotasSimConta } from './simConta';
 import { rotasSimEntrega } from './simEntrega';
-import { paginaImpressora } from './simImpressora';
+import { paginaImpressora, parteListaImpressoes } from './simImpressora';
 
-/** Test controls; the server answers them only to loopback callers. */
+/** Test controls; the server answers them only to its own page on this machine. */
 export const rotasSim: Rota[] = [
-  {
-    metodo: 'GET',
-    padrao: '/__sim/qr',
-    executar: (ctx) => ({ corpo: conteudoQr(ctx.estado, ctx.app.urlPublica(), Number(ctx.query.get('garcomId')) || undefined) }),
-  },
-  {
-    metodo: 'GET',
-    padrao: '/__sim/qr/link',
-    executar(ctx) {
-      const conteudo = conteudoQr(ctx.estado, ctx.app.urlPublica(), Number(ctx.query.get('garcomId')) || undefined);
-      return { corpo: { conteudo, texto: JSON.stringify(conteudo), link: linkQr(ctx.app.urlPublica(), conteudo) } };
-    },
-  },
+  ...rotasQrSim,
   {
     metodo: 'POST',
     padrao: '/__sim/reset',
@@ -178,7 +166,8 @@ export const rotasSim: Rota[] = [
   {
     metodo: 'GET',
     padrao: '/__sim/impressora/pagina',
-    executar: (ctx) => ({ bruto: Buffer.from(paginaImpressora(ctx.estado.impressoes)), tipo: 'text/html; charset=utf-8' }),
+    executar: (ctx) =>
+      ctx.query.get('parte') === 'lista' ? { corpo: parteListaImpressoes(ctx.estado.impressoes) } : paginaImpressora(ctx.estado.impressoes),
   },
   ...rotasSimConta,
   ...rotasSimEntrega,

@@ -1,4 +1,4 @@
-import type { Server as HttpServer } from 'node:http';
+import type { Server as HttpServer, IncomingMessage } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Estado, MensagemRecebida } from './estado';
 
@@ -15,8 +15,19 @@ export interface CanalTempoReal {
 
 type Ack = (resposta: unknown) => void;
 
-export function criarCanal(servidor: HttpServer, estado: () => Estado): CanalTempoReal {
-  const io = new Server(servidor, { cors: { origin: true }, serveClient: false });
+export interface GuardaCanal {
+  /** the HTTP server's own check of the Host and Origin headers */
+  permitir(req: IncomingMessage): boolean;
+  origemAceita(origem: string): boolean;
+}
+
+export function criarCanal(servidor: HttpServer, estado: () => Estado, guarda: GuardaCanal): CanalTempoReal {
+  const io = new Server(servidor, {
+    // Browsers do not apply CORS to websockets, so the handshake itself checks who is calling.
+    allowRequest: (req, responder) => responder(null, guarda.permitir(req)),
+    cors: { origin: (origem, responder) => responder(null, !!origem && guarda.origemAceita(origem)) },
+    serveClient: false,
+  });
   const tokenDoSocket = new Map<string, string>();
 
   const sair = (socket: Socket) => {

@@ -3,6 +3,7 @@ import { rotasClientes } from './clientes';
 import { rotasContas } from './rotasContas';
 import { rotasFotos, rotasGarcom } from './rotasGarcom';
 import { rotasImpressao } from './rotasImpressao';
+import { rotasQrPublicas } from './paginaQr';
 import { rotasResumo } from './resumo';
 import type { Rota } from './rotas';
 import { rotasSessao } from './sessao';
@@ -19,5 +20,5 @@ export const rotasApi: Rota[] = [
   ...rotasEnderecos,
 ];
 
-/** Routes the app reaches without a token: postal codes, map tiles, profile photos. */
-export const rotasPublicas: Rota[] = [...rotasCep, ...rotasTiles, ...rotasFotos];
+/** Routes reached without a token: postal codes, map tiles, profile photos, the sign-in link's page. */
+export const rotasPublicas: Rota[] = [...rotasCep, ...rotasTiles, ...rotasFotos, ...rotasQrPublicas];

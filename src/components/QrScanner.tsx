@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/ThemeProvider';
 import { alerta } from '../platform/alerta';
+import { prepararLeitorQr } from '../platform/leitorQr';
 import { parseQrPayload, type ConteudoQr } from '../utils/qr';
 
 export type QrScannerProps = {
@@ -30,7 +31,8 @@ type Disponibilidade = 'verificando' | 'sim' | 'nao';
 
 const naWeb = () => Platform.OS === 'web';
 
-// A browser without a camera (or outside a secure page) cannot scan; Android always has the view.
+// A browser without a camera (or outside a secure page), or one that cannot read QR codes, cannot scan;
+// Android always has the view.
 function useCameraDisponivel(visible: boolean): [Disponibilidade, () => void] {
   const [disp, setDisp] = useState<Disponibilidade>(() => (naWeb() ? 'verificando' : 'sim'));
   useEffect(() => {
@@ -38,6 +40,7 @@ function useCameraDisponivel(visible: boolean): [Disponibilidade, () => void] {
     let vivo = true;
     setDisp('verificando');
     CameraView.isAvailableAsync()
+      .then(async (ok) => ok && (await prepararLeitorQr()))
       .then((ok) => vivo && setDisp(ok ? 'sim' : 'nao'))
       .catch(() => vivo && setDisp('nao'));
     return () => {

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
+import { prepararLeitorQr } from '../platform/leitorQr';
 import { QrScanner } from './QrScanner';
 
 jest.mock('@expo/vector-icons', () => {
@@ -12,6 +13,7 @@ jest.mock('@expo/vector-icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
 });
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../platform/leitorQr', () => ({ prepararLeitorQr: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   const CameraView = (props: any) => <View {...props} />;
@@ -21,6 +23,7 @@ jest.mock('expo-camera', () => {
 
 const pedir = jest.fn();
 const disponivel = CameraView.isAvailableAsync as jest.Mock;
+const leitor = prepararLeitorQr as jest.Mock;
 
 function montar() {
   (useCameraPermissions as jest.Mock).mockReturnValue([{ granted: false, canAskAgain: true }, pedir]);
@@ -44,6 +47,13 @@ describe('QrScanner in a browser', () => {
   it.each([
     ['reports no camera', () => disponivel.mockResolvedValue(false)],
     ['cannot tell', () => disponivel.mockRejectedValue(new Error('insecure context'))],
+    [
+      'has a camera but cannot read QR codes',
+      () => {
+        disponivel.mockResolvedValue(true);
+        leitor.mockResolvedValueOnce(false);
+      },
+    ],
   ])('explains in words when the browser %s, without asking for permission', async (_n, preparar) => {
     preparar();
     montar();

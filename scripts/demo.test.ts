@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+// `npm run demo` stopped by a signal must leave nothing running and the port free when it exits.
+
+jest.setTimeout(60_000);
+
+const portaLivre = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+
+const portaEstaLivre = (porta: number) =>
+  new Promise<boolean>((resolve) => {
+    const s = createServer();
+    s.once('error', () => resolve(false));
+    s.listen(porta, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+
+// Every process started by this run carries the mark in its environment.
+function marcados(marca: string): number[] {
+  if (!existsSync('/proc')) return [];
+  const achados: number[] = [];
+  for (const pid of readdirSync('/proc').filter((n) => /^\d+$/.test(n))) {
+    try {
+      if (readFileSync(`/proc/${pid}/environ`, 'latin1').includes(`CORVANE_DEMO_MARCA=${marca}`)) achados.push(Number(pid));
+    } catch {
+      // gone, or not ours to read
+    }
+  }
+  return achados;
+}
+
+async function ate(condicao: () => boolean | Promise<boolean>, limite: number) {
+  const fim = Date.now() + limite;
+  while (!(await condicao())) {
+    if (Date.now() > fim) throw new Error('condição não alcançada a tempo');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const saida = (p: ChildProcess) => new Promise<number | null>((resolve) => p.once('exit', (c) => resolve(c)));
+
+let pasta: string;
+let marcas: string[] = [];
+beforeEach(() => {
+  pasta = mkdtempSync(join(tmpdir(), 'demo-'));
+});
+// A failing run must not leave its processes behind (they would also hold this suite open).
+afterEach(() => {
+  for (const pid of marcas.flatMap(marcados)) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  marcas = [];
+  rmSync(pasta, { recursive: true, force: true });
+  // the build's own cache, named after its folder
+  rmSync(join('.e2e-tmp', `metro-${basename(pasta)}`), { recursive: true, force: true });
+});
+
+function iniciarDemo(porta: number, marca: string, reaproveitar: boolean, comando: [string, string[]] = [process.execPath, ['scripts/demo.mjs']]) {
+  const url = `http://127.0.0.1:${porta}`;
+  if (reaproveitar) {
+    writeFileSync(join(pasta, 'index.html'), '<html>demo</html>');
+    writeFileSync(join(pasta, '.construido-para'), url);
+  }
+  marcas.push(marca);
+  let log = '';
+  const demo = spawn(comando[0], comando[1], {
+    env: { ...process.env, PORT: String(porta), CORVANE_DEMO_PASTA: pasta, CORVANE_DEMO_REAPROVEITAR: reaproveitar ? '1' : '', CORVANE_DEMO_MARCA: marca },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  demo.stdout!.on('data', (d) => (log += d));
+  demo.stderr!.on('data', (d) => (log += d));
+  return { demo, url, log: () => log };
+}
+
+describe('npm run demo', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('stopped by %s while serving, frees the port before it exits', async (sinal) => {
+    const porta = await portaLivre();
+    const marca = randomBytes(6).toString('hex');
+    const { demo, url, log } = iniciarDemo(porta, marca, true);
+    const fim = saida(demo);
+    await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+    expect(await portaEstaLivre(porta)).toBe(false);
+    demo.kill(sinal);
+    expect(await fim).toBe(0);
+    expect(await portaEstaLivre(porta)).toBe(true);
+    expect(marcados(marca)).toEqual([]);
+  });
+
+  (existsSync('/proc') ? it : it.skip)('run through npm and npm stopped by SIGTERM, stops too and frees the port', async () => {
+    const porta = await portaLivre();
+    const marca = randomBytes(6).toString('hex');
+    const { demo, url, log } = iniciarDemo(porta, marca, true, ['npm', ['run', '--silent', 'demo']]);
+    const fim = saida(demo);
+    await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+    demo.kill('SIGTERM');
+    await fim;
+    await ate(() => marcados(marca).length === 0, 3_000);
+    expect(await portaEstaLivre(porta)).toBe(true);
+  });
+
+  (existsSync('/proc') ? it : it.skip)('stopped while building, leaves no build process behind', async () => {
+    const porta = await portaLivre();
+    const marca = randomBytes(6).toString('hex');
+    const { demo } = iniciarDemo(porta, marca, false);
+    const fim = saida(demo);
+    // the demo, the export script and the build tool under it
+    await ate(() => marcados(marca).length >= 3, 30_000);
+    demo.kill('SIGTERM');
+    expect(await fim).toBe(0);
+    await ate(() => marcados(marca).length === 0, 2_000);
+    expect(await portaEstaLivre(porta)).toBe(true);
+  });
+});
