@@ -6,6 +6,7 @@ const camadas = [
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/armazenamento.' },
   { name: 'expo-secure-store', message: 'Use src/platform/armazenamento.' },
   { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
+  { name: 'expo-crypto', message: 'Use src/platform/aleatorio.' },
 ];
 
 // Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.

@@ -32,6 +32,7 @@ describe('layer directions held by lint', () => {
     ['src/printing/modulos/novo.ts', "import { getApiBaseUrl as y } from '../../api/cliente';"],
     ['src/screens/Novo.tsx', "import { y } from '../../server/app';"],
     ['src/components/Novo.tsx', "import { Alert as y } from 'react-native';"],
+    ['src/context/Novo.tsx', "import { getRandomValues as y } from 'expo-crypto';"],
   ])('%s: %s is refused', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).not.toEqual([]);
   });
@@ -42,6 +43,7 @@ describe('layer directions held by lint', () => {
     ['src/utils/novo.ts', "import { y } from './pizza';"],
     ['src/printing/bluetooth2.ts', "import { getApiBaseUrl as y } from '../api/cliente';"],
     ['src/app/Novo.tsx', "import { y } from '../screens/SalaoScreen';"],
+    ['src/platform/novo.ts', "import { getRandomValues as y } from 'expo-crypto';"],
   ])('%s: %s is allowed', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).toEqual([]);
   });
