@@ -8,6 +8,7 @@ const camadas = [
   { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
   { name: 'expo-image-picker', message: 'Use src/platform/imagem.' },
   { name: 'expo-updates', message: 'Use src/platform/atualizacoes.' },
+  { name: 'expo-crypto', message: 'Use src/platform/aleatorio.' },
 ];
 
 // Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.

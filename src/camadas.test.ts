@@ -34,6 +34,7 @@ describe('layer directions held by lint', () => {
     ['src/components/Novo.tsx', "import { Alert as y } from 'react-native';"],
     ['src/screens/Novo.tsx', "import * as y from 'expo-image-picker';"],
     ['src/screens/perfil/novo.ts', "import { reloadAsync as y } from 'expo-updates';"],
+    ['src/context/Novo.tsx', "import { getRandomValues as y } from 'expo-crypto';"],
   ])('%s: %s is refused', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).not.toEqual([]);
   });
@@ -45,6 +46,7 @@ describe('layer directions held by lint', () => {
     ['src/printing/bluetooth2.ts', "import { getApiBaseUrl as y } from '../api/cliente';"],
     ['src/app/Novo.tsx', "import { y } from '../screens/SalaoScreen';"],
     ['src/platform/novo.ts', "import * as y from 'expo-updates';"],
+    ['src/platform/novo.ts', "import { getRandomValues as y } from 'expo-crypto';"],
   ])('%s: %s is allowed', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).toEqual([]);
   });

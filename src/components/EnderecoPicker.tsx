@@ -153,8 +153,9 @@ const estilos = StyleSheet.create({
   textoAjustar: { fontSize: 14, fontWeight: '700' },
   campo: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   lado: { flexDirection: 'row', gap: 10 },
-  numero: { flex: 1 },
-  bairro: { flex: 2 },
+  // a browser input keeps its own width unless it may shrink below it
+  numero: { flex: 1, minWidth: 0 },
+  bairro: { flex: 2, minWidth: 0 },
   caixaBairro: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   textoBairro: { fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import * as aleatorio from '../platform/aleatorio';
 import { CartProvider, useCart, type CartContextValue, type NovoItem } from './CartProvider';
 
 const agua = (nome: string, precoPreview: number, quantidade = 1): NovoItem => ({
@@ -101,6 +102,18 @@ describe('CartProvider', () => {
       result.current.limpar();
     });
     expect(result.current).toMatchObject({ origem: null, itens: [], total: 0, quantidadeTotal: 0 });
+  });
+
+  it("the cart's key comes from the platform's secure random source", () => {
+    const fonte = jest.spyOn(aleatorio, 'preencherAleatorio').mockImplementation((b) => void b.fill(0xab));
+    try {
+      const { result } = montar();
+      act(() => result.current.addItem(agua('Água', 5)));
+      expect(result.current.chaveDoEnvio()).toBe('abababab-abab-4bab-abab-abababababab');
+      expect(fonte).toHaveBeenCalled();
+    } finally {
+      fonte.mockRestore();
+    }
   });
 
   it('updating an unknown uid changes nothing', () => {

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { AuthContext } from '../app/AuthProvider';
 import { ASYNC_KEYS } from '../app/chaves';
+import { preencherAleatorio } from '../platform/aleatorio';
 import { armazenamento } from '../platform/armazenamento';
 import { assinarEstadoApp } from '../platform/estadoApp';
 import { novaChaveIdempotencia } from '../utils/chaveIdempotencia';
@@ -86,6 +87,9 @@ type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | nu
 
 const VAZIO: Estado = { origem: null, itens: [], chave: null };
 const CHAVE = ASYNC_KEYS.carrinho;
+
+// Keys come from the system's secure source: Math.random is not made to be unique across phones.
+const novaChave = () => novaChaveIdempotencia(preencherAleatorio);
 
 const escrever = (valor: string | null) =>
   valor === null ? armazenamento.remover(CHAVE) : armazenamento.gravar(CHAVE, valor);
@@ -208,7 +212,7 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       addItem: (item: NovoItem) => {
         const uid = novoUid();
         // The key is born with the cart's first item and lives until an order is made from it.
-        mudar((e) => ({ ...e, itens: adicionarItem(e.itens, item, uid), chave: e.chave ?? novaChaveIdempotencia() }));
+        mudar((e) => ({ ...e, itens: adicionarItem(e.itens, item, uid), chave: e.chave ?? novaChave() }));
       },
       updateItem: (uid: string, campos: Partial<ItemPizza> | Partial<ItemComum>) =>
         mudar((e) => {
@@ -223,10 +227,10 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       },
       buildPayload: (dados?: DadosPedido) => montarCorpo(atual.current.origem, atual.current.itens, dados),
       chaveDoEnvio: () => {
-        if (!atual.current.chave) mudar((e) => ({ ...e, chave: novaChaveIdempotencia() }));
+        if (!atual.current.chave) mudar((e) => ({ ...e, chave: novaChave() }));
         return atual.current.chave as string;
       },
-      renovarChave: () => mudar((e) => ({ ...e, chave: novaChaveIdempotencia() })),
+      renovarChave: () => mudar((e) => ({ ...e, chave: novaChave() })),
       lerRascunho: () => rascunho.current,
       guardarRascunho: (mudancas: Partial<Rascunho>) => {
         rascunho.current = { ...rascunho.current, ...mudancas };

@@ -57,6 +57,7 @@ const CARRINHO: CarrinhoGuardado = {
       editado: true,
     },
     entrega: { modo: 'cadastrar', nome: 'Ana' },
+    clienteCriado: 501,
   },
 };
 
@@ -98,6 +99,7 @@ describe('the cart kept on the phone', () => {
     ['a key with blanks', salvo((v) => (v.chave = 'a b'))],
     ['payments without lines', salvo((v) => (v.rascunho.pagamentos.linhas = []))],
     ['delivery data that is not a record', salvo((v) => (v.rascunho.entrega = 'Rua A'))],
+    ['a created customer without an id', salvo((v) => (v.rascunho.clienteCriado = { id: 5 }))],
   ])('%s is refused, with a reason to log', (_caso, texto) => {
     const r = lerCarrinhoSalvo(texto);
     expect(r.ok).toBe(false);

@@ -18,6 +18,11 @@ export type Rascunho = {
   identificacao: string;
   pagamentos: PagamentosRascunho | null;
   entrega: Record<string, unknown> | null;
+  /**
+   * The delivery customer this cart already created on the back-end: a retried send reuses it instead
+   * of registering the same person twice. Absent until then (and in carts saved before it existed).
+   */
+  clienteCriado?: Id | null;
 };
 
 export const RASCUNHO_VAZIO: Rascunho = Object.freeze({ identificacao: '', pagamentos: null, entrega: null });
@@ -166,6 +171,7 @@ function rascunhoValido(r: unknown): r is Rascunho {
     registro(r) &&
     typeof r.identificacao === 'string' &&
     (r.pagamentos === null || pagamentosValidos(r.pagamentos)) &&
-    (r.entrega === null || registro(r.entrega))
+    (r.entrega === null || registro(r.entrega)) &&
+    (r.clienteCriado === undefined || r.clienteCriado === null || ehId(r.clienteCriado))
   );
 }

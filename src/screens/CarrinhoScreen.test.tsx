@@ -167,15 +167,6 @@ describe('CarrinhoScreen', () => {
     expect(lancar()).toBeDisabled();
   });
 
-  it('a delivery shows that its checkout is not available yet and cannot be sent', async () => {
-    abrir({ tipo: 'entrega', numero: '' });
-    await act(async () => {});
-    expect(screen.getByText(/chegam na próxima versão/)).toBeTruthy();
-    expect(screen.queryByLabelText('Identificação')).toBeNull();
-    expect(screen.queryByText('Total (prévia)')).toBeNull();
-    expect(lancar()).toBeDisabled();
-  });
-
   it.each([
     [
       { success: true, codigo: '#4', appended: true },

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { EmptyState } from '../components/EmptyState';
+import { EntregaCheckout } from '../components/EntregaCheckout';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PagamentosEditor } from '../components/PagamentosEditor';
@@ -22,6 +23,7 @@ import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
+import { lerEstadoEntrega } from '../utils/entrega/salvo';
 import { ehEntrega, pagaAgora, podeEnviar, taxaEntrega, type DadosCheckout } from './carrinho/envio';
 import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
 import { useEnvioPedido } from './carrinho/useEnvioPedido';
@@ -42,8 +44,9 @@ export default function CarrinhoScreen({ navigation }: Props) {
   };
   const [formas, setFormas] = useState<FormaPagamento[]>([]);
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
-  // Filled by the delivery checkout once it is in place; until then a delivery cannot be sent.
-  const [entrega] = useState<DadosCheckout | null>(null);
+  // The checkout's last report; it reports on its first display, restored or not.
+  const [entrega, setEntrega] = useState<DadosCheckout | null>(null);
+  const [entregaSalva] = useState(() => lerEstadoEntrega(inicial.entrega));
 
   // Back to the dining room already at the bottom of the stack, not a second copy on top.
   const irParaSalao = useCallback(() => navigation.popTo('Main', { screen: 'Salão' }), [navigation]);
@@ -128,15 +131,11 @@ export default function CarrinhoScreen({ navigation }: Props) {
         ))}
 
         {entregaAgora ? (
-          <View
-            style={[estilos.aviso, { borderColor: colors.warning, backgroundColor: `${colors.warning}22` }]}
-          >
-            <Text style={[estilos.forte, { color: colors.text }]}>Entrega</Text>
-            <Text style={{ color: colors.textSecondary }}>
-              Os dados da entrega (cliente, endereço e taxa) chegam na próxima versão. Por enquanto, um pedido
-              de entrega não pode ser lançado por aqui.
-            </Text>
-          </View>
+          <EntregaCheckout
+            onChange={setEntrega}
+            inicial={entregaSalva}
+            onEstado={(e) => guardarRascunho({ entrega: e })}
+          />
         ) : (
           <>
             <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>Identificação (opcional)</Text>
@@ -204,7 +203,6 @@ const estilos = StyleSheet.create({
   forte: { fontWeight: '800' },
   rotulo: { fontSize: 13, fontWeight: '700', marginTop: 4 },
   campo: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, fontSize: 16 },
-  aviso: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   linhaTotal: { flexDirection: 'row', justifyContent: 'space-between' },
   total: { fontSize: 17, fontWeight: '800' },

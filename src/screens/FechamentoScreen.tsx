@@ -16,6 +16,7 @@ import {
   type FormaPagamento,
   type RelatorioPagamentos,
 } from '../components/pagamentos';
+import { preencherAleatorio } from '../platform/aleatorio';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { chaveRecusada, novaChaveIdempotencia } from '../utils/chaveIdempotencia';
@@ -80,7 +81,7 @@ export default function FechamentoScreen({ navigation, route }: Props) {
     setEnviando(true);
     let fechou = false;
     try {
-      chave.current ??= novaChaveIdempotencia();
+      chave.current ??= novaChaveIdempotencia(preencherAleatorio);
       const resp: any = await contasAPI.fechar(pedidoFechamento(conta.id, r), chave.current);
       if (!vivo.current) return;
       if (!resp?.success) {

@@ -1,6 +1,6 @@
-// A random version-4 UUID for an `Idempotency-Key`. The key only has to be unique; the platform's
-// random source is used where there is one, else Math.random (the Android engine has no crypto).
-type Aleatorio = (bytes: Uint8Array) => void;
+// A random version-4 UUID for an `Idempotency-Key`. The app hands in the platform's secure source (the
+// Android engine has no `crypto`); without one, the global `crypto` where there is one, else Math.random.
+export type Aleatorio = (bytes: Uint8Array) => void;
 
 function fonte(): Aleatorio {
   const c = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;

@@ -1,6 +1,7 @@
 import { RELATORIO_VAZIO, type RelatorioPagamentos } from '../../components/pagamentos';
 import { buildPayload, type Origem } from '../../context/carrinho';
 import {
+  clienteDoEnvio,
   corpoNovoCliente,
   dadosDoPedido,
   idDoCliente,
@@ -107,6 +108,28 @@ describe('a new delivery customer', () => {
     ['not a delivery', BALCAO, checkout(), false],
   ])('%s: created first = %p', (_, origem, dados, esperado) =>
     expect(precisaCriarCliente(origem, dados)).toBe(esperado),
+  );
+
+  it.each<[string, Origem, DadosCheckout, number | null, { id: number | null; criar: boolean }]>([
+    ['a new customer, none created yet', ENTREGA, checkout(), null, { id: null, criar: true }],
+    ['a new customer this cart already created', ENTREGA, checkout(), 501, { id: 501, criar: false }],
+    [
+      'a registered customer wins over one created',
+      ENTREGA,
+      checkout({ modo: 'buscar', cliente_id: 9 }),
+      501,
+      { id: 9, criar: false },
+    ],
+    [
+      'a chosen customer kept after switching to a new one',
+      ENTREGA,
+      checkout({ cliente_id: 9 }),
+      null,
+      { id: 9, criar: false },
+    ],
+    ['not a delivery', BALCAO, checkout({ cliente_id: 9 }), 501, { id: null, criar: false }],
+  ])('the customer of the send: %s', (_, origem, dados, criado, esperado) =>
+    expect(clienteDoEnvio(origem, dados, criado)).toEqual(esperado),
   );
 
   it('carries the phone digits and the address as main', () => {

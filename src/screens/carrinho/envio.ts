@@ -64,6 +64,21 @@ export function precisaCriarCliente(
   return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !temId(entrega?.cliente_id);
 }
 
+/**
+ * The customer the order goes with: the one chosen in the checkout; for a new customer, the one this
+ * cart already created (a retry must not register the same person twice), else one to create now.
+ */
+export function clienteDoEnvio(
+  origem: Origem | null | undefined,
+  entrega: DadosCheckout | null,
+  criado: Id | null | undefined,
+): { id: Id | null; criar: boolean } {
+  if (!ehEntrega(origem)) return { id: null, criar: false };
+  if (temId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
+  if (!precisaCriarCliente(origem, entrega)) return { id: null, criar: false };
+  return temId(criado) ? { id: criado, criar: false } : { id: null, criar: true };
+}
+
 const temId = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 

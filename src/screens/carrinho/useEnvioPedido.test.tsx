@@ -127,6 +127,21 @@ describe('sending a delivery', () => {
     expect(result.current.envio.enviando).toBe(false);
   });
 
+  it('a send retried after the order failed reuses the customer it created', async () => {
+    criarCliente.mockResolvedValue({ success: true, id: 501 });
+    criarPedido
+      .mockRejectedValueOnce(Object.assign(new Error('Network Error')))
+      .mockResolvedValueOnce({ success: true, pedido_id: 9 });
+    const { result, enviar } = montar();
+    await enviar(NOVO);
+    expect(result.current.cart.lerRascunho().clienteCriado).toBe(501);
+    await enviar(NOVO);
+    expect(criarCliente).toHaveBeenCalledTimes(1);
+    expect(criarPedido.mock.calls.map((c) => c[0].cliente_id)).toEqual([501, 501]);
+    // the next cart registers its own customer
+    expect(result.current.cart.lerRascunho().clienteCriado).toBeUndefined();
+  });
+
   it('incomplete delivery data only warns', async () => {
     const { enviar } = montar();
     await enviar({ ...NOVO, valido: false });

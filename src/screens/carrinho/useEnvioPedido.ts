@@ -6,13 +6,13 @@ import { useCart } from '../../context/CartProvider';
 import { alerta } from '../../platform/alerta';
 import { chaveRecusada } from '../../utils/chaveIdempotencia';
 import {
+  clienteDoEnvio,
   corpoNovoCliente,
   dadosDoPedido,
   idDoCliente,
   lerFalha,
   lerLancamento,
   motivoBloqueio,
-  precisaCriarCliente,
   textoLancado,
   textoRecusa,
   type DadosCheckout,
@@ -30,7 +30,17 @@ export type Entrada = {
 };
 
 export function useEnvioPedido(irParaSalao: () => void) {
-  const { origem, itens, buildPayload, limpar, chaveDoEnvio, renovarChave, salvarAgora } = useCart();
+  const {
+    origem,
+    itens,
+    buildPayload,
+    limpar,
+    chaveDoEnvio,
+    renovarChave,
+    salvarAgora,
+    lerRascunho,
+    guardarRascunho,
+  } = useCart();
   const [enviando, setEnviando] = useState(false);
   const [pendente, setPendente] = useState<Lancado | null>(null);
   const vivo = useRef(true);
@@ -52,9 +62,12 @@ export function useEnvioPedido(irParaSalao: () => void) {
     envioEmAndamento = true;
     setEnviando(true);
     try {
-      let clienteId = entrega?.cliente_id ?? null;
-      if (entrega && precisaCriarCliente(origem, entrega)) {
+      const cliente = clienteDoEnvio(origem, entrega, lerRascunho().clienteCriado);
+      let clienteId = cliente.id;
+      if (entrega && cliente.criar) {
         clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega)));
+        // Kept with the cart (and on the phone) before the order goes, for any retry of this cart.
+        if (clienteId !== null) guardarRascunho({ clienteCriado: clienteId });
       }
       const corpo = buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
       // Kept on the phone before it goes: if the app dies now, the cart that comes back is this one,
