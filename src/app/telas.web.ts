@@ -1,4 +1,5 @@
 import { sobDemanda } from '../components/sobDemanda';
+import { carregarPacoteEscPos } from '../printing/modulos/escposSobDemanda';
 
 // The page starts with the sign-in and the dining room only; the other screens come in one more file,
 // fetched when one of them is first opened, or a moment after the dining room is up.
@@ -35,7 +36,11 @@ const depois = [
   ResumoDiaScreen,
 ];
 
-/** Fetches the other screens now, so that opening one later shows it at once; a failure waits for the tap. */
+/**
+ * Fetches the other screens now, so that opening one later shows it at once, and the printer's code
+ * pages, so that the first ticket does not wait for them. A failure is tried again when needed.
+ */
 export function precarregarTelas(): void {
   for (const tela of depois) tela.precarregar().catch(() => {});
+  carregarPacoteEscPos().catch(() => {});
 }
