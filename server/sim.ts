@@ -3,6 +3,7 @@ import type { Rota } from './rotas';
 import { conteudoQr, linkQr } from './sessao';
 import { booleano, corpoObjeto, inteiro, lista, texto, textoOpcional, ehRegistro } from './validar';
 import { rotasSimConta } from './simConta';
+import { rotasSimDesempenho } from './simDesempenho';
 import { paginaImpressora } from './simImpressora';
 
 /** Test controls; the server answers them only to loopback callers. */
@@ -179,4 +180,5 @@ export const rotasSim: Rota[] = [
     executar: (ctx) => ({ bruto: Buffer.from(paginaImpressora(ctx.estado.impressoes)), tipo: 'text/html; charset=utf-8' }),
   },
   ...rotasSimConta,
+  ...rotasSimDesempenho,
 ];
