@@ -82,7 +82,9 @@ export const rotasSimDesempenho: Rota[] = [
         lugares - [...ocupados].filter((n) => /^\d+$/.test(n) && +n >= 1 && +n <= lugares).length;
       const abertas = inteiro(c.abertas, 'abertas', 0, Math.max(0, livres));
       const garcom = e.garcons[0];
-      const agora = Date.now();
+      // On whole minutes: every open time then changes at each turn of the minute, as it does on a
+      // phone left on the room (its first turn would otherwise change only some).
+      const agora = Math.floor(Date.now() / 60_000) * 60_000;
       // Places taken in a scattered order, opened at different minutes, at every stage of the kitchen.
       let passo = 7;
       while (mdc(passo, lugares) !== 1) passo++;
