@@ -37,6 +37,10 @@ const pior = (l: Rastro[]) => ({
   estiloELayout: Math.max(...l.map((r) => r.estiloELayout)),
   tarefasLongas: Math.max(...l.map((r) => r.tarefasLongas)),
 });
+// The longest task of each run: its median and the worst, so one noisy run neither hides nor decides.
+const tarefas = (l: Rastro[]) =>
+  `longest task median ${ms1(mediana(l.map((r) => r.maiorTarefa)))}, worst ${ms1(pior(l).maiorTarefa)}, ` +
+  `style+layout up to ${ms1(pior(l).estiloELayout)} (${l.length} runs)`;
 
 const linhas: string[][] = [];
 function figura(medida: string, valor: string, meta: string, ok: boolean | null) {
@@ -108,19 +112,17 @@ async function main() {
       resultados[`minuto${cpu}x`] = minuto;
       resultados[`tecla${cpu}x`] = tecla;
       const como = cpu > 1 ? `, CPU ${cpu}×` : '';
-      const m = pior(minuto);
       figura(
-        `minute tick, ${LUGARES} tables / ${ocupadas} open${como} (worst of ${minuto.length})`,
-        `longest task ${ms1(m.maiorTarefa)}, style+layout ${ms1(m.estiloELayout)}, ${m.tarefasLongas} task(s) over a frame`,
+        `minute tick, ${LUGARES} tables / ${ocupadas} open${como}`,
+        `${tarefas(minuto)}, up to ${pior(minuto).tarefasLongas} task(s) over a frame`,
         'every task < 16.7 ms',
-        m.maiorTarefa < QUADRO,
+        pior(minuto).maiorTarefa < QUADRO,
       );
-      const t = pior(tecla);
       figura(
-        `search keystroke in that room${como} ("7" and erasing it, worst)`,
-        `longest task ${ms1(t.maiorTarefa)}, style+layout ${ms1(t.estiloELayout)}`,
+        `search keystroke in that room${como} ("7", then erasing it)`,
+        tarefas(tecla),
         'every task < 16.7 ms',
-        t.maiorTarefa < QUADRO,
+        pior(tecla).maiorTarefa < QUADRO,
       );
     }
 
@@ -152,12 +154,11 @@ async function main() {
       'reference (no goal set)',
       null,
     );
-    const tm = pior(menu.tecla);
     figura(
-      'menu search keystroke (4 keys, worst)',
-      `longest task ${ms1(tm.maiorTarefa)}, style+layout ${ms1(tm.estiloELayout)}`,
+      'menu search keystroke ("c", "a", two erasures)',
+      tarefas(menu.tecla),
       'every task < 16.7 ms',
-      tm.maiorTarefa < QUADRO,
+      pior(menu.tecla).maiorTarefa < QUADRO,
     );
 
     mkdirSync('.e2e-tmp/bench', { recursive: true });

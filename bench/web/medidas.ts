@@ -123,7 +123,7 @@ export async function minutoETecla(
   browser: Browser,
   app: Servidor,
   armazenado: Armazenado,
-  { cpu = 1, vezes = 2, ocupadas = 0, lugares = 500 } = {},
+  { cpu = 1, vezes = 3, ocupadas = 0, lugares = 500 } = {},
 ): Promise<{ minuto: Rastro[]; tecla: Rastro[] }> {
   const minuto: Rastro[] = [];
   const tecla: Rastro[] = [];
