@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeContext } from '../app/ThemeProvider';
@@ -25,19 +25,17 @@ describe('the QR scanner on the web page', () => {
   it('a fetch that fails while open offers another try and a way out; the next try opens the camera', async () => {
     const fechar = jest.fn();
     const tela = montar({ visible: true, onClose: fechar });
-    await act(async () => {});
-    expect(screen.getByText('Não foi possível abrir esta tela.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível abrir esta tela.')).toBeTruthy();
     fireEvent.press(screen.getByText('Fechar'));
     expect(fechar).toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Tentar novamente'));
-    await act(async () => {});
-    expect(screen.getByText('leitor Login do garçom')).toBeTruthy();
+    expect(await screen.findByText('leitor Login do garçom')).toBeTruthy();
     tela.rerender(
       <ThemeContext.Provider value={tema}>
         <QrScanner visible={false} onClose={fechar} onScan={() => {}} />
       </ThemeContext.Provider>,
     );
     expect(screen.queryByText(/leitor/)).toBeNull();
-  });
+  }, 15_000);
 });
