@@ -145,7 +145,10 @@ async function medirGrade(escrever: (linha: string) => void) {
       `${nome.padEnd(34)} median ${fmt(mediana(l.map((x) => x.ms)))} ms  max ${fmt(Math.max(...l.map((x) => x.ms)))} ms  ` +
         `cells redrawn ${faixa(l.map((x) => x.celulas))} (content ${faixa(l.map((x) => x.conteudos))})`,
     );
-  escrever(`GradeContas, ${QUANTIDADE} places, ${ABERTAS} open, React ${PRODUCAO ? 'production' : 'development'} build, ${RODADAS} rounds`);
+  escrever(
+    `GradeContas, ${QUANTIDADE} places, ${ABERTAS} open, React ${PRODUCAO ? 'production' : 'development'} build, ${RODADAS} rounds` +
+      ' (goal for each redraw: within one frame, 16.7 ms; only the cells that changed redrawn)',
+  );
   escrever(
     `${'first render'.padEnd(34)}        ${fmt(primeira.ms)} ms              cells drawn ${primeira.celulas} (content ${primeira.conteudos})`,
   );

@@ -1,5 +1,6 @@
 // Runs every benchmark. Screens are measured with React's production build where the bench can render
-// without Testing Library (whose act() exists only in development builds).
+// without Testing Library (whose act() exists only in development builds). bench/web.ts builds the web
+// export and an empty Expo app and drives Chromium; it comes last and ends with the table of goals.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 

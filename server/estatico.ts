@@ -2,6 +2,14 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import {
+  aindaValida,
+  cabecalhosDeCache,
+  comprimivel,
+  escolherCodificacao,
+  etiqueta,
+  versaoComprimida,
+} from './compressao';
 import { cabecalhosCors } from './http';
 
 const TIPOS: Record<string, string> = {
@@ -30,7 +38,12 @@ async function arquivo(caminho: string): Promise<boolean> {
 }
 
 /** Serves a file of the web build, or its index.html for client-side routes; never leaves the folder. */
-export async function servirEstatico(req: IncomingMessage, res: ServerResponse, pasta: string, caminho: string): Promise<boolean> {
+export async function servirEstatico(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pasta: string,
+  caminho: string,
+): Promise<boolean> {
   const raiz = resolve(pasta);
   let relativo: string;
   try {
@@ -49,11 +62,29 @@ export async function servirEstatico(req: IncomingMessage, res: ServerResponse, 
     else alvo = join(raiz, 'index.html');
     if (!(await arquivo(alvo))) return false;
   }
-  res.writeHead(200, {
+  const info = await stat(alvo);
+  const tipo = TIPOS[extname(alvo).toLowerCase()] ?? 'application/octet-stream';
+  const tag = etiqueta(info);
+  const cabecalhos = {
     ...cabecalhosCors(req),
-    'Content-Type': TIPOS[extname(alvo).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
+    'Content-Type': tipo,
+    ...cabecalhosDeCache(alvo),
+    ETag: tag,
+    Vary: 'Origin, Accept-Encoding',
+  };
+  if (aindaValida(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, cabecalhos);
+    res.end();
+    return true;
+  }
+  const codificacao = comprimivel(tipo) ? escolherCodificacao(req.headers['accept-encoding']) : null;
+  if (codificacao) {
+    const corpo = await versaoComprimida(alvo, info, codificacao);
+    res.writeHead(200, { ...cabecalhos, 'Content-Encoding': codificacao, 'Content-Length': corpo.length });
+    res.end(req.method === 'HEAD' ? undefined : corpo);
+    return true;
+  }
+  res.writeHead(200, { ...cabecalhos, 'Content-Length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;

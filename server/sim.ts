@@ -3,6 +3,7 @@ import type { Rota } from './rotas';
 import { rotasQrSim } from './paginaQr';
 import { booleano, corpoObjeto, inteiro, lista, texto, textoOpcional, ehRegistro } from './validar';
 import { rotasSimConta } from './simConta';
+import { rotasSimDesempenho } from './simDesempenho';
 import { rotasSimEntrega } from './simEntrega';
 import { paginaImpressora, parteListaImpressoes } from './simImpressora';
 
@@ -171,4 +172,5 @@ export const rotasSim: Rota[] = [
   },
   ...rotasSimConta,
   ...rotasSimEntrega,
+  ...rotasSimDesempenho,
 ];

@@ -123,3 +123,40 @@ describe('live refresh', () => {
     expect(b).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('live refresh under a stream of events', () => {
+  // Events every `intervalo` ms from 0 until before `ate`; the times at which the screen reloads.
+  function recargas(intervalo: number, ate: number, observarAte = ate + 2000) {
+    const inicio = Date.now();
+    const tempos: number[] = [];
+    render(<Tela recarregar={() => tempos.push(Date.now() - inicio)} lista={SALAO} />);
+    for (let t = 0; t < observarAte; t += 50) {
+      if (t < ate && t % intervalo === 0) act(() => emitir('pedido_novo'));
+      act(() => jest.advanceTimersByTime(50));
+    }
+    return tempos;
+  }
+
+  it.each([
+    // a steady stream: one reload a second, the last one already holds the last event
+    [200, 6000, [1000, 2000, 3000, 4000, 5000, 6000]],
+    // a stream that stops between two seconds ends with the quiet wait after its last event
+    [200, 1500, [1000, 1650]],
+    // events further apart than the quiet wait: one reload each, 250 ms after it
+    [400, 1200, [250, 650, 1050]],
+  ])('every %i ms until %i ms reloads at %j', (intervalo, ate, esperado) => {
+    expect(recargas(intervalo, ate)).toEqual(esperado);
+  });
+
+  it('a screen that goes away mid-stream reloads no more', () => {
+    const r = jest.fn();
+    const tela = render(<Tela recarregar={r} lista={SALAO} />);
+    for (let i = 0; i < 4; i++) {
+      act(() => emitir('lista_mudou'));
+      act(() => jest.advanceTimersByTime(200));
+    }
+    tela.unmount();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(r).not.toHaveBeenCalled();
+  });
+});

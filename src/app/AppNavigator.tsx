@@ -1,32 +1,44 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import { useCart } from '../context/CartProvider';
-import CardapioScreen from '../screens/CardapioScreen';
-import CarrinhoScreen from '../screens/CarrinhoScreen';
-import ContaDetalheScreen from '../screens/ContaDetalheScreen';
-import FechamentoScreen from '../screens/FechamentoScreen';
-import ImpressoraScreen from '../screens/ImpressoraScreen';
-import LoginScreen from '../screens/LoginScreen';
-import PedidoDetalheScreen from '../screens/PedidoDetalheScreen';
-import PizzaBuilderScreen from '../screens/PizzaBuilderScreen';
-import ProdutoComumScreen from '../screens/ProdutoComumScreen';
-import ResumoDiaScreen from '../screens/ResumoDiaScreen';
 import { useAuth } from './AuthProvider';
 import MainTabs from './MainTabs';
 import type { RootStackParamList } from './rotas';
+import {
+  CardapioScreen,
+  CarrinhoScreen,
+  ContaDetalheScreen,
+  FechamentoScreen,
+  ImpressoraScreen,
+  LoginScreen,
+  PedidoDetalheScreen,
+  PizzaBuilderScreen,
+  precarregarTelas,
+  ProdutoComumScreen,
+  ResumoDiaScreen,
+} from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const ESPERA_PRECARGA_MS = 1500;
 
 export default function AppNavigator() {
   const { theme, isDark, loading: carregandoTema } = useTheme();
   const { isAuthenticated, loading: carregandoSessao } = useAuth();
   // The dining room opens already knowing whether an order was left half-built.
   const { carregando: carregandoCarrinho } = useCart();
+  const pronto = isAuthenticated && !carregandoTema && !carregandoSessao;
+
+  // Once the dining room is up, the screens a waiter opens next are fetched in the background.
+  useEffect(() => {
+    if (!pronto) return;
+    const t = setTimeout(precarregarTelas, ESPERA_PRECARGA_MS);
+    return () => clearTimeout(t);
+  }, [pronto]);
 
   if (carregandoTema || carregandoSessao || carregandoCarrinho) {
     return (

@@ -4,10 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import NovoPedidoScreen from '../screens/NovoPedidoScreen';
-import PerfilScreen from '../screens/PerfilScreen';
-import SalaoScreen from '../screens/SalaoScreen';
 import type { MainTabParamList } from './rotas';
+import { NovoPedidoScreen, PerfilScreen, SalaoScreen } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -8,7 +8,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import { KeyboardScroll } from '../components/KeyboardScroll';
-import { QrScanner } from '../components/QrScanner';
+import { QrScanner } from '../components/QrScannerSobDemanda';
 import { alerta } from '../platform/alerta';
 import type { ConteudoQr } from '../utils/qr';
 

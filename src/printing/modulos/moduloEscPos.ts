@@ -1,7 +1,10 @@
-import * as escpos from './escpos';
+import { carregarPacoteEscPos, pacoteEscPosPronto } from './escposSobDemanda';
 import type { LigacaoSerial, ModuloImpressora, NivelQR, OpcoesTexto } from './tipos';
 
 export const TAMANHO_PEDACO_PADRAO = 512;
+
+// The coder may not be loaded yet (the web page before its first ticket): an operation then waits for it.
+const escposCarregado = async () => (await carregarPacoteEscPos()).escpos;
 
 export type OpcoesModulo = {
   /** Bytes per write on the link; small serial buffers of cheap printers overflow past this. */
@@ -79,21 +82,25 @@ export function criarModuloEscPos(ligacao: LigacaoSerial, opcoes: OpcoesModulo =
 
     async iniciar() {
       esquecer();
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       await enviar(escpos.inicializar(), DEPOIS_DE_INICIAR);
     },
     async alinhar(n) {
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       await enviar(
         se('alinhamento', n, () => escpos.justificar(n)),
         { alinhamento: n },
       );
     },
     async negrito(n) {
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       await enviar(
         se('negrito', n, () => escpos.negrito(n)),
         { negrito: n },
       );
     },
     async imprimirTexto(texto: string, o: OpcoesTexto) {
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       const t = escpos.valorTamanho(o.largura, o.altura);
       const bytes = escpos.juntar(
         se('tabela', o.codepage, () => escpos.tabelaCodigos(o.codepage)),
@@ -104,9 +111,11 @@ export function criarModuloEscPos(ligacao: LigacaoSerial, opcoes: OpcoesModulo =
       await enviar(bytes, { tabela: o.codepage, fonte: o.fonte, tamanho: t });
     },
     async imprimirQR(conteudo: string, tamanhoModulo: number, nivel: NivelQR) {
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       await enviar(escpos.qrCode(conteudo, tamanhoModulo, nivel));
     },
     async cortar() {
+      const escpos = pacoteEscPosPronto()?.escpos ?? (await escposCarregado());
       await enviar(escpos.cortarParcial());
     },
   };

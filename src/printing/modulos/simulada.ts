@@ -1,4 +1,5 @@
-import { DecodificadorEscPos, type LinhaImpressa } from './decodificador';
+import type { DecodificadorEscPos, LinhaImpressa } from './decodificador';
+import { carregarPacoteEscPos, pacoteEscPosPronto } from './escposSobDemanda';
 import { etapaDaEscrita, tentarJson } from './etapas';
 import type { EventoConexao, LigacaoSerial } from './tipos';
 
@@ -62,7 +63,8 @@ const normal = (e: unknown) =>
 export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
   let config: ConfigSimulada = { ...PADRAO, ...inicial };
   let conectadaEm: string | null = null;
-  let decodificador = new DecodificadorEscPos();
+  // A fresh reader for each link, made with its first bytes (the web page fetches the reader then).
+  let decodificador: DecodificadorEscPos | null = null;
   let linhas: LinhaImpressa[] = [];
   let bytesDaImpressao = 0;
   let escritasDoCupom = 0;
@@ -106,7 +108,7 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
     if (!conectadaEm) return;
     concluir();
     conectadaEm = null;
-    decodificador = new DecodificadorEscPos();
+    decodificador = null;
     emitir('perdida');
   }
 
@@ -176,7 +178,7 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
       const nova = normal(conectadaEm) !== normal(endereco);
       conectadaEm = String(endereco).trim();
       if (nova) {
-        decodificador = new DecodificadorEscPos();
+        decodificador = null;
         emitir('conectada');
       }
     },
@@ -202,11 +204,13 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
     },
     async escrever(bytes) {
       if (!conectadaEm) throw new Error('A impressora não está conectada.');
-      const etapa = decodificador.emComando() ? ultimaEtapa : etapaDaEscrita(bytes);
+      const etapa = decodificador?.emComando() ? ultimaEtapa : etapaDaEscrita(bytes);
       ultimaEtapa = etapa;
       if (etapa === 'iniciar impressora') escritasDoCupom = 0;
       if (trava([etapa])) return nunca();
       await demora();
+      const Leitor =
+        pacoteEscPosPronto()?.DecodificadorEscPos ?? (await carregarPacoteEscPos()).DecodificadorEscPos;
       await esperar(config.latenciaMs);
       if (config.baud) {
         await esperarBuffer(bytes.length);
@@ -218,7 +222,7 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
       bytesDaImpressao += bytes.length;
       recebidos += bytes.length;
       if (etapa === 'iniciar impressora') concluir();
-      papel(decodificador.receber(bytes));
+      papel((decodificador ??= new Leitor()).receber(bytes));
       escritasDoCupom++;
       const limite =
         config.cairNoMeio === true ? 3 : typeof config.cairNoMeio === 'number' ? config.cairNoMeio : 0;
@@ -251,7 +255,7 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
       linhas = [];
       bytesDaImpressao = 0;
       conectadaEm = null;
-      decodificador = new DecodificadorEscPos();
+      decodificador = null;
       Object.assign(contagem, { conectar: 0, desconectar: 0, escritas: 0, bytes: 0 });
       cabecaLivreEm = 0;
       liberados = [];
@@ -278,7 +282,7 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
     contagem,
     /** When the last line received will have come out of the printer. */
     fimDoPapel: () => cabecaLivreEm,
-    comandos: () => decodificador.comandos.slice(),
+    comandos: () => decodificador?.comandos.slice() ?? [],
   };
 }
 

@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import type { Socket } from 'socket.io-client';
+import type { ServidorCorvane } from './app';
+import { acompanhar, ate, chamar, conectar, entrar, esperar, gravarEventos, iniciar } from './testeUtil';
+
+let srv: ServidorCorvane;
+let token: string;
+let socket: Socket;
+beforeAll(async () => {
+  srv = await iniciar();
+  token = await entrar(srv);
+  socket = await conectar(srv);
+  expect((await acompanhar(socket, token)).ok).toBe(true);
+});
+afterAll(async () => {
+  socket.close();
+  await srv.fechar();
+});
+beforeEach(() => chamar(srv, 'POST', '/__sim/reset'));
+
+describe('a crowded dining room in one call', () => {
+  it('opens the tables asked for on free places of the grid, at different times and kitchen stages', async () => {
+    const antes = (await chamar(srv, 'GET', '/garcom/contas/1', { token })).corpo.length;
+    const r = await chamar(srv, 'POST', '/__sim/salao/encher', { corpo: { lugares: 500, abertas: 300 } });
+    expect(r.corpo).toMatchObject({ success: true, abertas: 300, lugares: 500 });
+    const contas: any[] = (await chamar(srv, 'GET', '/garcom/contas/1', { token })).corpo;
+    expect(contas).toHaveLength(antes + 300);
+    const numeros = contas.map((c) => Number(c.numero));
+    expect(new Set(numeros).size).toBe(contas.length);
+    expect(numeros.every((n) => n >= 1 && n <= 500)).toBe(true);
+    expect(new Set(contas.map((c) => c.abertaEm)).size).toBeGreaterThan(250);
+    expect(new Set(contas.map((c) => c.statusPedido))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    expect(contas.every((c) => c.total > 0)).toBe(true);
+  });
+
+  it('refuses more tables than there are free places', async () => {
+    const r = await chamar(srv, 'POST', '/__sim/salao/encher', { corpo: { lugares: 10, abertas: 10 } });
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('a menu of any length', () => {
+  it('serves n products, a quarter of them pizzas by size, and an order of one of them is priced', async () => {
+    await chamar(srv, 'POST', '/__sim/cardapio', { corpo: { produtos: 1000 } });
+    const menu = (await chamar(srv, 'GET', '/garcom/cardapio', { token })).corpo;
+    expect(menu.products).toHaveLength(1000);
+    expect(menu.products.filter((p: any) => p.type === 1)).toHaveLength(250);
+    const pedido = await chamar(srv, 'POST', '/garcom/criarPedido', {
+      token,
+      corpo: {
+        origem: 'balcao',
+        itens: [{ tipo: 2, produto_id: 10_001, nome: menu.products[1].name, quantidade: 2, adicionais: [] }],
+      },
+    });
+    expect(pedido.status).toBe(200);
+  });
+});
+
+describe('bursts and streams of live events', () => {
+  it('sends a thousand events at once, or one every interval until stopped', async () => {
+    const recebidos = gravarEventos(socket);
+    await chamar(srv, 'POST', '/__sim/rajada', { corpo: { quantidade: 1000 } });
+    await ate(() => recebidos.length >= 1000);
+    expect(new Set(recebidos.map((e) => e.nome))).toEqual(new Set(['updatepedidoslists']));
+
+    recebidos.length = 0;
+    const r = await chamar(srv, 'POST', '/__sim/rajada', {
+      corpo: { evento: 'pedidos', quantidade: 50, intervaloMs: 40 },
+    });
+    expect(r.corpo.duracaoMs).toBe(49 * 40);
+    await esperar(300);
+    await chamar(srv, 'DELETE', '/__sim/rajada');
+    const ate300 = recebidos.length;
+    expect(ate300).toBeGreaterThan(3);
+    expect(ate300).toBeLessThan(20);
+    await esperar(300);
+    expect(recebidos.length).toBe(ate300);
+  });
+});

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { darkTheme } from './tema';
+import { ThemeContext } from './ThemeProvider';
+
+const tela = (nome: string) => () => {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{`tela ${nome}`}</Text>;
+};
+jest.mock('../screens/LoginScreen', () => tela('Login'));
+jest.mock('../screens/SalaoScreen', () => tela('Salão'));
+jest.mock('../screens/NovoPedidoScreen', () => tela('Novo'));
+jest.mock('../screens/PerfilScreen', () => tela('Perfil'));
+jest.mock('../screens/CardapioScreen', () => tela('Cardápio'));
+jest.mock('../screens/ProdutoComumScreen', () => tela('Produto'));
+jest.mock('../screens/PizzaBuilderScreen', () => tela('Pizza'));
+jest.mock('../screens/CarrinhoScreen', () => tela('Carrinho'));
+jest.mock('../screens/ContaDetalheScreen', () => tela('Conta'));
+jest.mock('../screens/PedidoDetalheScreen', () => tela('Pedido'));
+jest.mock('../screens/FechamentoScreen', () => tela('Fechamento'));
+jest.mock('../screens/ImpressoraScreen', () => tela('Impressora'));
+jest.mock('../screens/ResumoDiaScreen', () => tela('Meu dia'));
+
+const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
+
+describe('the web page screens', () => {
+  it('offer every route the phone build has', () => {
+    const nativas = Object.keys(jest.requireActual('./telas')).sort();
+    const web = Object.keys(jest.requireActual('./telas.web')).sort();
+    expect(web).toEqual(nativas);
+  });
+
+  it('the first screens draw at once; the others after their file, and at once once loaded ahead', async () => {
+    const web = jest.requireActual('./telas.web');
+    const desenhar = (Tela: React.ComponentType) =>
+      render(
+        <ThemeContext.Provider value={tema}>
+          <Tela />
+        </ThemeContext.Provider>,
+      );
+    desenhar(web.SalaoScreen);
+    expect(screen.getByText('tela Salão')).toBeTruthy();
+
+    desenhar(web.CardapioScreen);
+    expect(screen.getByTestId('tela-carregando')).toBeTruthy();
+    expect(await screen.findByText('tela Cardápio')).toBeTruthy();
+
+    await act(async () => {
+      web.precarregarTelas();
+      await web.FechamentoScreen.precarregar();
+    });
+    desenhar(web.FechamentoScreen);
+    expect(screen.getByText('tela Fechamento')).toBeTruthy();
+  });
+});
