@@ -1,5 +1,6 @@
 import type { Estado } from './estado';
 import { erro } from './http';
+import { umaVez } from './idempotencia';
 import type { Rota } from './rotas';
 import type { Cliente, EnderecoCliente } from './tipos';
 import { corpoObjeto, ehRegistro, idObrigatorio, lista, normalizar, numeroOpcional, texto, textoOpcional } from './validar';
@@ -67,9 +68,9 @@ export const rotasClientes: Rota[] = [
   {
     metodo: 'POST',
     padrao: '/garcom/criarCliente',
-    async executar(ctx) {
+    executar: (ctx) => umaVez(ctx, 'criarCliente', 'Este cliente já foi cadastrado com outros dados. Confira o cadastro.', (bruto) => {
       const e = ctx.estado;
-      const c = corpoObjeto(await ctx.corpo());
+      const c = corpoObjeto(bruto);
       const nome = (textoOpcional(c.nome, 'nome', 120) ?? '').trim();
       if (!nome) throw erro(400, 'Informe o nome do cliente.');
       const telefones = (c.telefones === undefined || c.telefones === null ? [] : lista(c.telefones, 'telefones', 5)).map((t, i) => {
@@ -91,6 +92,6 @@ export const rotasClientes: Rota[] = [
       const cliente: Cliente = { id: ++e.seq.cliente, restauranteId: e.restaurante.id, nome, telefones, enderecos };
       e.clientes.push(cliente);
       return { status: 201, corpo: { success: true, id: cliente.id, cliente: detalheCliente(cliente) } };
-    },
+    }),
   },
 ];

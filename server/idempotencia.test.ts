@@ -177,6 +177,24 @@ describe('Idempotency-Key on closing a tab', () => {
   });
 });
 
+describe('Idempotency-Key on registering a customer', () => {
+  const cliente = (nome = 'Ana Prado') => ({ nome, telefones: [], enderecos: [{ rua: 'Rua Tibiriçá', numero: '10', bairro: 'Centro', principal: 1 }] });
+  const cadastrar = (corpo: unknown, chave: string) =>
+    chamar(srv, 'POST', '/garcom/criarCliente', { token, corpo, cabecalhos: comChave(chave) });
+
+  it('a retry with the same key gets the customer already made; another body under it is refused', async () => {
+    const antes = srv.estado.clientes.length;
+    const a = await cadastrar(cliente(), 'cli-1');
+    const b = await cadastrar(cliente(), 'cli-1');
+    expect(a.status).toBe(201);
+    expect(b.corpo.id).toBe(a.corpo.id);
+    const c = await cadastrar(cliente('Ana Prado Lima'), 'cli-1');
+    expect(c.status).toBe(422);
+    expect(c.corpo.codigo).toBe('chaveReutilizada');
+    expect(srv.estado.clientes.length).toBe(antes + 1);
+  });
+});
+
 describe('the key memory', () => {
   const ok = (n: number) => ({ corpo: { success: true, n } });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { erro, type Resposta } from './http';
+import type { Contexto } from './rotas';
 
 /**
  * `Idempotency-Key` on create calls: a repeated key gets the answer its first call got, and nothing is
@@ -92,4 +93,12 @@ function esquecerVencidas(memoria: MemoriaIdempotencia, agora: number) {
     if (agora - l.em < VALIDADE_MS) break;
     memoria.delete(id);
   }
+}
+
+/** A create call under its `Idempotency-Key`, scoped to the caller's restaurant and to the operation. */
+export async function umaVez(ctx: Contexto, operacao: string, outroCorpo: string, fazer: (corpo: unknown) => Resposta): Promise<Resposta> {
+  const chave = lerChave(ctx.req);
+  const corpo = await ctx.corpo();
+  const escopo = `${ctx.sessao?.restauranteId ?? ctx.estado.restaurante.id}|${operacao}`;
+  return idempotente({ memoria: ctx.estado.idempotencia, escopo, chave, corpo, outroCorpo }, () => fazer(corpo));
 }

@@ -1,6 +1,6 @@
 import type { Estado } from './estado';
 import { erro, type Resposta } from './http';
-import { idempotente, lerChave } from './idempotencia';
+import { umaVez } from './idempotencia';
 import { lancarPedido, temDinheiro, validarPagamentos } from './pedidos';
 import type { Contexto, Rota } from './rotas';
 import type { Conta, ItemPedido, Pedido } from './tipos';
@@ -56,14 +56,6 @@ function avisarItem(ctx: Contexto, pedido: Pedido, conta: Conta, itemId: number,
   const e = ctx.estado;
   ctx.app.emitir(e.restaurante.id, 'pedido_item_alterado', dadosEvento(e, pedido, conta, { itemId, acao }));
   ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, pedido, conta));
-}
-
-/** A create call under its `Idempotency-Key`, scoped to the caller's restaurant and to the operation. */
-async function umaVez(ctx: Contexto, operacao: string, outroCorpo: string, fazer: (corpo: unknown) => Resposta): Promise<Resposta> {
-  const chave = lerChave(ctx.req);
-  const corpo = await ctx.corpo();
-  const escopo = `${ctx.sessao?.restauranteId ?? ctx.estado.restaurante.id}|${operacao}`;
-  return idempotente({ memoria: ctx.estado.idempotencia, escopo, chave, corpo, outroCorpo }, () => fazer(corpo));
 }
 
 export const rotasContas: Rota[] = [

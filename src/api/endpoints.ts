@@ -210,7 +210,8 @@ export const clientesAPI = {
     return Array.isArray(r) ? r : [];
   },
   detalhes: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }),
-  criar: (cliente: unknown) => pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente }),
+  criar: (cliente: unknown, chave?: string | null) =>
+    pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) }),
 };
 
 export const entregaAPI = {

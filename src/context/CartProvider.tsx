@@ -74,6 +74,8 @@ export type CartContextValue = {
   chaveDoEnvio: () => string;
   /** a fresh key, for a deliberate new send after the back-end refused the old one */
   renovarChave: () => void;
+  /** the key of registering this cart's new delivery customer, kept with the draft across retries */
+  chaveDoCliente: () => string;
   /** what was typed on the cart screen for this cart */
   lerRascunho: () => Rascunho;
   guardarRascunho: (mudancas: Partial<Rascunho>) => void;
@@ -231,6 +233,13 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
         return atual.current.chave as string;
       },
       renovarChave: () => mudar((e) => ({ ...e, chave: novaChave() })),
+      chaveDoCliente: () => {
+        if (!rascunho.current.chaveCliente) {
+          rascunho.current = { ...rascunho.current, chaveCliente: novaChave() };
+          marcar();
+        }
+        return rascunho.current.chaveCliente as string;
+      },
       lerRascunho: () => rascunho.current,
       guardarRascunho: (mudancas: Partial<Rascunho>) => {
         rascunho.current = { ...rascunho.current, ...mudancas };

@@ -23,6 +23,8 @@ export type Rascunho = {
    * of registering the same person twice. Absent until then (and in carts saved before it existed).
    */
   clienteCriado?: Id | null;
+  /** the `Idempotency-Key` of registering that customer, kept across retries until it answers */
+  chaveCliente?: string | null;
 };
 
 export const RASCUNHO_VAZIO: Rascunho = Object.freeze({ identificacao: '', pagamentos: null, entrega: null });
@@ -172,6 +174,7 @@ function rascunhoValido(r: unknown): r is Rascunho {
     typeof r.identificacao === 'string' &&
     (r.pagamentos === null || pagamentosValidos(r.pagamentos)) &&
     (r.entrega === null || registro(r.entrega)) &&
-    (r.clienteCriado === undefined || r.clienteCriado === null || ehId(r.clienteCriado))
+    (r.clienteCriado === undefined || r.clienteCriado === null || ehId(r.clienteCriado)) &&
+    (r.chaveCliente === undefined || r.chaveCliente === null || typeof r.chaveCliente === 'string')
   );
 }

@@ -71,21 +71,24 @@ describe('sending a delivery', () => {
     criarPedido.mockResolvedValue({ success: true, pedido_id: 77, codigo: '#3' });
     const { result, enviar } = montar();
     await enviar(NOVO);
-    expect(criarCliente).toHaveBeenCalledWith({
-      nome: 'Ana',
-      telefones: [{ numero: '11912345678', principal: 1, whatsapp: 1 }],
-      enderecos: [
-        {
-          rua: 'Rua B',
-          numero: '5',
-          bairro: 'Centro',
-          complemento: null,
-          latitude: -23,
-          longitude: -46,
-          principal: 1,
-        },
-      ],
-    });
+    expect(criarCliente).toHaveBeenCalledWith(
+      {
+        nome: 'Ana',
+        telefones: [{ numero: '11912345678', principal: 1, whatsapp: 1 }],
+        enderecos: [
+          {
+            rua: 'Rua B',
+            numero: '5',
+            bairro: 'Centro',
+            complemento: null,
+            latitude: -23,
+            longitude: -46,
+            principal: 1,
+          },
+        ],
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(criarPedido.mock.calls[0][0]).toMatchObject({
       origem: 'balcao',
       tipo_entrega: 'entrega',
@@ -140,6 +143,30 @@ describe('sending a delivery', () => {
     expect(criarPedido.mock.calls.map((c) => c[0].cliente_id)).toEqual([501, 501]);
     // the next cart registers its own customer
     expect(result.current.cart.lerRascunho().clienteCriado).toBeUndefined();
+  });
+
+  it('a customer registration whose answer was lost is retried under the same key; a refused key is renewed', async () => {
+    const semResposta = Object.assign(new Error('Não foi possível conectar ao servidor.'));
+    const recusada = Object.assign(new Error('x'), {
+      status: 422,
+      data: { codigo: 'chaveReutilizada', error: 'Outro cadastro.' },
+    });
+    criarCliente
+      .mockRejectedValueOnce(semResposta)
+      .mockRejectedValueOnce(recusada)
+      .mockResolvedValueOnce({ success: true, id: 7 });
+    criarPedido.mockResolvedValue({ success: true, pedido_id: 1 });
+    const { enviar } = montar();
+    await enviar(NOVO);
+    await enviar(NOVO);
+    await enviar(NOVO);
+    const chaves = criarCliente.mock.calls.map((c) => c[1]);
+    expect(chaves[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(chaves[1]).toBe(chaves[0]);
+    expect(chaves[2]).not.toBe(chaves[0]);
+    // the customer key is its own, never the order's
+    expect(criarPedido.mock.calls[0][1]).not.toBe(chaves[2]);
+    expect(criarPedido.mock.calls[0][0].cliente_id).toBe(7);
   });
 
   it('incomplete delivery data only warns', async () => {

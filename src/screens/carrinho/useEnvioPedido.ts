@@ -37,6 +37,7 @@ export function useEnvioPedido(irParaSalao: () => void) {
     limpar,
     chaveDoEnvio,
     renovarChave,
+    chaveDoCliente,
     salvarAgora,
     lerRascunho,
     guardarRascunho,
@@ -61,13 +62,19 @@ export function useEnvioPedido(irParaSalao: () => void) {
     }
     envioEmAndamento = true;
     setEnviando(true);
+    let etapa: 'cliente' | 'pedido' = 'pedido';
     try {
       const cliente = clienteDoEnvio(origem, entrega, lerRascunho().clienteCriado);
       let clienteId = cliente.id;
       if (entrega && cliente.criar) {
-        clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega)));
+        etapa = 'cliente';
+        const chave = chaveDoCliente();
+        // The key is on the phone before the call: a retry after a lost answer finds the customer made.
+        await salvarAgora();
+        clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega), chave));
         // Kept with the cart (and on the phone) before the order goes, for any retry of this cart.
         if (clienteId !== null) guardarRascunho({ clienteCriado: clienteId });
+        etapa = 'pedido';
       }
       const corpo = buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
       // Kept on the phone before it goes: if the app dies now, the cart that comes back is this one,
@@ -89,8 +96,11 @@ export function useEnvioPedido(irParaSalao: () => void) {
         alerta('Pedido lançado', textoLancado(lancado), [{ text: 'OK', onPress: irParaSalao }]);
       }
     } catch (e) {
-      // The key already made an order with other items: a new send is then a deliberate new order.
-      if (chaveRecusada(e)) renovarChave();
+      // The key already did its work with other data: a new send is then a deliberate new one.
+      if (chaveRecusada(e)) {
+        if (etapa === 'cliente') guardarRascunho({ chaveCliente: null });
+        else renovarChave();
+      }
       if (!vivo.current) return;
       const falha = lerFalha(e);
       if (falha.contaMudou) {
