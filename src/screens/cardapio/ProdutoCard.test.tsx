@@ -4,6 +4,12 @@ import React from 'react';
 import { darkTheme, ThemeContext } from '../../app/ThemeProvider';
 import { ProdutoCard } from './ProdutoCard';
 
+// the real glyphs load their font after the test is over
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
+
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 const comTema = (ui: React.ReactElement) =>
   render(<ThemeContext.Provider value={tema}>{ui}</ThemeContext.Provider>);
