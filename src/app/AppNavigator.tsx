@@ -120,5 +120,11 @@ export default function AppNavigator() {
 const estilos = StyleSheet.create({
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 24 },
-  voltar: { paddingHorizontal: 12, paddingVertical: 8 },
+  voltar: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tocavel } from '../components/Tocavel';
 import type { MainTabParamList } from './rotas';
 import { NovoPedidoScreen, PerfilScreen, SalaoScreen } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-function BotaoNovo({ onPress }: BottomTabBarButtonProps) {
+function BotaoNovo({ onPress }: { onPress: () => void }) {
   const { theme } = useTheme();
   return (
-    <View style={estilos.slotNovo} pointerEvents="box-none">
-      <Pressable
+    <View style={estilos.faixaNovo} pointerEvents="box-none">
+      <Tocavel
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="Novo pedido"
@@ -29,7 +30,25 @@ function BotaoNovo({ onPress }: BottomTabBarButtonProps) {
         ]}
       >
         <MaterialIcons name="add" size={30} color={theme.colors.onPrimary} />
-      </Pressable>
+      </Tocavel>
+    </View>
+  );
+}
+
+// The raised button floats over the bar instead of sitting in it: a list of tabs may hold only tabs,
+// and "Novo pedido" is an action button to whoever reads the screen.
+function BarraAbas(props: BottomTabBarProps) {
+  const { state, navigation } = props;
+  const novo = state.routes.find((r) => r.name === 'Novo');
+  const abrirNovo = () => {
+    if (!novo) return;
+    const evento = navigation.emit({ type: 'tabPress', target: novo.key, canPreventDefault: true });
+    if (state.routes[state.index]?.key !== novo.key && !evento.defaultPrevented) navigation.navigate('Novo');
+  };
+  return (
+    <View>
+      <BottomTabBar {...props} />
+      <BotaoNovo onPress={abrirNovo} />
     </View>
   );
 }
@@ -39,6 +58,7 @@ export default function MainTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      tabBar={(p) => <BarraAbas {...p} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
@@ -61,7 +81,11 @@ export default function MainTabs() {
       <Tab.Screen
         name="Novo"
         component={NovoPedidoScreen}
-        options={{ tabBarLabel: '', tabBarIcon: () => null, tabBarButton: (p) => <BotaoNovo {...p} /> }}
+        options={{
+          tabBarLabel: '',
+          tabBarIcon: () => null,
+          tabBarButton: () => <View style={estilos.lugarNovo} />,
+        }}
       />
       <Tab.Screen
         name="Perfil"
@@ -73,7 +97,9 @@ export default function MainTabs() {
 }
 
 const estilos = StyleSheet.create({
-  slotNovo: { flex: 1, alignItems: 'center' },
+  lugarNovo: { flex: 1 },
+  // over the middle third of the bar, 18 above where the bar's content starts (its top padding is 8)
+  faixaNovo: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   botaoNovo: {
     width: 62,
     height: 62,

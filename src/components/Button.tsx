@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type ButtonVariant = 'primary' | 'danger' | 'outline';
 
@@ -43,12 +43,14 @@ export function Button({
   const corTexto = variant === 'outline' ? colors.primary : colors.onPrimary;
 
   return (
-    <Pressable
+    <Tocavel
       onPress={inativo ? undefined : onPress}
       disabled={inativo}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inativo, busy: loading }}
+      // react-native-web drops accessibilityState; the page learns of the wait from aria-busy
+      aria-busy={loading}
       testID={testID}
       style={[
         estilos.botao,
@@ -62,7 +64,7 @@ export function Button({
       ) : (
         <Text style={[estilos.titulo, { color: corTexto }, textStyle]}>{title}</Text>
       )}
-    </Pressable>
+    </Tocavel>
   );
 }
 

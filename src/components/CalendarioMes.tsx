@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 import {
   DIAS_SEMANA,
   diaSelecionavel,
@@ -35,29 +36,27 @@ export function CalendarioMes({ selecionado, maximo, minimo, onEscolher }: Calen
   return (
     <View style={estilos.calendario} testID="calendario-mes">
       <View style={estilos.cabeca}>
-        <Pressable
+        <Tocavel
           onPress={() => setMes((m) => mudarMes(m, -1))}
           accessibilityRole="button"
           accessibilityLabel="Mês anterior"
-          hitSlop={8}
           style={estilos.seta}
         >
           <MaterialIcons name="chevron-left" size={26} color={colors.text} />
-        </Pressable>
+        </Tocavel>
         <Text style={[estilos.titulo, { color: colors.text }]} accessibilityRole="header">
           {tituloMes(mes)}
         </Text>
-        <Pressable
+        <Tocavel
           onPress={avancar ? () => setMes((m) => mudarMes(m, 1)) : undefined}
           disabled={!avancar}
           accessibilityRole="button"
           accessibilityLabel="Próximo mês"
           accessibilityState={{ disabled: !avancar }}
-          hitSlop={8}
           style={estilos.seta}
         >
           <MaterialIcons name="chevron-right" size={26} color={avancar ? colors.text : colors.textTertiary} />
-        </Pressable>
+        </Tocavel>
       </View>
 
       <View style={estilos.linha}>
@@ -77,12 +76,13 @@ export function CalendarioMes({ selecionado, maximo, minimo, onEscolher }: Calen
           const ehHoje = data === hoje;
           return (
             <View key={data} style={estilos.celula}>
-              <Pressable
+              <Tocavel
                 onPress={pode ? () => onEscolher(data) : undefined}
                 disabled={!pode}
                 accessibilityRole="button"
                 accessibilityLabel={`${dia} de ${MESES[mes.mes].toLowerCase()} de ${mes.ano}`}
                 accessibilityState={{ disabled: !pode, selected: escolhido }}
+                aria-pressed={escolhido}
                 testID={`dia-${data}`}
                 style={[
                   estilos.dia,
@@ -100,7 +100,7 @@ export function CalendarioMes({ selecionado, maximo, minimo, onEscolher }: Calen
                 >
                   {dia}
                 </Text>
-              </Pressable>
+              </Tocavel>
             </View>
           );
         })}

@@ -47,7 +47,9 @@ const ConteudoCelula = memo(function ConteudoCelula({
       disabled={aguardando}
       accessibilityRole="button"
       accessibilityLabel={falado}
+      accessibilityHint={aguardando ? undefined : ocupada ? 'Abre a conta' : 'Começa um pedido'}
       accessibilityState={aguardando ? { disabled: true, busy: true } : undefined}
+      aria-busy={aguardando}
       testID={`celula-${nomeTipo}-${numero}`}
       style={[
         estilos.celula,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type ChipProps = {
   label: string;
@@ -15,12 +16,14 @@ export type ChipProps = {
 export function Chip({ label, active = false, onPress, disabled = false, style, testID }: ChipProps) {
   const { colors } = useTheme().theme;
   return (
-    <Pressable
+    <Tocavel
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, disabled }}
+      // react-native-web drops accessibilityState: the page learns the active chip from aria-pressed
+      aria-pressed={active}
       testID={testID}
       style={[
         estilos.chip,
@@ -37,7 +40,7 @@ export function Chip({ label, active = false, onPress, disabled = false, style, 
       >
         {label}
       </Text>
-    </Pressable>
+    </Tocavel>
   );
 }
 

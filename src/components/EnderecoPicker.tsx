@@ -7,6 +7,7 @@ import { AjustePonto } from './enderecoPicker/AjustePonto';
 import { Sugestoes } from './enderecoPicker/Sugestoes';
 import { useEnderecoPicker, type EnderecoPickerEntrada } from './enderecoPicker/useEnderecoPicker';
 import { MapaPino } from './MapaPino';
+import { Tocavel } from './Tocavel';
 import { Select } from './Select';
 
 export type EnderecoPickerProps = EnderecoPickerEntrada;
@@ -51,9 +52,9 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
         />
         {p.ocupado ? <ActivityIndicator size="small" color={colors.primary} testID="endereco-ocupado" /> : null}
         {p.texto ? (
-          <Pressable onPress={p.limparBusca} hitSlop={10} accessibilityRole="button" accessibilityLabel="Limpar busca">
+          <Tocavel onPress={p.limparBusca} accessibilityRole="button" accessibilityLabel="Limpar busca">
             <MaterialIcons name="close" size={20} color={colors.textSecondary} />
-          </Pressable>
+          </Tocavel>
         ) : null}
       </View>
 
@@ -67,7 +68,7 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
 
       {p.pontoMostrado ? (
         <View style={estilos.previa}>
-          <Pressable onPress={p.abrirAjuste} accessibilityRole="button" accessibilityLabel="Ajustar o ponto no mapa">
+          <View>
             <MapaPino
               latitude={p.pontoMostrado.latitude}
               longitude={p.pontoMostrado.longitude}
@@ -75,7 +76,14 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
               interativo={false}
               testID="endereco-mapa"
             />
-          </Pressable>
+            {/* over the map rather than around it: the map's credit line is no part of the button's name */}
+            <Pressable
+              onPress={p.abrirAjuste}
+              accessibilityRole="button"
+              accessibilityLabel="Ajustar o ponto no mapa"
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           <View style={estilos.linhaPino}>
             <Text
               style={[estilos.textoPino, { color: p.pinoFixo ? colors.primary : colors.textSecondary }]}
@@ -83,16 +91,15 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
             >
               {p.textoPino}
             </Text>
-            <Pressable
+            <Tocavel
               onPress={p.abrirAjuste}
-              hitSlop={8}
               accessibilityRole="button"
               style={estilos.ajustar}
               testID="endereco-ajustar"
             >
               <MaterialIcons name="open-with" size={16} color={colors.primary} />
               <Text style={[estilos.textoAjustar, { color: colors.primary }]}>Ajustar</Text>
-            </Pressable>
+            </Tocavel>
           </View>
         </View>
       ) : null}
@@ -144,10 +151,12 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
-  entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // as tall as the box, over its border too, so the whole box takes the tap
+  entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
   aviso: { fontSize: 13, fontWeight: '600' },
   previa: { gap: 6 },
-  linhaPino: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // tall enough that the touch area of "Ajustar" reaches neither the map above nor the street below
+  linhaPino: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
   textoPino: { flex: 1, fontSize: 13 },
   ajustar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   textoAjustar: { fontSize: 14, fontWeight: '700' },

@@ -3,7 +3,6 @@ import {
   Image,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { TILES_URL } from '../app/config';
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 import { pontoDe, type Ponto } from '../utils/endereco/endereco';
 import { centroAposArraste, TAM_TILE, tilesDaJanela, urlTile, type Tile } from '../utils/tiles';
 import { useCamadaArrastavel } from './MapaPinoCamada';
@@ -188,7 +188,7 @@ type BotaoZoomProps = { rotulo: string; descricao: string; desativado: boolean; 
 function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoomProps) {
   const { colors } = useTheme().theme;
   return (
-    <Pressable
+    <Tocavel
       onPress={desativado ? undefined : onPress}
       disabled={desativado}
       accessibilityRole="button"
@@ -202,7 +202,7 @@ function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoom
       ]}
     >
       <Text style={[estilos.rotulo, { color: colors.text }]}>{rotulo}</Text>
-    </Pressable>
+    </Tocavel>
   );
 }
 
@@ -212,7 +212,8 @@ const estiloArrastavel = (Platform.OS === 'web' ? { touchAction: 'none', cursor:
 const estilos = StyleSheet.create({
   caixa: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   tile: { position: 'absolute', width: TAM_TILE, height: TAM_TILE },
-  zoom: { position: 'absolute', top: 8, right: 8, gap: 6 },
+  // 12 apart, and far enough from the rounded corner, that each button keeps a whole 48 × 48 touch area
+  zoom: { position: 'absolute', top: 12, right: 12, gap: 12 },
   botao: {
     width: 36,
     height: 36,

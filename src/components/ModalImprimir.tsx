@@ -3,7 +3,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from './Button';
 import { PrinterIcon } from './PrinterIcon';
+import { Tocavel } from './Tocavel';
 import {
   avisosComputador,
   rotuloModo,
@@ -39,11 +39,12 @@ export type PropsLinha = {
 export function Linha({ titulo, subtitulo, ativa, redonda, onPress, direita }: PropsLinha) {
   const { colors } = useTheme().theme;
   return (
-    <Pressable
+    <Tocavel
       onPress={onPress}
       accessibilityRole={redonda ? 'radio' : 'checkbox'}
       aria-checked={ativa}
       accessibilityLabel={titulo}
+      accessibilityHint={subtitulo}
       style={[
         estilos.linha,
         {
@@ -69,7 +70,7 @@ export function Linha({ titulo, subtitulo, ativa, redonda, onPress, direita }: P
         {subtitulo ? <Text style={{ color: colors.textSecondary, fontSize: 13 }}>{subtitulo}</Text> : null}
       </View>
       {direita}
-    </Pressable>
+    </Tocavel>
   );
 }
 
@@ -140,9 +141,9 @@ export function ModalImprimir(props: PropsModalImprimir) {
           {m.erro ? <Text style={[estilos.erro, { color: colors.error }]}>{m.erro}</Text> : null}
         </ScrollView>
         <View style={estilos.rodape}>
-          <Pressable onPress={onClose} accessibilityRole="button" style={estilos.agoraNao}>
+          <Tocavel onPress={onClose} accessibilityRole="button" style={estilos.agoraNao}>
             <Text style={{ color: colors.textSecondary, fontWeight: '600' }}>Agora não</Text>
-          </Pressable>
+          </Tocavel>
           <Button
             title={m.aqui ? 'Imprimir aqui' : 'Imprimir'}
             onPress={m.imprimir}
@@ -156,7 +157,14 @@ export function ModalImprimir(props: PropsModalImprimir) {
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Imprimir"
+    >
       <View style={[estilos.fundo, { backgroundColor: colors.overlay }]}>
         <View
           style={[estilos.caixa, { backgroundColor: colors.surface, maxHeight: height * 0.85 }]}
@@ -170,9 +178,9 @@ export function ModalImprimir(props: PropsModalImprimir) {
               <PrinterIcon size={18} color={colors.primary} />
             )}
             <Text style={[estilos.titulo, { color: colors.text }]}>Imprimir</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar" hitSlop={8}>
+            <Tocavel onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar">
               <MaterialIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
+            </Tocavel>
           </View>
           {corpo}
         </View>
@@ -184,7 +192,8 @@ export function ModalImprimir(props: PropsModalImprimir) {
 const estilos = StyleSheet.create({
   fundo: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   caixa: { width: '100%', maxWidth: 440, borderRadius: 16, padding: 16 },
-  topo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  // high enough that the close button's touch area ends above the list
+  topo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12, minHeight: 24 },
   titulo: { flex: 1, fontSize: 18, fontWeight: '700' },
   carregando: { marginVertical: 32 },
   rolagem: { flexGrow: 0 },

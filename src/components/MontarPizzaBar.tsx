@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../app/ThemeProvider';
 import { divisoesDaBarra, type ConfigCardapio, type Produto } from '../utils/cardapio/cardapio';
 import { PizzaFatias } from './PizzaFatias';
+import { Tocavel } from './Tocavel';
 
 export type MontarPizzaBarProps = {
   pizzas?: Produto[];
@@ -45,9 +46,14 @@ export const MontarPizzaBar = memo(function MontarPizzaBar({
         </View>
         <MaterialIcons name="chevron-right" size={24} color={colors.textSecondary} />
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.linha}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={estilos.faixa}
+        contentContainerStyle={estilos.linha}
+      >
         {divisoes.map((c) => (
-          <Pressable
+          <Tocavel
             key={c.id}
             onPress={() => onEscolher(c.id)}
             accessibilityRole="button"
@@ -57,7 +63,7 @@ export const MontarPizzaBar = memo(function MontarPizzaBar({
           >
             <PizzaFatias slots={c.slots} portions={c.portions} numerators={c.numerators} size={20} />
             <Text style={[estilos.rotulo, { color: colors.text }]}>{c.label}</Text>
-          </Pressable>
+          </Tocavel>
         ))}
       </ScrollView>
     </View>
@@ -71,7 +77,9 @@ const estilos = StyleSheet.create({
   textos: { flex: 1 },
   titulo: { fontSize: 16, fontWeight: '800' },
   dica: { fontSize: 13, marginTop: 2 },
-  linha: { paddingHorizontal: 12, gap: 8 },
+  // room above and below the chips for their touch areas, which the scroll area would otherwise cut off
+  faixa: { marginVertical: -7 },
+  linha: { paddingHorizontal: 12, paddingVertical: 7, gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

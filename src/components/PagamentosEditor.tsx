@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 import { formataDinheiro } from '../utils/dinheiro';
 import type { PagamentosRascunho } from '../context/CartProvider';
 import {
@@ -105,20 +106,19 @@ export function PagamentosEditor({
             style={[campo, estilos.valor]}
           />
           {varias ? (
-            <Pressable
+            <Tocavel
               onPress={() => setEstado((e) => remover(e, l.lid, total))}
-              hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`Remover forma ${i + 1}`}
               style={estilos.lixeira}
             >
               <MaterialIcons name="delete-outline" size={22} color={colors.error} />
-            </Pressable>
+            </Tocavel>
           ) : null}
         </View>
       ))}
 
-      <Pressable
+      <Tocavel
         onPress={() => setEstado((e) => adicionar(e, total))}
         accessibilityRole="button"
         accessibilityLabel="Adicionar forma"
@@ -126,7 +126,7 @@ export function PagamentosEditor({
       >
         <MaterialIcons name="add" size={20} color={colors.primary} />
         <Text style={[estilos.textoAdicionar, { color: colors.primary }]}>Adicionar forma</Text>
-      </Pressable>
+      </Tocavel>
 
       {resumo.temDinheiro ? (
         <View style={estilos.linha}>

@@ -65,6 +65,7 @@ export function PizzaAdicionaisSheet({
               onPress={() => onToggle?.(a)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: marcado }}
+              aria-checked={marcado}
               accessibilityLabel={texto(a.name)}
               testID={`adicional-pizza-${chaveDaEntrada(a, i)}`}
               style={[

@@ -6,7 +6,6 @@ import {
   Linking,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { alerta } from '../platform/alerta';
 import { prepararLeitorQr } from '../platform/leitorQr';
 import { parseQrPayload, type ConteudoQr } from '../utils/qr';
+import { Tocavel } from './Tocavel';
 
 export type QrScannerProps = {
   visible: boolean;
@@ -159,9 +159,9 @@ export function QrScanner({
     centro = (
       <View style={estilos.painel}>
         <Text style={estilos.aviso}>Precisamos de permissão para usar a câmera.</Text>
-        <Pressable onPress={() => void pedir(true)} accessibilityRole="button" style={estilos.botaoPermitir}>
+        <Tocavel onPress={() => void pedir(true)} accessibilityRole="button" style={estilos.botaoPermitir}>
           <Text style={estilos.textoPermitir}>Permitir câmera</Text>
-        </Pressable>
+        </Tocavel>
       </View>
     );
   } else {
@@ -194,21 +194,22 @@ export function QrScanner({
         <Text style={estilos.titulo} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar leitor"
-        >
+        <Tocavel onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar leitor">
           <MaterialIcons name="close" size={28} color="#FFFFFF" />
-        </Pressable>
+        </Tocavel>
       </View>
       <View style={[estilos.centro, { paddingBottom: insets.bottom + 24 }]}>{centro}</View>
     </View>
   );
 
   // On the web the in-app alert must stay above the scanner, and a portal would cover it.
-  if (naWeb()) return <View style={estilos.sobreTudo}>{conteudo}</View>;
+  if (naWeb()) {
+    return (
+      <View style={estilos.sobreTudo} role="dialog" aria-modal aria-label={title}>
+        {conteudo}
+      </View>
+    );
+  }
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {conteudo}

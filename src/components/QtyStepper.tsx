@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type QtyStepperProps = {
   value: number | string | null | undefined;
@@ -29,10 +30,9 @@ export function QtyStepper({ value, onChange, min = 1, max = 99, size = 'md', te
   const mudar = (delta: number) => onChange(Math.min(max, Math.max(min, atual + delta)));
 
   const botao = (nome: 'remove' | 'add', ativo: boolean, delta: number, rotulo: string, sufixo: string) => (
-    <Pressable
+    <Tocavel
       onPress={ativo ? () => mudar(delta) : undefined}
       disabled={!ativo}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       accessibilityState={{ disabled: !ativo }}
@@ -44,7 +44,7 @@ export function QtyStepper({ value, onChange, min = 1, max = 99, size = 'md', te
       ]}
     >
       <MaterialIcons name={nome} size={glifo} color={colors.text} />
-    </Pressable>
+    </Tocavel>
   );
 
   return (

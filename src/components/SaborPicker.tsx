@@ -69,6 +69,7 @@ export function SaborPicker({
         accessibilityRole="button"
         accessibilityLabel={texto(item.name)}
         accessibilityState={{ disabled: !temPreco, selected: atual }}
+        aria-pressed={atual}
         testID={`${testID}-opcao-${texto(item.id)}`}
         style={[estilos.linha, { borderBottomColor: colors.border }, !temPreco && estilos.apagada]}
       >
@@ -183,9 +184,10 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    minHeight: 44,
+    minHeight: 48,
   },
-  campoBusca: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  // as tall as the box, over its border too, so the whole box takes the tap
+  campoBusca: { flex: 1, fontSize: 15, paddingVertical: 8, height: 48, marginVertical: -1 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',

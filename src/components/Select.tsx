@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type OpcaoSelect = { id: string | number; nome: string };
 
@@ -58,6 +59,7 @@ export function Select({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: bloqueado, expanded: aberto }}
+        aria-expanded={aberto}
         testID={testID}
         style={[
           estilos.campo,
@@ -75,7 +77,7 @@ export function Select({
         <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textSecondary} />
       </Pressable>
 
-      <Modal visible={aberto} transparent animationType="fade" onRequestClose={fechar}>
+      <Modal visible={aberto} transparent animationType="fade" onRequestClose={fechar} aria-label={titulo}>
         <View style={[estilos.fundo, { backgroundColor: colors.overlay }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -93,9 +95,14 @@ export function Select({
               <Text style={[estilos.titulo, { color: colors.text }]} numberOfLines={1}>
                 {titulo}
               </Text>
-              <Pressable onPress={fechar} hitSlop={10} accessibilityRole="button" accessibilityLabel="Fechar">
+              <Tocavel
+                onPress={fechar}
+                accessibilityRole="button"
+                accessibilityLabel="Fechar"
+                style={estilos.fechar}
+              >
                 <MaterialIcons name="close" size={22} color={colors.textSecondary} />
-              </Pressable>
+              </Tocavel>
             </View>
             <ScrollView keyboardShouldPersistTaps="handled">
               {lista.map((o) => {
@@ -109,6 +116,8 @@ export function Select({
                     }}
                     accessibilityRole="button"
                     accessibilityState={{ selected: marcada }}
+                    // react-native-web drops accessibilityState; a chosen option reads as pressed there
+                    aria-pressed={marcada}
                     testID={testID ? `${testID}-opcao-${o.id}` : undefined}
                     style={[estilos.opcao, { borderBottomColor: colors.border }]}
                   >
@@ -158,11 +167,14 @@ const estilos = StyleSheet.create({
     gap: 12,
   },
   titulo: { flex: 1, fontSize: 17, fontWeight: '800' },
+  // clear of the box's rounded corner, which would cut its touch area
+  fechar: { marginRight: 6 },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    // 48 high with its text: each option gets a whole touch area of its own
+    paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: 8,
   },

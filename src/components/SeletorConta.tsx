@@ -106,6 +106,7 @@ const CelulaSeletor = memo(function CelulaSeletor({ numero, tipo, escolhida, abe
       accessibilityRole="button"
       accessibilityLabel={`${rotulo}, ${aberta ? 'ocupada' : 'livre'}`}
       accessibilityState={{ selected: escolhida }}
+      aria-pressed={escolhida}
       testID={`seletor-${tipo}-${numero}`}
       style={[
         estilos.celula,

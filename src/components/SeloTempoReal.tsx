@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assinarConexao, tempoRealLigado } from '../api/tempoReal';
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type SeloTempoRealProps = {
   // The screen's own link state; without it the badge follows the live channel itself.
@@ -32,11 +33,12 @@ export function SeloTempoReal({
   const on = ligado === undefined ? doCanal : ligado;
 
   return (
-    <Pressable
+    <Tocavel
       onPress={onAtualizar}
       disabled={!onAtualizar}
-      hitSlop={8}
-      accessibilityRole={onAtualizar ? 'button' : undefined}
+      accessibilityRole={onAtualizar ? 'button' : 'image'}
+      // a link that drops or comes back is announced, not only drawn
+      aria-live="polite"
       accessibilityLabel={
         on ? 'Recebendo atualizações em tempo real' : 'Sem tempo real. Toque para atualizar'
       }
@@ -54,7 +56,7 @@ export function SeloTempoReal({
           sem conexão
         </Text>
       )}
-    </Pressable>
+    </Tocavel>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../app/ThemeProvider';
+import { Tocavel } from './Tocavel';
 
 export type SheetProps = {
   visible: boolean;
@@ -53,7 +54,15 @@ export function Sheet({
   }, [visible, height, deslocamento]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // the web build names its dialog after the sheet
+      aria-label={titulo}
+    >
       <View style={[estilos.fundo, { backgroundColor: colors.overlay }]} testID={testID}>
         <Pressable
           style={estilos.areaFechar}
@@ -83,15 +92,14 @@ export function Sheet({
                 </Text>
               ) : null}
             </View>
-            <Pressable
+            <Tocavel
               onPress={onClose}
-              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel="Fechar"
               testID={testID ? `${testID}-fechar` : undefined}
             >
               <MaterialIcons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
+            </Tocavel>
           </View>
           <View style={estilos.corpo}>{children}</View>
           {footer ? (

@@ -18,7 +18,7 @@ export function AlertaHost() {
   if (!atual) return null;
   return (
     // A modal of its own, so an alert raised over a sheet or a picker shows above it.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={atual.titulo}>
       <View style={estilos.fundo} accessibilityViewIsModal>
         <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo} testID="alerta">
           <Text style={estilos.titulo}>{atual.titulo}</Text>
@@ -66,7 +66,14 @@ const estilos = StyleSheet.create({
   titulo: { fontSize: 17, fontWeight: '700', color: '#1C1919', marginBottom: 8 },
   mensagem: { fontSize: 15, color: '#3A3535', marginBottom: 16, lineHeight: 21 },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  botao: { paddingVertical: 10, paddingHorizontal: 14 },
+  // text buttons with a whole 48 × 48 touch area each
+  botao: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
   textoBotao: { fontSize: 15, fontWeight: '700', color: '#C20404' },
   destrutivo: { color: '#B00020' },
   cancelar: { color: '#6B6464', fontWeight: '600' },

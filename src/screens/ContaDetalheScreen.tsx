@@ -20,6 +20,7 @@ import { Button } from '../components/Button';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PrinterIcon } from '../components/PrinterIcon';
 import { SeloTempoReal } from '../components/SeloTempoReal';
+import { Tocavel } from '../components/Tocavel';
 import { useIniciarPedido } from '../context/descartePedido';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
@@ -112,15 +113,14 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
           </View>
           <SeloTempoReal ligado={ligado} onAtualizar={recarregar} />
           {pedidoId !== null ? (
-            <Pressable
+            <Tocavel
               onPress={() => setImprimindo(true)}
               accessibilityRole="button"
               accessibilityLabel="Imprimir"
-              hitSlop={6}
               style={[estilos.imprimir, { borderColor: colors.border }]}
             >
               <PrinterIcon size={18} color={colors.text} />
-            </Pressable>
+            </Tocavel>
           ) : null}
         </View>
 
@@ -228,6 +228,8 @@ const estilos = StyleSheet.create({
   cabecalhoMeio: { flex: 1, gap: 2 },
   titulo: { fontSize: 18, fontWeight: '800' },
   imprimir: {
+    // apart from the live badge, so each keeps its own touch area
+    marginLeft: 10,
     width: 38,
     height: 38,
     borderRadius: 19,

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { Linha, type PropsLinha } from '../components/ModalImprimir';
+import { Tocavel } from '../components/Tocavel';
 import { colunasDaLargura, LARGURAS, useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import {
@@ -140,19 +140,18 @@ export default function ImpressoraScreen() {
                   {verificando ? 'Verificando…' : conectada ? 'Conectada' : 'Desconectada'}
                 </Text>
               </View>
-              <Pressable
+              <Tocavel
                 onPress={() => void verificar({ reconectar: true })}
                 disabled={verificando}
                 accessibilityRole="button"
                 accessibilityLabel="Verificar conexão"
-                hitSlop={8}
               >
                 {verificando ? (
                   <ActivityIndicator color={colors.primary} />
                 ) : (
                   <MaterialIcons name="refresh" size={24} color={colors.primary} />
                 )}
-              </Pressable>
+              </Tocavel>
             </View>
             <Text style={{ color: colors.textSecondary, fontSize: 13 }}>{config.endereco}</Text>
             {!conectada && !verificando ? (
@@ -171,14 +170,13 @@ export default function ImpressoraScreen() {
                 onPress={testar}
                 style={estilos.flex}
               />
-              <Pressable
+              <Tocavel
                 onPress={confirmarRemocao}
                 accessibilityRole="button"
                 accessibilityLabel="Remover impressora"
-                hitSlop={8}
               >
                 <MaterialIcons name="delete-outline" size={26} color={colors.error} />
-              </Pressable>
+              </Tocavel>
             </View>
           </>
         ) : (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthProvider';
@@ -9,6 +9,7 @@ import { Button } from '../components/Button';
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { QrScanner } from '../components/QrScannerSobDemanda';
+import { Tocavel } from '../components/Tocavel';
 import { alerta } from '../platform/alerta';
 import type { ConteudoQr } from '../utils/qr';
 
@@ -80,10 +81,11 @@ export function LoginScreen() {
     const ativo = modo === m;
     const cor = ativo ? colors.onPrimary : colors.textSecondary;
     return (
-      <Pressable
+      <Tocavel
         onPress={() => setModo(m)}
         accessibilityRole="button"
         accessibilityState={{ selected: ativo }}
+        aria-pressed={ativo}
         testID={`modo-${m}`}
         style={[
           estilos.modo,
@@ -95,7 +97,7 @@ export function LoginScreen() {
       >
         <MaterialIcons name={icone} size={18} color={cor} />
         <Text style={[estilos.textoModo, { color: cor }]}>{rotulo}</Text>
-      </Pressable>
+      </Tocavel>
     );
   };
 
@@ -166,7 +168,7 @@ export function LoginScreen() {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={() => void entrarSenha()}

@@ -32,6 +32,7 @@ export default function NovoPedidoScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={t.label}
                 accessibilityState={{ selected: ativo }}
+                aria-pressed={ativo}
                 testID={`origem-${t.id}`}
                 style={[
                   estilos.cartao,

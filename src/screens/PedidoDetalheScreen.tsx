@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { ItemView } from '../components/ItemView';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PrinterIcon } from '../components/PrinterIcon';
+import { Tocavel } from '../components/Tocavel';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao } from '../printing/mensagens';
 import { texto } from '../utils/conta/itens';
@@ -143,15 +143,14 @@ function PaginaPedido({
             {origem.texto}
           </Text>
         </View>
-        <Pressable
+        <Tocavel
           onPress={onImprimir}
           accessibilityRole="button"
           accessibilityLabel="Imprimir pedido"
-          hitSlop={6}
           style={[estilos.imprimir, { borderColor: colors.border, backgroundColor: colors.card }]}
         >
           <PrinterIcon size={18} color={colors.text} />
-        </Pressable>
+        </Tocavel>
       </View>
       <Text style={{ color: colors.textSecondary, fontSize: 15 }} testID="situacao-pedido">
         {situacaoDoPedido(pedido)}

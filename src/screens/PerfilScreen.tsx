@@ -84,6 +84,7 @@ function Foto({ nome, fotoUrl, enviando, onPress }: { nome: unknown; fotoUrl: st
       accessibilityRole="button"
       accessibilityLabel="Alterar foto de perfil"
       accessibilityState={{ busy: enviando }}
+      aria-busy={enviando}
       testID="foto-perfil"
       style={estilos.fotoArea}
     >

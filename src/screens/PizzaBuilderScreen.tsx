@@ -9,6 +9,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { PizzaAdicionaisSheet } from '../components/PizzaAdicionaisSheet';
+import { Tocavel } from '../components/Tocavel';
 import { useCart } from '../context/CartProvider';
 import { formataDinheiro } from '../utils/dinheiro';
 import { texto } from '../utils/cardapio/cardapio';
@@ -101,7 +102,7 @@ export default function PizzaBuilderScreen({ navigation, route }: Props) {
           </Text>
         </View>
         <View style={estilos.botoes}>
-          <Pressable
+          <Tocavel
             onPress={voltar}
             accessibilityRole="button"
             accessibilityLabel="Voltar"
@@ -109,7 +110,7 @@ export default function PizzaBuilderScreen({ navigation, route }: Props) {
             style={[estilos.voltar, { borderColor: colors.border }]}
           >
             <MaterialIcons name="arrow-back" size={22} color={colors.text} />
-          </Pressable>
+          </Tocavel>
           <Button
             title={d.tituloBotao}
             onPress={principal}

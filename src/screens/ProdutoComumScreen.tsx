@@ -94,6 +94,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                     onPress={() => setIndiceTamanho(i)}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: ativo }}
+                    aria-checked={ativo}
                     accessibilityLabel={texto(t.name)}
                     testID={`tamanho-${texto(t.id)}`}
                     style={[
@@ -125,6 +126,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                   onPress={() => alternarAdicional(chave)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: marcado }}
+                  aria-checked={marcado}
                   accessibilityLabel={texto(a.name)}
                   testID={`adicional-${chave}`}
                   style={[estilos.linha, { borderColor: colors.border }]}
@@ -214,7 +216,8 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 12,
+    // 48 high with its 22-point box
+    paddingVertical: 13,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   nomeLinha: { flex: 1, fontSize: 15 },

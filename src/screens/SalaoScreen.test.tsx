@@ -317,4 +317,20 @@ describe('SalaoScreen', () => {
     botoes[1].onPress();
     expect(limpar).toHaveBeenCalled();
   });
+
+  it('list rows are named by what they show, the chosen kind reads as pressed, a row opens its tab', async () => {
+    dados.set('@corvane_garcom_modo_exibicao.1', 'lista');
+    await montar();
+    expect(botao('Mesas')).toHaveProp('aria-pressed', true);
+    expect(botao('Comandas')).toHaveProp('aria-pressed', false);
+    expect(botao('Bruno, Mesa 7, 1 pedido, R$\u00A012,50')).toBeTruthy();
+    fireEvent.press(botao('Aniversário, Mesa 3, 2 pedidos, R$\u00A080,00'));
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1 });
+  });
+
+  it('grid cells tell a screen reader what a tap does', async () => {
+    await montar();
+    expect(screen.getByTestId('celula-mesa-3')).toHaveProp('accessibilityHint', 'Abre a conta');
+    expect(screen.getByTestId('celula-mesa-5')).toHaveProp('accessibilityHint', 'Começa um pedido');
+  });
 });

@@ -42,7 +42,14 @@ export function Sugestoes({ sugestoes, onEscolher }: Props) {
 
 const estilos = StyleSheet.create({
   lista: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 48,
+  },
   textos: { flex: 1 },
   principal: { fontSize: 15, fontWeight: '600' },
   secundario: { fontSize: 13, marginTop: 1 },

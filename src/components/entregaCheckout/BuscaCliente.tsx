@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { formatWithMask } from 'react-native-mask-input';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { Tocavel } from '../Tocavel';
 import type { ClienteBusca } from '../../utils/entrega/checkout';
 import { soDigitosTelefone, TELEFONE_MASK, telefoneCoerente } from '../../utils/telefone';
 
@@ -35,9 +36,9 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
             <Text style={[estilos.telefone, { color: colors.textSecondary }]}>{telefoneLegivel(cliente.telefone)}</Text>
           ) : null}
         </View>
-        <Pressable onPress={onTrocar} hitSlop={8} accessibilityRole="button" testID="entrega-trocar">
+        <Tocavel onPress={onTrocar} accessibilityRole="button" testID="entrega-trocar">
           <Text style={[estilos.trocar, { color: colors.primary }]}>Trocar</Text>
-        </Pressable>
+        </Tocavel>
       </View>
     );
   }
@@ -84,7 +85,7 @@ const estilos = StyleSheet.create({
   linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   campo: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   lista: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  resultado: { paddingHorizontal: 14, paddingVertical: 10 },
+  resultado: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',

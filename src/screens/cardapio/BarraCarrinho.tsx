@@ -9,11 +9,13 @@ export type BarraCarrinhoProps = { quantidade: number; total: number; onPress: (
 
 export function BarraCarrinho({ quantidade, total, onPress }: BarraCarrinhoProps) {
   const { colors } = useTheme().theme;
+  // the label replaces what the bar shows, so it says the count and the total too
+  const falado = `Ver carrinho, ${quantidade} ${quantidade === 1 ? 'item' : 'itens'}, ${formataDinheiro(total)}`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Ver carrinho"
+      accessibilityLabel={falado}
       testID="barra-carrinho"
       style={[estilos.barra, { backgroundColor: colors.primary }]}
     >

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { QtyStepper } from '../../components/QtyStepper';
+import { Tocavel } from '../../components/Tocavel';
 import type { ItemCarrinho } from '../../context/CartProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { detalheItem, nomeItem, valorLinha } from './detalhe';
@@ -31,15 +32,14 @@ export function ItemCarrinhoCard({ item, onQuantidade, onRemover, travado = fals
     >
       <View style={estilos.topo}>
         <Text style={[estilos.nome, { color: colors.text }]}>{nome}</Text>
-        <Pressable
+        <Tocavel
           onPress={onRemover}
           disabled={travado}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={`Remover ${nome}`}
         >
           <MaterialIcons name="delete-outline" size={22} color={colors.error} />
-        </Pressable>
+        </Tocavel>
       </View>
       {detalhe ? <Text style={[estilos.detalhe, { color: colors.textSecondary }]}>{detalhe}</Text> : null}
       <View style={estilos.base}>
@@ -60,7 +60,8 @@ export function ItemCarrinhoCard({ item, onQuantidade, onRemover, travado = fals
 const estilos = StyleSheet.create({
   cartao: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
   travado: { opacity: 0.6, pointerEvents: 'none' },
-  topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // tall enough that the remove button's touch area ends above the row below
+  topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: 28 },
   nome: { flex: 1, fontSize: 16, fontWeight: '700' },
   detalhe: { fontSize: 13, lineHeight: 19 },
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type CoresTema } from '../../app/ThemeProvider';
 import { PrinterIcon } from '../../components/PrinterIcon';
+import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
 import {
   adicionaisDe,
@@ -120,7 +121,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
       {aberta ? (
         <View style={[estilos.acoes, { borderTopColor: colors.border }]}>
           <View style={estilos.stepper}>
-            <Pressable
+            <Tocavel
               onPress={podeMenos ? () => onQuantidade(item, q - 1) : undefined}
               disabled={!podeMenos}
               accessibilityRole="button"
@@ -129,9 +130,9 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
               style={[estilos.passo, { borderColor: colors.border }, q <= 1 && estilos.fraco]}
             >
               <MaterialIcons name="remove" size={18} color={colors.text} />
-            </Pressable>
+            </Tocavel>
             <Text style={[estilos.qtd, { color: colors.text }]}>{q}</Text>
-            <Pressable
+            <Tocavel
               onPress={ocupado ? undefined : () => onQuantidade(item, q + 1)}
               disabled={ocupado}
               accessibilityRole="button"
@@ -140,10 +141,10 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
               style={[estilos.passo, { borderColor: colors.border }]}
             >
               <MaterialIcons name="add" size={18} color={colors.text} />
-            </Pressable>
+            </Tocavel>
             {ocupado ? <ActivityIndicator size="small" color={colors.primary} testID="item-ocupado" /> : null}
           </View>
-          <Pressable
+          <Tocavel
             onPress={ocupado ? undefined : () => onRemover(item)}
             disabled={ocupado}
             accessibilityRole="button"
@@ -153,7 +154,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
           >
             <MaterialIcons name="delete-outline" size={18} color={colors.error} />
             <Text style={[estilos.removerTexto, { color: colors.error }]}>Remover</Text>
-          </Pressable>
+          </Tocavel>
         </View>
       ) : null}
     </View>

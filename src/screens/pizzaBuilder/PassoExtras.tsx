@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { corDaFatia } from '../../components/PizzaFatias';
 import { QtyStepper } from '../../components/QtyStepper';
+import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
 import { texto } from '../../utils/cardapio/cardapio';
@@ -38,7 +39,7 @@ function CartaoParte({ parte, estado, despachar }: { parte: Parte } & Omit<Passo
         </Text>
       </View>
       {temCatalogo ? (
-        <Pressable
+        <Tocavel
           onPress={() => despachar({ tipo: 'abrirParte', parte: i })}
           accessibilityRole="button"
           accessibilityLabel="Adicionar ingredientes"
@@ -60,7 +61,7 @@ function CartaoParte({ parte, estado, despachar }: { parte: Parte } & Omit<Passo
             </View>
           ) : null}
           <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
-        </Pressable>
+        </Tocavel>
       ) : null}
       <TextInput
         value={estado.remover[i] ?? ''}
@@ -171,7 +172,15 @@ const estilos = StyleSheet.create({
   textoAdicionais: { flex: 1, fontSize: 14, fontWeight: '600' },
   contagem: { minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   textoContagem: { fontSize: 12, fontWeight: '800' },
-  campo: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  // a text field is tapped where it is drawn: 48 high, like the other fields of the app
+  campo: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    minHeight: 48,
+  },
   multilinha: { minHeight: 72, marginTop: 10, textAlignVertical: 'top' },
   grade: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   nomeBorda: { fontSize: 14, fontWeight: '700', textAlign: 'center' },

@@ -51,6 +51,8 @@ export function OpcaoGrade({ ativa, onPress, testID, rotulo, colunas, children }
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: ativa }}
+      // react-native-web drops accessibilityState: the page reads the choice from aria-checked
+      aria-checked={ativa}
       accessibilityLabel={rotulo}
       testID={testID}
       style={[

@@ -104,6 +104,8 @@ export function GrupoOpcoes({
               onPress={() => onToggle(o, i)}
               accessibilityRole={unica ? 'radio' : 'checkbox'}
               accessibilityState={{ checked: !!escolhida }}
+              // react-native-web drops accessibilityState: the page reads the mark from aria-checked
+              aria-checked={!!escolhida}
               accessibilityLabel={texto(o.name)}
               testID={`opcao-${chave}-${chaveOpcao}`}
               style={estilos.toque}
@@ -136,7 +138,8 @@ const estilos = StyleSheet.create({
   textoSelo: { fontSize: 11, fontWeight: '700' },
   regra: { marginLeft: 'auto', fontSize: 12, fontWeight: '700' },
   linha: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  toque: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  // 48 high with its 22-point mark: each option keeps a whole touch area
+  toque: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 13 },
   nome: { flex: 1, fontSize: 15 },
   preco: { fontSize: 14, fontWeight: '600' },
   contador: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 10 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { Tocavel } from '../../components/Tocavel';
 import { hojeISO, rotuloData, somarDias } from '../../utils/datas';
 
 type Props = { data: string; onIr: (data: string) => void; onEscolher: () => void };
@@ -13,16 +14,15 @@ export function BarraData({ data, onIr, onEscolher }: Props) {
   const rotulo = rotuloData(data);
   return (
     <View style={[estilos.barra, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
-      <Pressable
+      <Tocavel
         onPress={() => onIr(somarDias(data, -1))}
         accessibilityRole="button"
         accessibilityLabel="Dia anterior"
-        hitSlop={8}
         style={[estilos.seta, { borderColor: colors.border }]}
       >
         <MaterialIcons name="chevron-left" size={26} color={colors.text} />
-      </Pressable>
-      <Pressable
+      </Tocavel>
+      <Tocavel
         onPress={onEscolher}
         accessibilityRole="button"
         accessibilityLabel={`${rotulo}, escolher o dia`}
@@ -34,18 +34,17 @@ export function BarraData({ data, onIr, onEscolher }: Props) {
           {rotulo}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={colors.textSecondary} />
-      </Pressable>
-      <Pressable
+      </Tocavel>
+      <Tocavel
         onPress={ehHoje ? undefined : () => onIr(somarDias(data, 1))}
         disabled={ehHoje}
         accessibilityRole="button"
         accessibilityLabel="Próximo dia"
         accessibilityState={{ disabled: ehHoje }}
-        hitSlop={8}
         style={[estilos.seta, { borderColor: colors.border }, ehHoje && estilos.apagada]}
       >
         <MaterialIcons name="chevron-right" size={26} color={colors.text} />
-      </Pressable>
+      </Tocavel>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { Tocavel } from '../../components/Tocavel';
 import {
   corDoPonto,
   detalhePedido,
@@ -44,7 +45,7 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
           const ativo = f.chave === filtro;
           const n = f.contagem(resumo.totais);
           return (
-            <Pressable
+            <Tocavel
               key={f.chave}
               onPress={() => onFiltro(f.chave)}
               accessibilityRole="tab"
@@ -64,7 +65,7 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
               <View style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}>
                 <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>{n}</Text>
               </View>
-            </Pressable>
+            </Tocavel>
           );
         })}
       </View>

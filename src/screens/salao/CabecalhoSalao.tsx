@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { Chip } from '../../components/Chip';
 import { CorvaneLogo } from '../../components/CorvaneLogo';
 import { SeloTempoReal } from '../../components/SeloTempoReal';
+import { Tocavel } from '../../components/Tocavel';
 import { ABAS_SALAO, ehConta, type ModoExibicao, type TipoSalao } from '../../utils/salao/salao';
 
 type Props = {
@@ -29,17 +30,16 @@ export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAt
     <View style={estilos.cabecalho}>
       <View style={estilos.linha}>
         <CorvaneLogo width={116} variant={isDark ? 'light' : 'dark'} />
-        <Pressable
+        <Tocavel
           onPress={onMeuDia}
           accessibilityRole="button"
           accessibilityLabel="Meu dia"
-          hitSlop={6}
           style={[estilos.redondo, { backgroundColor: c.card, borderColor: c.border }]}
         >
           <MaterialIcons name="receipt-long" size={20} color={c.text} />
-        </Pressable>
+        </Tocavel>
       </View>
-      <View style={estilos.linha}>
+      <View style={[estilos.linha, estilos.linhaOla]}>
         <Text style={[estilos.ola, { color: c.textSecondary }]} numberOfLines={1}>
           {'Olá, '}
           <Text style={[estilos.nome, { color: c.text }]}>{nome}</Text>
@@ -47,7 +47,12 @@ export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAt
         <SeloTempoReal ligado={ligado} onAtualizar={onAtualizar} />
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={estilos.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={estilos.faixaChips}
+        contentContainerStyle={estilos.chips}
+      >
         {ABAS_SALAO.map((a) => (
           <Chip key={a.id} label={a.label} active={a.id === tipo} onPress={() => onTipo(a.id)} testID={`aba-${a.id}`} />
         ))}
@@ -63,23 +68,24 @@ export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAt
             placeholderTextColor={c.textTertiary}
             returnKeyType="search"
             autoCorrect={false}
+            accessibilityLabel={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
             style={[estilos.campo, { color: c.text }]}
           />
           {busca ? (
-            <Pressable onPress={() => onBusca('')} accessibilityRole="button" accessibilityLabel="Limpar busca" hitSlop={8}>
+            <Tocavel onPress={() => onBusca('')} accessibilityRole="button" accessibilityLabel="Limpar busca">
               <MaterialIcons name="close" size={18} color={c.textTertiary} />
-            </Pressable>
+            </Tocavel>
           ) : null}
         </View>
         {conta ? (
-          <Pressable
+          <Tocavel
             onPress={() => onModo(modo === 'grade' ? 'lista' : 'grade')}
             accessibilityRole="button"
             accessibilityLabel={modo === 'grade' ? 'Ver em lista' : 'Ver em grade'}
             style={[estilos.modo, { backgroundColor: c.card, borderColor: c.border }]}
           >
             <MaterialIcons name={modo === 'grade' ? 'view-list' : 'grid-view'} size={22} color={c.text} />
-          </Pressable>
+          </Tocavel>
         ) : null}
       </View>
     </View>
@@ -90,9 +96,13 @@ const estilos = StyleSheet.create({
   cabecalho: { paddingHorizontal: 16, paddingTop: 8, gap: 12, paddingBottom: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   redondo: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // tall enough that the live badge's touch area stays clear of the chips below
+  linhaOla: { minHeight: 40 },
   ola: { flex: 1, fontSize: 18 },
   nome: { fontWeight: '800' },
-  chips: { gap: 8 },
+  // room above and below the chips for their touch areas, which the scroll area would otherwise cut off
+  faixaChips: { marginVertical: -8 },
+  chips: { gap: 8, paddingVertical: 8 },
   linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   busca: {
     flex: 1,
@@ -104,6 +114,7 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
   },
-  campo: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  // the whole height of the box, and a little past its border, takes the tap
+  campo: { flex: 1, alignSelf: 'stretch', marginVertical: -2, fontSize: 15, paddingVertical: 0 },
   modo: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

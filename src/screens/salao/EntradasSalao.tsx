@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoresTema } from '../../app/tema';
 import { formataDinheiro } from '../../utils/dinheiro';
-import { metaConta, numeroOuZero, textoDe, tituloConta, type Registro, type TipoConta } from '../../utils/salao/salao';
+import {
+  faladoConta,
+  faladoPedido,
+  metaConta,
+  numeroOuZero,
+  textoDe,
+  tituloConta,
+  type Registro,
+  type TipoConta,
+} from '../../utils/salao/salao';
 import { statusDoPedido } from '../../utils/salao/statusPedido';
 
 type EntradaContaProps = {
@@ -21,7 +30,7 @@ export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onA
     <Pressable
       onPress={() => onAbrir(conta)}
       accessibilityRole="button"
-      accessibilityLabel={titulo}
+      accessibilityLabel={faladoConta(conta, tipo, agora)}
       testID={`conta-${textoDe(conta.id)}`}
       style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
     >
@@ -54,7 +63,7 @@ export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbri
     <Pressable
       onPress={() => onAbrir(pedido)}
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, ${status.label}`}
+      accessibilityLabel={faladoPedido(pedido, titulo, status.label)}
       testID={`pedido-${textoDe(pedido.id)}`}
       style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
     >

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { Tocavel } from '../../components/Tocavel';
 
 type Props = {
   /** "Mesa 5", "Balcão", … */
@@ -28,24 +29,22 @@ export function PedidoEmAndamento({ rotulo, unidades, onContinuar, onDescartar }
         {textoPedidoEmAndamento(rotulo, unidades)}
       </Text>
       <View style={estilos.botoes}>
-        <Pressable
+        <Tocavel
           onPress={onDescartar}
           accessibilityRole="button"
           accessibilityLabel="Descartar"
-          hitSlop={6}
           style={estilos.botao}
         >
           <Text style={[estilos.textoBotao, { color: c.error }]}>Descartar</Text>
-        </Pressable>
-        <Pressable
+        </Tocavel>
+        <Tocavel
           onPress={onContinuar}
           accessibilityRole="button"
           accessibilityLabel="Continuar"
-          hitSlop={6}
           style={[estilos.botao, { backgroundColor: c.primary }]}
         >
           <Text style={[estilos.textoBotao, { color: c.onPrimary }]}>Continuar</Text>
-        </Pressable>
+        </Tocavel>
       </View>
     </View>
   );

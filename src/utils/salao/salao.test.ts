@@ -2,6 +2,8 @@ import { darkTheme } from '../../app/tema';
 import {
   entradasDoTipo,
   estadoVazio,
+  faladoConta,
+  faladoPedido,
   filtrarLista,
   lerModoSalvo,
   lerTipoSalvo,
@@ -54,6 +56,26 @@ describe('list entry texts', () => {
     [{ numero: ' 12 ' }, 2, 'Comanda 12'],
   ])('tituloConta(%j, %i) = "%s"', (conta, tipo, esperado) => {
     expect(tituloConta(conta, tipo)).toBe(esperado);
+  });
+
+  // a row's label replaces its texts for a screen reader, so it carries all of them
+  it.each([
+    [
+      { numero: 3, nome: 'Família Oliveira', qtdPedidos: 2, abertaEm: haMinutos(3), total: 80 },
+      1,
+      'Família Oliveira, Mesa 3, 2 pedidos · 3 min, R$\u00A080,00',
+    ],
+    [{ numero: 12, qtdPedidos: 1, total: 45.5 }, 2, 'Comanda 12, 1 pedido, R$\u00A045,50'],
+    [{ numero: null, total: 'x' }, 1, 'Mesa, 0 pedidos, R$\u00A00,00'],
+  ] as const)('faladoConta(%j, %i) = "%s"', (conta, tipo, esperado) => {
+    expect(faladoConta(conta, tipo, agora)).toBe(esperado);
+  });
+
+  it.each([
+    [{ sequencial: 7, total: 35 }, 'Rafael', 'Em preparo', 'Rafael, Em preparo, pedido 7, R$\u00A035,00'],
+    [{ sequencial: '', total: 1234.5 }, 'Balcão', 'Aguardando', 'Balcão, Aguardando, R$\u00A01.234,50'],
+  ])('faladoPedido(%j) = "%s"', (pedido, titulo, status, esperado) => {
+    expect(faladoPedido(pedido, titulo, status)).toBe(esperado);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ASYNC_KEYS } from '../../app/chaves';
 import { normalizarBusca } from '../busca';
+import { formataDinheiro } from '../dinheiro';
 import { lerContagem } from '../numeros';
 import { tempoAberto } from './tempoAberto';
 
@@ -77,6 +78,26 @@ export function textoPedidos(qtd: unknown): string {
 /** "3 pedidos · 12 min" under a tab of the list. */
 export function metaConta(conta: Registro, agora?: number): string {
   return [textoPedidos(conta?.qtdPedidos), tempoAberto(conta?.abertaEm, agora)].filter(Boolean).join(' · ');
+}
+
+/**
+ * What a screen reader says for a row of the tab list: its title, the place when the title is a name,
+ * and what the row shows beside them, since the row's label replaces its texts.
+ */
+export function faladoConta(conta: Registro, tipo: TipoConta, agora?: number): string {
+  const lugar = `${nomeTipoConta(tipo)} ${textoDe(conta?.numero).trim()}`.trim();
+  const titulo = tituloConta(conta, tipo).trim();
+  return [titulo, titulo === lugar ? '' : lugar, metaConta(conta, agora), formataDinheiro(conta?.total)]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The same for a counter or delivery order: its name and status first, then its number and total. */
+export function faladoPedido(pedido: Registro, titulo: string, status: string): string {
+  const sequencial = textoDe(pedido?.sequencial).trim();
+  return [titulo, status, sequencial ? `pedido ${sequencial}` : '', formataDinheiro(pedido?.total)]
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** What a kind's answer shows: tabs as they come, or the day's orders split by delivery. */
