@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { contasAPI, pedidosAPI } from '../../api';
+import { tomarAdiantada } from '../../api/adiantadas';
+import { chaveListaSalao, pedirListaSalao } from '../../api/listaSalao';
 import { useSincronizacao } from '../../api/useSincronizacao';
 import { ASYNC_KEYS } from '../../app/chaves';
 import { armazenamento } from '../../platform/armazenamento';
@@ -79,7 +80,8 @@ export function useSalao() {
   }, [tipo]);
 
   useEffect(() => {
-    const t = setTimeout(() => setFiltro(busca), ATRASO_BUSCA);
+    // Redrawing a room of hundreds of cells may be cut into slices; the typed text is drawn at once.
+    const t = setTimeout(() => startTransition(() => setFiltro(busca)), ATRASO_BUSCA);
     return () => clearTimeout(t);
   }, [busca]);
 
@@ -90,7 +92,9 @@ export function useSalao() {
       setCarregando(true);
     }
     try {
-      const resposta = ehConta(alvo) ? await contasAPI.listar(alvo, { status: 1 }) : await pedidosAPI.balcao();
+      // At start-up the list may already be on its way; if that try failed, it is asked for again.
+      const adiantada = tomarAdiantada(chaveListaSalao(alvo));
+      const resposta = await (adiantada ? adiantada.catch(() => pedirListaSalao(alvo)) : pedirListaSalao(alvo));
       // Dropped: the screen is gone, the kind changed, or a later load of this kind already answered.
       if (!vivo.current || tipoRef.current !== alvo || minha < (aplicada.current[alvo] ?? 0)) return;
       aplicada.current[alvo] = minha;

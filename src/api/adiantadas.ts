@@ -1,0 +1,37 @@
+import { getAuthToken } from './cliente';
+
+/**
+ * Answers asked for before the screen that shows them exists (at start-up, while the app's views are
+ * still being loaded). Each is taken once, by the first load that wants it, and only while it is fresh
+ * and was asked for with the token the client holds now; anything else asks again.
+ */
+type Adiantada = { promessa: Promise<unknown>; token: string | null; respondidaEm: number | null };
+
+/** An answer that arrived longer ago than this is older than a waiter should be shown. */
+export const VALIDADE_ADIANTADA_MS = 3000;
+
+const guardadas = new Map<string, Adiantada>();
+
+export function adiantar(chave: string, pedir: () => Promise<unknown>): void {
+  const a: Adiantada = { promessa: Promise.resolve(), token: getAuthToken(), respondidaEm: null };
+  const marcar = () => {
+    a.respondidaEm = Date.now();
+  };
+  a.promessa = pedir();
+  a.promessa.then(marcar, marcar);
+  guardadas.set(chave, a);
+}
+
+export function tomarAdiantada<T = unknown>(chave: string): Promise<T> | null {
+  const a = guardadas.get(chave);
+  if (!a) return null;
+  guardadas.delete(chave);
+  if (a.token !== getAuthToken()) return null;
+  if (a.respondidaEm !== null && Date.now() - a.respondidaEm > VALIDADE_ADIANTADA_MS) return null;
+  return a.promessa as Promise<T>;
+}
+
+/** A session that ends or begins leaves nothing asked for by the one before. */
+export function descartarAdiantadas(): void {
+  guardadas.clear();
+}
