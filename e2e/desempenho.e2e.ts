@@ -92,7 +92,7 @@ test.describe('live refresh under load', () => {
 });
 
 test.describe('a lean first page', () => {
-  test('the page starts with one compressed script; the other screens come in when needed', async ({
+  test('the page starts with its own compressed scripts; the other screens come in when needed', async ({
     page,
   }) => {
     const scripts: { url: string; codificacao?: string }[] = [];
@@ -101,11 +101,13 @@ test.describe('a lean first page', () => {
         scripts.push({ url: r.url(), codificacao: r.headers()['content-encoding'] });
     });
     await entrar(page);
-    const nomes = () => scripts.map((s) => s.url.replace(/.*\/([A-Za-z]+)-[0-9a-f]+\.js$/, '$1'));
+    const nomes = () => scripts.map((s) => s.url.replace(/.*\/([\w-]+?)-[0-9a-f]{32}\.js$/, '$1'));
+    // The page's own scripts: the bundler's loader, the code the later files share, and the app.
+    const daPagina = ['__expo-metro-runtime', '__common', 'index'];
     // the sign-in page fetches its QR scanner ahead; the dining room needs nothing more
-    expect(nomes()[0]).toBe('index');
-    expect(nomes().filter((n) => n !== 'index' && n !== 'QrScanner')).toEqual([]);
-    expect(scripts[0].codificacao).toMatch(/^(br|gzip)$/);
+    expect(nomes()).toEqual(expect.arrayContaining(['index']));
+    expect(nomes().filter((n) => !daPagina.includes(n) && n !== 'QrScanner')).toEqual([]);
+    expect(scripts.find((s) => /\/index-[0-9a-f]{32}\.js$/.test(s.url))?.codificacao).toMatch(/^(br|gzip)$/);
     // a moment later the rest is fetched ahead, so the next screen opens at once
     await expect
       .poll(nomes, { timeout: 5000 })
