@@ -5,7 +5,13 @@ import { getAuthToken } from './cliente';
  * still being loaded). Each is taken once, by the first load that wants it, and only while it is fresh
  * and was asked for with the token the client holds now; anything else asks again.
  */
-type Adiantada = { promessa: Promise<unknown>; token: string | null; respondidaEm: number | null };
+type Adiantada = {
+  promessa: Promise<unknown>;
+  token: string | null;
+  respondidaEm: number | null;
+  /** the answer, once it came in well */
+  resposta?: { valor: unknown };
+};
 
 /** An answer that arrived longer ago than this is older than a waiter should be shown. */
 export const VALIDADE_ADIANTADA_MS = 3000;
@@ -18,17 +24,29 @@ export function adiantar(chave: string, pedir: () => Promise<unknown>): void {
     a.respondidaEm = Date.now();
   };
   a.promessa = pedir();
-  a.promessa.then(marcar, marcar);
+  a.promessa.then((valor) => {
+    marcar();
+    a.resposta = { valor };
+  }, marcar);
   guardadas.set(chave, a);
 }
+
+const valida = (a: Adiantada) =>
+  a.token === getAuthToken() && (a.respondidaEm === null || Date.now() - a.respondidaEm <= VALIDADE_ADIANTADA_MS);
 
 export function tomarAdiantada<T = unknown>(chave: string): Promise<T> | null {
   const a = guardadas.get(chave);
   if (!a) return null;
   guardadas.delete(chave);
-  if (a.token !== getAuthToken()) return null;
-  if (a.respondidaEm !== null && Date.now() - a.respondidaEm > VALIDADE_ADIANTADA_MS) return null;
-  return a.promessa as Promise<T>;
+  return valida(a) ? (a.promessa as Promise<T>) : null;
+}
+
+/** The answer itself when it has already come in well (and is taken then); null otherwise. */
+export function tomarRespostaPronta(chave: string): { valor: unknown } | null {
+  const a = guardadas.get(chave);
+  if (!a?.resposta) return null;
+  guardadas.delete(chave);
+  return valida(a) ? a.resposta : null;
 }
 
 /** A session that ends or begins leaves nothing asked for by the one before. */
