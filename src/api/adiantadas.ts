@@ -19,15 +19,16 @@ export const VALIDADE_ADIANTADA_MS = 3000;
 const guardadas = new Map<string, Adiantada>();
 
 export function adiantar(chave: string, pedir: () => Promise<unknown>): void {
-  const a: Adiantada = { promessa: Promise.resolve(), token: getAuthToken(), respondidaEm: null };
-  const marcar = () => {
-    a.respondidaEm = Date.now();
-  };
-  a.promessa = pedir();
-  a.promessa.then((valor) => {
-    marcar();
-    a.resposta = { valor };
-  }, marcar);
+  const a: Adiantada = { promessa: pedir(), token: getAuthToken(), respondidaEm: null };
+  a.promessa.then(
+    (valor) => {
+      a.respondidaEm = Date.now();
+      a.resposta = { valor };
+    },
+    () => {
+      a.respondidaEm = Date.now();
+    },
+  );
   guardadas.set(chave, a);
 }
 
