@@ -21,13 +21,14 @@ import {
   tempestade,
 } from './web/medidas';
 import type { Rastro } from './web/rastro';
-import { iniciarServidor, portaLivre, type Servidor } from './web/servidor';
+import { controle, iniciarServidor, portaLivre, type Servidor } from './web/servidor';
 
 const QUADRO = 1000 / 60;
 const PASTA_APP = '.e2e-tmp/bench-web';
 const PASTA_VAZIO = '.e2e-tmp/bench-vazio';
 const LUGARES = 500;
 const ABERTAS = 300;
+const ATRASO_REDE = 200;
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 const ms1 = (n: number) => `${n.toFixed(1)} ms`;
@@ -101,6 +102,20 @@ async function main() {
         cpu > 1 ? mediana(tApp) <= 600 : razao <= 2.5,
       );
     }
+
+    // A phone's network: the profile and the room's list each answered in 200 ms. The start asks
+    // for both at once, before the app's views are evaluated, so they overlap with that work.
+    for (const caminho of ['/garcom/perfil', '/garcom/contas/1'])
+      await controle(srvApp, '/__sim/falhar', { caminho, atrasoMs: ATRASO_REDE, vezes: 1000 });
+    const tLento = await inicio(navegador, srvApp.url, 'grade', { armazenado, vezes: 5 });
+    await controle(srvApp, '/__sim/falhar', {}, 'DELETE');
+    resultados.inicioRedeLenta = tLento;
+    figura(
+      `restored start, back-end answering each call in ${ATRASO_REDE} ms (median of ${tLento.length})`,
+      ms(mediana(tLento)),
+      'reference (no goal set)',
+      null,
+    );
 
     const ocupadas = await salaoCheio(srvApp, LUGARES, ABERTAS);
     for (const cpu of [1, 4]) {

@@ -122,6 +122,11 @@ export function setAuthToken(token?: string | null): void {
   }
 }
 
+/** The token requests go out with now, or null. */
+export function getAuthToken(): string | null {
+  return tokenAtual;
+}
+
 export function onSessaoInvalida(cb: ((codigo: string) => void) | null): void {
   aoSessaoInvalida = cb;
 }

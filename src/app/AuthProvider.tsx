@@ -8,12 +8,14 @@ import {
   setApiBaseUrl,
   setAuthToken,
 } from '../api';
+import { descartarAdiantadas } from '../api/adiantadas';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
-import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
+import { armazenamento } from '../platform/armazenamento';
 import { assinarEstadoApp, estadoAppAtual } from '../platform/estadoApp';
-import { ASYNC_KEYS, QR_TYPES, SECURE_KEYS } from './chaves';
+import { ASYNC_KEYS, QR_TYPES } from './chaves';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
+import { lerSessaoGuardada, tomarPartida, tomarRecusaPendente } from './partida';
 import {
   CONFIG_VAZIA,
   lerConfigSalao,
@@ -96,6 +98,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       // Stored whole before anything is held, so a failed save leaves no half session behind.
       await gravarSessao(s);
       geracaoRef.current++;
+      descartarAdiantadas();
       setApiBaseUrl(s.apiUrl);
       setAuthToken(s.token);
       conectarTempoReal();
@@ -107,6 +110,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const clearSession = useCallback(async () => {
     geracaoRef.current++;
+    descartarAdiantadas();
     segurar(null);
     setConfigSalao(CONFIG_VAZIA);
     setAuthToken(null);
@@ -119,10 +123,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const geracao = geracaoRef.current;
     const vigente = () => geracaoRef.current === geracao;
     try {
-      const [token, [salvoGarcom, salvoUrl, salvoConfig]] = await Promise.all([
-        armazenamentoSeguro.ler(SECURE_KEYS.token),
-        armazenamento.lerVarios([ASYNC_KEYS.garcom, ASYNC_KEYS.apiUrl, ASYNC_KEYS.configSalao]),
-      ]);
+      // The app's first restore finds the reads and the profile call already begun at start-up.
+      const adiantada = tomarPartida();
+      const { sessao, perfil: perfilAdiantado } = adiantada
+        ? await adiantada
+        : { sessao: await lerSessaoGuardada(), perfil: null };
+      const { token, garcom: salvoGarcom, apiUrl: salvoUrl, config: salvoConfig } = sessao;
       if (!vigente()) return;
       // Read first, then set: a reset in between would send the token to the build's default host.
       setApiBaseUrl(salvoUrl || API_BASE_URL);
@@ -139,7 +145,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (token) {
         let perfil: any;
         try {
-          perfil = await garcomAPI.getPerfil();
+          perfil = await (perfilAdiantado ?? garcomAPI.getPerfil());
         } catch (e) {
           // Only an ended session signs out; without network the saved session stays.
           if (vigente() && fimDeSessao(e)) await clearSession();
@@ -191,6 +197,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     onSessaoInvalida(() => void verificarSessao());
+    // a start-up call refused before anyone listened
+    if (tomarRecusaPendente()) void verificarSessao();
     void refreshSession();
     return () => onSessaoInvalida(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps

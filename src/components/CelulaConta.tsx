@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoresTema } from '../app/tema';
+import { estiloFixo } from './estiloFixo';
 
 export type CelulaContaProps = {
   numero: number;
@@ -53,36 +54,36 @@ const ConteudoCelula = memo(function ConteudoCelula({
       testID={`celula-${nomeTipo}-${numero}`}
       style={[
         estilos.celula,
-        { width: lado, height: lado },
+        estiloFixo(`lado:${lado}`, () => ({ width: lado, height: lado })),
         ocupada
-          ? { backgroundColor: cores.card, borderColor: cor, borderStyle: 'solid' }
-          : { backgroundColor: 'transparent', borderColor: cores.border, borderStyle: 'dashed' },
+          ? estiloFixo(`ocupada:${cores.card}:${cor}`, () => ({ backgroundColor: cores.card, borderColor: cor, borderStyle: 'solid' as const }))
+          : estiloFixo(`livre:${cores.border}`, () => ({ backgroundColor: 'transparent', borderColor: cores.border, borderStyle: 'dashed' as const })),
       ]}
     >
       <Text
-        style={[estilos.numero, { color: ocupada ? cores.text : cores.textTertiary }]}
+        style={[estilos.numero, corDoTexto(ocupada ? cores.text : cores.textTertiary)]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {numero}
       </Text>
       {aguardando ? (
-        <Text style={[estilos.livre, { color: cores.textTertiary }]} numberOfLines={1}>
+        <Text style={[estilos.livre, corDoTexto(cores.textTertiary)]} numberOfLines={1}>
           …
         </Text>
       ) : ocupada ? (
         <>
           {tempo ? (
-            <Text style={[estilos.tempo, { color: cor }]} numberOfLines={1}>
+            <Text style={[estilos.tempo, corDoTexto(cor)]} numberOfLines={1}>
               {tempo}
             </Text>
           ) : null}
-          <Text style={[estilos.total, { color: cores.textSecondary }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[estilos.total, corDoTexto(cores.textSecondary)]} numberOfLines={1} adjustsFontSizeToFit>
             {total}
           </Text>
         </>
       ) : (
-        <Text style={[estilos.livre, { color: cores.textTertiary }]} numberOfLines={1}>
+        <Text style={[estilos.livre, corDoTexto(cores.textTertiary)]} numberOfLines={1}>
           livre
         </Text>
       )}
@@ -100,6 +101,8 @@ export const CelulaConta = memo(function CelulaConta({ apagada, ...conteudo }: C
 
 // The benchmark counts renders of both layers.
 export const ConteudoCelulaConta = ConteudoCelula;
+
+const corDoTexto = (cor: string) => estiloFixo(`texto:${cor}`, () => ({ color: cor }));
 
 const estilos = StyleSheet.create({
   celula: {

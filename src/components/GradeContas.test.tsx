@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
+import { ConteudoCelulaConta } from './CelulaConta';
 import { GradeContas, type GradeContasProps } from './GradeContas';
+import { PASSO_RELOGIO_MS } from './useRelogio';
 
 jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
@@ -12,6 +14,15 @@ jest.mock('@expo/vector-icons', () => {
 });
 
 const c = darkTheme.colors;
+
+// The numbers of the cells whose content React drew, in order.
+const desenhadas: number[] = [];
+const memoConteudo = ConteudoCelulaConta as unknown as { type: (p: { numero: number }) => React.ReactNode };
+const desenhar = memoConteudo.type;
+memoConteudo.type = (p) => {
+  desenhadas.push(p.numero);
+  return desenhar(p);
+};
 
 function montar(p: Partial<GradeContasProps>) {
   const props: GradeContasProps = {
@@ -23,6 +34,7 @@ function montar(p: Partial<GradeContasProps>) {
     onNovoPedido: jest.fn(),
     ...p,
   };
+  desenhadas.length = 0;
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <GradeContas {...props} />
@@ -98,6 +110,49 @@ describe('GradeContas', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('at the turn of the minute redraws only the cells whose time text changes, a block at a time', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 20, 0, 30) });
+    try {
+      montar({
+        quantidade: 60,
+        contas: [
+          { id: 1, numero: 2, abertaEm: '2026-12-23 19:01:00' },
+          // in the second block of cells
+          { id: 2, numero: 50, abertaEm: '2026-12-23 19:30:00' },
+          // no time known, and a time ahead of the clock: their texts stay as they are
+          { id: 3, numero: 7 },
+          { id: 4, numero: 8, abertaEm: '2026-12-23 21:00:00' },
+        ],
+      });
+      expect(desenhadas).toHaveLength(60);
+      desenhadas.length = 0;
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(desenhadas).toEqual([2]);
+      expect(within(screen.getByTestId('celula-mesa-2')).getByText('1h')).toBeTruthy();
+      expect(within(screen.getByTestId('celula-mesa-50')).getByText('30 min')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(PASSO_RELOGIO_MS));
+      expect(desenhadas).toEqual([2, 50]);
+      expect(within(screen.getByTestId('celula-mesa-50')).getByText('31 min')).toBeTruthy();
+      expect(within(screen.getByTestId('celula-mesa-8')).getByText('agora')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a search redraws no cell content, only the dimming around it', () => {
+    const contas = [{ id: 1, numero: 3, nome: 'Ana', abertaEm: '2026-12-23 19:01:00' }];
+    montar({ quantidade: 20, contas });
+    desenhadas.length = 0;
+    screen.rerender(
+      <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+        <GradeContas tipo={1} contas={contas} quantidade={20} filtro="ana" onAbrirConta={jest.fn()} onNovoPedido={jest.fn()} />
+      </ThemeContext.Provider>,
+    );
+    expect(desenhadas).toEqual([]);
+    expect(opacidade('celula-mesa-3')).toBe(1);
+    expect(opacidade('celula-mesa-4')).toBe(0.32);
   });
 
   it('names tab cards in the notice', () => {

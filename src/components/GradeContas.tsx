@@ -10,7 +10,7 @@ import { situacao } from '../utils/salao/statusPedido';
 import { tempoAberto } from '../utils/salao/tempoAberto';
 import { useRelogio } from './useRelogio';
 import { formataDinheiro } from '../utils/dinheiro';
-import { CelulaConta } from './CelulaConta';
+import { BlocoCelulas, CELULAS_POR_BLOCO, ESPACO_CELULAS, type DadosCelula } from './BlocoCelulas';
 
 export type GradeContasProps = {
   tipo: TipoConta;
@@ -55,26 +55,29 @@ function GradeContasBase({
 
   const colunas = colunasGrade(width);
   const lado = ladoCelula(width, colunas);
+  // the cards out of the grid are few: they follow the clock with the first block
   const agora = useRelogio();
   const f = normalizarBusca(filtro);
 
-  // What each cell shows changes with the answer and the clock, not with the search: worked out once.
-  const celulas = useMemo(
-    () =>
-      mapa.celulas.map((conta, i) => {
-        const numero = i + 1;
-        if (!conta) return { numero, ocupada: false, tempo: '', total: '', cor: colors.border, busca: textoBusca(numero, null) };
-        return {
-          numero,
-          ocupada: true,
-          tempo: tempoAberto(conta.abertaEm, agora),
-          total: formataDinheiro(conta.total),
-          cor: colors[situacao(conta.statusPedido).papel],
-          busca: textoBusca(numero, conta),
-        };
-      }),
-    [mapa, colors, agora],
-  );
+  // What each cell shows changes with the answer, not with the search nor the clock: worked out once
+  // per answer, in blocks that each follow the clock on their own.
+  const blocos = useMemo(() => {
+    const todas: DadosCelula[] = mapa.celulas.map((conta, i) => {
+      const numero = i + 1;
+      if (!conta) return { numero, ocupada: false, abertaEm: null, total: '', cor: colors.border, busca: textoBusca(numero, null) };
+      return {
+        numero,
+        ocupada: true,
+        abertaEm: conta.abertaEm,
+        total: formataDinheiro(conta.total),
+        cor: colors[situacao(conta.statusPedido).papel],
+        busca: textoBusca(numero, conta),
+      };
+    });
+    const lista: DadosCelula[][] = [];
+    for (let i = 0; i < todas.length; i += CELULAS_POR_BLOCO) lista.push(todas.slice(i, i + CELULAS_POR_BLOCO));
+    return lista;
+  }, [mapa, colors]);
 
   return (
     <ScrollView
@@ -104,18 +107,16 @@ function GradeContasBase({
 
       {quantidade > 0 ? (
         <View style={estilos.celulas}>
-          {celulas.map((c) => (
-            <CelulaConta
-              key={c.numero}
-              numero={c.numero}
+          {blocos.map((bloco, i) => (
+            <BlocoCelulas
+              key={i}
+              celulas={bloco}
+              vez={i}
               nomeTipo={nome}
-              ocupada={c.ocupada}
               aguardando={aguardando}
-              tempo={c.tempo}
-              total={c.total}
-              cor={c.cor}
               lado={lado}
-              apagada={!!f && !c.busca.includes(f)}
+              colunas={colunas}
+              filtro={f}
               cores={colors}
               onPress={tocar}
             />
@@ -197,7 +198,7 @@ const estilos = StyleSheet.create({
   linhaResumo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   resumo: { fontSize: 13 },
   forte: { fontWeight: '800' },
-  celulas: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  celulas: { gap: ESPACO_CELULAS },
   aviso: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1 },
   avisoTexto: { flex: 1, fontSize: 13 },
   secao: { marginTop: 20, gap: 8 },

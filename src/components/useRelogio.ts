@@ -1,18 +1,64 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-/** The time, refreshed at each turn of the minute, so open times move on their own. */
-export function useRelogio(): number {
+const MINUTO = 60_000;
+/** Between two turns of a staggered clock: about a frame. */
+export const PASSO_RELOGIO_MS = 20;
+
+// One timer for every open time on screen. Each clock has a turn (`vez`): turn 0 moves at the minute,
+// turn n a frame per step after it, so a room of hundreds of tables redraws a part per frame and
+// never holds one up. Each part is a transition, which React may also cut into slices.
+const ouvintes = new Map<(agora: number) => void, number>();
+const escalonados = new Set<ReturnType<typeof setTimeout>>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function avisar(lista: ((agora: number) => void)[], agora: number) {
+  startTransition(() => {
+    for (const ouvir of lista) if (ouvintes.has(ouvir)) ouvir(agora);
+  });
+}
+
+function agendar() {
+  timer = setTimeout(() => {
+    timer = null;
+    const agora = Date.now();
+    const porVez = new Map<number, ((agora: number) => void)[]>();
+    for (const [ouvir, vez] of ouvintes) porVez.set(vez, [...(porVez.get(vez) ?? []), ouvir]);
+    for (const [vez, lista] of porVez) {
+      if (vez === 0) {
+        avisar(lista, agora);
+        continue;
+      }
+      const t = setTimeout(() => {
+        escalonados.delete(t);
+        avisar(lista, agora);
+      }, vez * PASSO_RELOGIO_MS);
+      escalonados.add(t);
+    }
+    if (ouvintes.size > 0) agendar();
+  }, MINUTO - (Date.now() % MINUTO));
+}
+
+function parar() {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  for (const t of escalonados) clearTimeout(t);
+  escalonados.clear();
+}
+
+/**
+ * The time, refreshed at each turn of the minute, so open times move on their own; with a `vez`
+ * above 0, that many steps after the turn.
+ */
+export function useRelogio(vez = 0): number {
   const [agora, setAgora] = useState(() => Date.now());
   useEffect(() => {
-    let t: ReturnType<typeof setTimeout>;
-    const agendar = () => {
-      t = setTimeout(() => {
-        setAgora(Date.now());
-        agendar();
-      }, 60000 - (Date.now() % 60000));
+    const ouvir = (a: number) => setAgora(a);
+    ouvintes.set(ouvir, vez);
+    if (timer === null) agendar();
+    return () => {
+      ouvintes.delete(ouvir);
+      if (ouvintes.size === 0) parar();
     };
-    agendar();
-    return () => clearTimeout(t);
-  }, []);
+  }, [vez]);
   return agora;
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
 import type { RootStackParamList } from '../app/rotas';
@@ -31,6 +31,9 @@ import { useCardapio } from './cardapio/useCardapio';
 type Props = NativeStackScreenProps<RootStackParamList, 'Cardapio'>;
 
 const chaveDoProduto = (p: ProdutoListado) => p.chave;
+// Screens of cards kept drawn around the visible one. In the browser every card drawn is laid out
+// and painted again when a search changes the list, so it keeps fewer.
+const JANELA_LISTA = Platform.OS === 'web' ? 5 : 11;
 const VAZIO = <EmptyState icon="search" title="Nada encontrado" subtitle="Tente outro termo ou categoria." />;
 
 type CategoriasProps = {
@@ -167,7 +170,7 @@ export default function CardapioScreen({ navigation }: Props) {
         keyboardDismissMode="on-drag"
         initialNumToRender={7}
         maxToRenderPerBatch={7}
-        windowSize={11}
+        windowSize={JANELA_LISTA}
         testID="cardapio-lista"
       />
       {itens.length > 0 ? (

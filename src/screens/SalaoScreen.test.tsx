@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { contasAPI, pedidosAPI } from '../api';
+import { adiantar, descartarAdiantadas } from '../api/adiantadas';
+import { chaveListaSalao } from '../api/listaSalao';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -89,6 +91,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dados.clear();
+  descartarAdiantadas();
   listar.mockImplementation(async (tipo: number) => (tipo === 1 ? MESAS : [{ id: 90, numero: 'A1' }]));
   balcao.mockResolvedValue([
     { id: 1, sequencial: 12, nome: 'Joana', formaEntrega: 1, status: 3, total: 30 },
@@ -271,6 +274,53 @@ describe('SalaoScreen', () => {
     await act(async () => primeira.resolver(MESAS));
     fireEvent.press(screen.getByTestId('celula-mesa-3'));
     expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1 });
+  });
+
+  describe('with the list asked for at start-up', () => {
+    it('already in: the first frame shows it, on the kind it was asked for, with no call of its own', async () => {
+      // the room was left on the tab cards
+      dados.set('@corvane_garcom_aba_salao', '2');
+      adiantar(chaveListaSalao(2), async () => MESAS);
+      await act(async () => {});
+      render(
+        <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+          <AuthContext.Provider
+            value={{ garcom: { nome: 'Ana' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 } } as AuthContextValor}
+          >
+            <CartContext.Provider value={{ iniciarPedido, itens: [] } as unknown as CartContextValue}>
+              <SalaoScreen />
+            </CartContext.Provider>
+          </AuthContext.Provider>
+        </ThemeContext.Provider>,
+      );
+      // before any effect or answer
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+      expect(screen.getByTestId('celula-comanda-3').props.accessibilityLabel).toMatch(/^Comanda 3, ocupada/);
+      await act(async () => {});
+      expect(listar).not.toHaveBeenCalled();
+      // later loads go on as ever
+      fireEvent.press(screen.getByTestId('selo-tempo-real'));
+      await act(async () => {});
+      expect(listar).toHaveBeenCalledWith(2, { status: 1 });
+    });
+
+    it('still on its way: the room waits for it instead of asking again', async () => {
+      const resposta = adiado<unknown>();
+      adiantar(chaveListaSalao(1), () => resposta.promessa);
+      await montar();
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('Carregando mesas…');
+      await act(async () => resposta.resolver(MESAS));
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+      expect(listar).not.toHaveBeenCalled();
+    });
+
+    it('failed: the room asks for it itself', async () => {
+      adiantar(chaveListaSalao(1), async () => Promise.reject(new Error('Network Error')));
+      await act(async () => {});
+      await montar();
+      expect(listar).toHaveBeenCalledWith(1, { status: 1 });
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+    });
   });
 
   it('a first load that fails leaves the cells unknown, not free', async () => {

@@ -1,30 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthProvider';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
-import { EmptyState } from '../components/EmptyState';
 import { GradeContas } from '../components/GradeContas';
-import { useRelogio } from '../components/useRelogio';
 import { useCart } from '../context/CartProvider';
 import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { primeiroNome } from '../utils/nomes';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
-import { renderBalcao, renderConta } from './salao/EntradasSalao';
+import { ListaSalao } from './salao/ListaSalao';
 import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
 import {
   ABAS_SALAO,
-  chaveEntrada,
   ehConta,
   estadoVazio,
   filtrarLista,
   quantidadeDoTipo,
-  textoDe,
   type Registro,
 } from '../utils/salao/salao';
 import { useSalao } from './salao/useSalao';
@@ -63,8 +59,6 @@ export default function SalaoScreen() {
   const vazio = estadoVazio(tipo, s.busca);
   const icone = ABAS_SALAO.find((a) => a.id === tipo)?.icone ?? 'table-restaurant';
   const nome = primeiroNome(garcom?.nome) || 'garçom';
-  // The list's open times move with the clock, as the grid's do.
-  const agora = useRelogio();
   const emAndamento = cart.itens.length > 0;
 
   return (
@@ -102,27 +96,15 @@ export default function SalaoScreen() {
           onAtualizar={s.atualizar}
         />
       ) : (
-        <FlatList
-          data={lista}
-          keyExtractor={chaveEntrada}
-          renderItem={({ item }) =>
-            ehConta(tipo) ? renderConta(item, tipo, c, abrirConta, agora) : renderBalcao(item, c, abrirPedido)
-          }
-          contentContainerStyle={estilos.lista}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={s.carregando} onRefresh={s.atualizar} tintColor={c.primary} colors={[c.primary]} />
-          }
-          ListEmptyComponent={
-            <EmptyState
-              icon={icone}
-              title={vazio.titulo}
-              subtitle={vazio.subtitulo}
-              testID="salao-vazio"
-            />
-          }
-          extraData={`${tipo}:${agora}`}
-          testID={`lista-${textoDe(tipo)}`}
+        <ListaSalao
+          tipo={tipo}
+          lista={lista}
+          carregando={s.carregando}
+          onAtualizar={s.atualizar}
+          icone={icone}
+          vazio={vazio}
+          onAbrirConta={abrirConta}
+          onAbrirPedido={abrirPedido}
         />
       )}
     </View>
@@ -131,5 +113,4 @@ export default function SalaoScreen() {
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
-  lista: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
 });

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { contasAPI, pedidosAPI } from '../../api';
+import { tomarAdiantada } from '../../api/adiantadas';
+import { chaveListaSalao, pedirListaSalao, tomarListaInicial } from '../../api/listaSalao';
 import { useSincronizacao } from '../../api/useSincronizacao';
 import { ASYNC_KEYS } from '../../app/chaves';
 import { armazenamento } from '../../platform/armazenamento';
@@ -23,11 +24,16 @@ const ignorar = () => {};
 
 /** The dining room's state: kind, mode, search, entries and every load that feeds them. */
 export function useSalao() {
-  const [tipo, setTipo] = useState<TipoSalao>(1);
+  // The list asked for at start-up, when it is already in: the room's first frame shows it, on the
+  // kind it was left on, and its first load is that answer. Taken once per screen.
+  const [inicial] = useState(tomarListaInicial);
+  const [tipo, setTipo] = useState<TipoSalao>(inicial?.tipo ?? 1);
   const [pronto, setPronto] = useState(false);
   // Each kind keeps its own last answer, so one kind's entries are never drawn under another.
-  const [respostas, setRespostas] = useState<Partial<Record<TipoSalao, Registro[]>>>({});
-  const [carregando, setCarregando] = useState(true);
+  const [respostas, setRespostas] = useState<Partial<Record<TipoSalao, Registro[]>>>(() =>
+    inicial ? { [inicial.tipo]: entradasDoTipo(inicial.tipo, inicial.resposta) } : {},
+  );
+  const [carregando, setCarregando] = useState(!inicial);
   const [busca, setBusca] = useState('');
   const [filtro, setFiltro] = useState('');
   const [modos, setModos] = useState<Record<TipoConta, ModoExibicao>>({ 1: 'grade', 2: 'grade' });
@@ -37,7 +43,8 @@ export function useSalao() {
   const vivo = useRef(true);
   const escolheuTipo = useRef(false);
   const versaoModo = useRef<Record<TipoConta, number>>({ 1: 0, 2: 0 });
-  const carregados = useRef(new Set<TipoSalao>());
+  const carregados = useRef(new Set<TipoSalao>(inicial ? [inicial.tipo] : []));
+  const primeiraJaFeita = useRef(inicial?.tipo ?? null);
   const sequencia = useRef(0);
   const aplicada = useRef<Partial<Record<TipoSalao, number>>>({});
   const comIndicador = useRef(0);
@@ -79,7 +86,8 @@ export function useSalao() {
   }, [tipo]);
 
   useEffect(() => {
-    const t = setTimeout(() => setFiltro(busca), ATRASO_BUSCA);
+    // Redrawing a room of hundreds of cells may be cut into slices; the typed text is drawn at once.
+    const t = setTimeout(() => startTransition(() => setFiltro(busca)), ATRASO_BUSCA);
     return () => clearTimeout(t);
   }, [busca]);
 
@@ -90,7 +98,9 @@ export function useSalao() {
       setCarregando(true);
     }
     try {
-      const resposta = ehConta(alvo) ? await contasAPI.listar(alvo, { status: 1 }) : await pedidosAPI.balcao();
+      // At start-up the list may already be on its way; if that try failed, it is asked for again.
+      const adiantada = tomarAdiantada(chaveListaSalao(alvo));
+      const resposta = await (adiantada ? adiantada.catch(() => pedirListaSalao(alvo)) : pedirListaSalao(alvo));
       // Dropped: the screen is gone, the kind changed, or a later load of this kind already answered.
       if (!vivo.current || tipoRef.current !== alvo || minha < (aplicada.current[alvo] ?? 0)) return;
       aplicada.current[alvo] = minha;
@@ -105,6 +115,11 @@ export function useSalao() {
   useFocusEffect(
     useCallback(() => {
       if (!pronto) return;
+      if (primeiraJaFeita.current === tipo) {
+        primeiraJaFeita.current = null;
+        return;
+      }
+      primeiraJaFeita.current = null;
       const silencioso = carregados.current.has(tipo);
       carregados.current.add(tipo);
       void carregar(tipo, silencioso);
