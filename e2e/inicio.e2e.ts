@@ -25,8 +25,10 @@ test.describe('a restored start', () => {
     await entrar(page);
     // the profile answers slowly, as on a phone's network
     await sim(request, '/__sim/falhar', { caminho: '/garcom/perfil', atrasoMs: 800 });
+    // leave the room first, so a live refresh of the page just left is not counted as the new start's
+    await page.goto('about:blank');
     const chamadas = anotarChamadas(page);
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('carregando')).toBeVisible();
     await expect(page.getByTestId('celula-mesa-3')).toHaveAttribute('aria-label', /^Mesa 3, ocupada/);
     const perfil = chamadas.filter((c) => c.caminho === 'perfil');
