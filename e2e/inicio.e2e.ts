@@ -17,6 +17,12 @@ function anotarChamadas(page: import('@playwright/test').Page) {
   return chamadas;
 }
 
+/**
+ * Leaves the app (the saved session stays), so that what the back-end is told next happens while it
+ * is closed and the room just left can neither call nor hear anything the new start should.
+ */
+const fecharApp = (page: import('@playwright/test').Page) => page.goto('about:blank');
+
 test.describe('a restored start', () => {
   test('asks for the profile and the room together, once each, and keeps the loading view until the profile answers', async ({
     page,
@@ -25,8 +31,7 @@ test.describe('a restored start', () => {
     await entrar(page);
     // the profile answers slowly, as on a phone's network
     await sim(request, '/__sim/falhar', { caminho: '/garcom/perfil', atrasoMs: 800 });
-    // leave the room first, so a live refresh of the page just left is not counted as the new start's
-    await page.goto('about:blank');
+    await fecharApp(page);
     const chamadas = anotarChamadas(page);
     await page.goto('/');
     await expect(page.getByTestId('carregando')).toBeVisible();
@@ -50,8 +55,9 @@ test.describe('a restored start', () => {
         if (document.querySelector('[data-testid="resumo-grade"]')) (window as any).__salaoVisto = true;
       }).observe(document, { childList: true, subtree: true });
     });
+    await fecharApp(page);
     await sim(request, '/__sim/revogar', {});
-    await page.reload();
+    await page.goto('/');
     await expect(dialogo(page, 'Sessão encerrada')).toContainText(
       'Este login foi usado em outro aparelho. Entre novamente para continuar.',
     );
@@ -65,8 +71,9 @@ test.describe('a restored start', () => {
   test('a back-end out of reach at the start keeps the saved session', async ({ page, request }) => {
     await entrar(page);
     // the connection drops without an answer (a browser may try a failed GET again)
+    await fecharApp(page);
     await sim(request, '/__sim/falhar', { caminho: '/garcom/perfil', status: 0, vezes: 3 });
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByRole('button', { name: 'Novo pedido' })).toBeVisible();
     await expect(page.getByTestId('resumo-grade')).toHaveText('3 de 30 ocupadas');
     await expect(page.getByPlaceholder('Senha')).toHaveCount(0);
