@@ -19,6 +19,7 @@ import {
   correnteza,
   entrarUmaVez,
   inicio,
+  iniciosAlternados,
   mediana,
   minutoETecla,
   salaoCheio,
@@ -190,8 +191,14 @@ async function main() {
 
     const resultados: Record<string, unknown> = { scripts: { app, vazio } };
     for (const cpu of [1, 4]) {
-      const tApp = await inicio(navegador, srvApp.url, 'grade', { cpu, armazenado });
-      const tVazio = await inicio(navegador, srvVazio.url, 'texto', { cpu });
+      const [tApp, tVazio] = await iniciosAlternados(
+        navegador,
+        [
+          { url: srvApp.url, alvo: 'grade', armazenado },
+          { url: srvVazio.url, alvo: 'texto' },
+        ],
+        { cpu },
+      );
       const razao = mediana(tApp) / mediana(tVazio);
       resultados[`inicio${cpu}x`] = { app: tApp, vazio: tVazio };
       const como = cpu > 1 ? `, CPU ${cpu}× slower` : '';

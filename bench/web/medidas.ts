@@ -53,18 +53,18 @@ export async function entrarUmaVez(browser: Browser, app: Servidor): Promise<Arm
 }
 
 /**
- * Navigation start to the first sign of the screen, in a fresh context each time (no cache, no compiled
- * code): the dining-room grid with an occupied table, or the empty app's text. The first run warms the server.
+ * Navigation start to the first sign of the screen, in a fresh context (no cache, no compiled code):
+ * the dining-room grid with an occupied table, or the empty app's text.
  */
-export async function inicio(
+async function umInicio(
   browser: Browser,
   url: string,
   alvo: 'grade' | 'texto',
-  { cpu = 1, armazenado = null as Armazenado | null, vezes = 7 } = {},
-): Promise<number[]> {
-  const tempos: number[] = [];
-  for (let i = 0; i <= vezes; i++) {
-    const { ctx, page } = await contexto(browser, url, cpu, armazenado);
+  cpu: number,
+  armazenado: Armazenado | null,
+): Promise<number> {
+  const { ctx, page } = await contexto(browser, url, cpu, armazenado);
+  try {
     await ctx.addInitScript((qual: string) => {
       const achou =
         qual === 'grade'
@@ -82,9 +82,39 @@ export async function inicio(
     const t = await page.waitForFunction(() => (window as unknown as { __pronto?: number }).__pronto, null, {
       timeout: 30_000,
     });
-    if (i > 0) tempos.push(Number(await t.jsonValue()));
+    return Number(await t.jsonValue());
+  } finally {
     await ctx.close();
   }
+}
+
+/** `vezes` starts of one app, after one that warms the server. */
+export async function inicio(
+  browser: Browser,
+  url: string,
+  alvo: 'grade' | 'texto',
+  { cpu = 1, armazenado = null as Armazenado | null, vezes = 7 } = {},
+): Promise<number[]> {
+  return (await iniciosAlternados(browser, [{ url, alvo, armazenado }], { cpu, vezes }))[0];
+}
+
+export type AlvoInicio = { url: string; alvo: 'grade' | 'texto'; armazenado?: Armazenado | null };
+
+/**
+ * The starts of several apps taken in turns, one of each per round, so that a machine that gets
+ * busier or quieter during the run weighs on all of them alike and their ratio holds.
+ */
+export async function iniciosAlternados(
+  browser: Browser,
+  alvos: AlvoInicio[],
+  { cpu = 1, vezes = 7 } = {},
+): Promise<number[][]> {
+  const tempos = alvos.map(() => [] as number[]);
+  for (let i = 0; i <= vezes; i++)
+    for (const [k, a] of alvos.entries()) {
+      const t = await umInicio(browser, a.url, a.alvo, cpu, a.armazenado ?? null);
+      if (i > 0) tempos[k].push(t);
+    }
   return tempos;
 }
 
