@@ -3,7 +3,7 @@ import type { Rota } from './rotas';
 import { rotasQrSim } from './paginaQr';
 import { booleano, corpoObjeto, inteiro, lista, texto, textoOpcional, ehRegistro } from './validar';
 import { rotasSimConta } from './simConta';
-import { rotasSimDesempenho } from './simDesempenho';
+import { pararCorrentes, rotasSimDesempenho } from './simDesempenho';
 import { rotasSimEntrega } from './simEntrega';
 import { paginaImpressora, parteListaImpressoes } from './simImpressora';
 
@@ -14,6 +14,8 @@ export const rotasSim: Rota[] = [
     metodo: 'POST',
     padrao: '/__sim/reset',
     executar(ctx) {
+      // a stream of events left running would reach the next test's pages
+      pararCorrentes(ctx.app);
       ctx.app.resetar();
       return { corpo: { success: true } };
     },

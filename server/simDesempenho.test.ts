@@ -76,4 +76,15 @@ describe('bursts and streams of live events', () => {
     await esperar(300);
     expect(recebidos.length).toBe(ate300);
   });
+
+  it('a reset stops a stream that is still running', async () => {
+    const recebidos = gravarEventos(socket);
+    await chamar(srv, 'POST', '/__sim/rajada', { corpo: { quantidade: 50, intervaloMs: 40 } });
+    await esperar(200);
+    await chamar(srv, 'POST', '/__sim/reset');
+    const noReset = recebidos.length;
+    expect(noReset).toBeGreaterThan(0);
+    await esperar(300);
+    expect(recebidos.length).toBe(noReset);
+  });
 });

@@ -55,10 +55,10 @@ export function menuDeTamanho(n: number, base: Menu): Menu {
 
 const mdc = (a: number, b: number): number => (b === 0 ? a : mdc(b, a % b));
 
-// Streams still running per server, so a later test can stop them.
+// Streams still running per server, so a later test (or a reset) can stop them.
 const correntes = new WeakMap<Aplicacao, Set<ReturnType<typeof setTimeout>>>();
 
-function pararCorrentes(app: Aplicacao) {
+export function pararCorrentes(app: Aplicacao) {
   for (const t of correntes.get(app) ?? []) clearTimeout(t);
   correntes.get(app)?.clear();
 }
