@@ -2,6 +2,7 @@ export {
   api,
   API_BASE_URL,
   getApiBaseUrl,
+  getAuthToken,
   lerTokenSalvo,
   onSessaoInvalida,
   setApiBaseUrl,

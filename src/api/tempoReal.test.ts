@@ -51,6 +51,17 @@ describe('live channel', () => {
     expect(criadas[0].opcoes.reconnectionDelayMax).toBe(5000);
   });
 
+  it('a stop given the session token sends that one, not what the store holds by then', async () => {
+    criadas.length = 0;
+    conectarTempoReal();
+    const s = criadas[0];
+    s.connected = true;
+    // the store would answer "tok"
+    desconectarTempoReal('tok-da-sessao');
+    await esperar();
+    expect(s.emit).toHaveBeenLastCalledWith('garcom:parar', { token: 'tok-da-sessao' }, expect.any(Function));
+  });
+
   it('joins with the saved token, maps events, drops and rejoins; stop sends garcom:parar', async () => {
     criadas.length = 0;
     conectarTempoReal();

@@ -137,10 +137,11 @@ export function conectarTempoReal(): void {
   }
 }
 
-export function desconectarTempoReal(): void {
+/** Stops the channel; "garcom:parar" carries `token` when given, else the saved one. */
+export function desconectarTempoReal(token?: string | null): void {
   const s = conexao;
   if (!s) return;
-  const leitura = armazenamentoSeguro.ler(SECURE_KEYS.token);
+  const leitura = token === undefined ? armazenamentoSeguro.ler(SECURE_KEYS.token) : Promise.resolve(token);
   conexao = null;
   unido = false;
   cancelarReligar();

@@ -4,11 +4,13 @@ import {
   API_BASE_URL,
   garcomAPI,
   getApiBaseUrl,
+  getAuthToken,
   onSessaoInvalida,
   setApiBaseUrl,
   setAuthToken,
 } from '../api';
 import { descartarAdiantadas } from '../api/adiantadas';
+import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
@@ -64,7 +66,7 @@ function falhaDeLogin(e: any): ResultadoLogin {
   const msg = e?.data?.message;
   return {
     success: false,
-    message: (typeof msg === 'string' && msg) || e?.message || 'Não foi possível conectar ao servidor.',
+    message: (typeof msg === 'string' && msg) || e?.message || MENSAGEM_SEM_RESPOSTA,
   };
 }
 
@@ -113,8 +115,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     descartarAdiantadas();
     segurar(null);
     setConfigSalao(CONFIG_VAZIA);
+    // the stop goes with the token held now: the saved one is being deleted meanwhile
+    const token = getAuthToken();
     setAuthToken(null);
-    desconectarTempoReal();
+    desconectarTempoReal(token);
     setApiBaseUrl(API_BASE_URL);
     await apagarSessaoSalva();
   }, [segurar]);
