@@ -89,6 +89,13 @@ test('an order: new order, menu, product and an alert', async ({ page }) => {
   await expect(dialogo(page, 'Falta escolher')).toBeVisible();
   await conferir(page, 'alerta');
   await responderDialogo(page, 'OK');
+
+  // an option group with quantities draws its own steppers
+  await voltar(page);
+  await page.getByTestId('produto-210').click();
+  await page.getByRole('checkbox', { name: 'Maionese verde' }).click();
+  await expect(page.getByRole('button', { name: 'Aumentar', exact: true })).toBeVisible();
+  await conferir(page, 'produto com quantidades');
 });
 
 test('a pizza: builder, flavours, additions, the cart and the order left half-built', async ({ page }) => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
 import { texto } from '../../utils/cardapio/cardapio';
@@ -44,10 +45,9 @@ export function GrupoOpcoes({
   const contador = (o: OpcaoEscolhida) => {
     const q = lerNumero(o.quantity) ?? 1;
     const botao = (sinal: '−' | '+', delta: number, ativo: boolean, sufixo: string) => (
-      <Pressable
+      <Tocavel
         onPress={ativo ? () => onQuantidade(o.chaveOpcao, delta) : undefined}
         disabled={!ativo}
-        hitSlop={6}
         accessibilityRole="button"
         accessibilityLabel={delta < 0 ? 'Diminuir' : 'Aumentar'}
         accessibilityState={{ disabled: !ativo }}
@@ -55,7 +55,7 @@ export function GrupoOpcoes({
         style={[estilos.passo, { borderColor: colors.border }, !ativo && estilos.inativo]}
       >
         <Text style={[estilos.sinal, { color: colors.text }]}>{sinal}</Text>
-      </Pressable>
+      </Tocavel>
     );
     return (
       <View style={estilos.contador}>
