@@ -1,5 +1,6 @@
 // Answers of the address search, details, reverse lookup, geocoder and delivery districts, read so
 // that a strange answer counts as no answer instead of reaching the screen.
+import { lerVerdade } from '../numeros';
 import { texto, type Endereco, type Ponto } from './endereco';
 
 const registro = (v: unknown): v is Record<string, unknown> =>
@@ -82,6 +83,5 @@ export function lerBairrosEntrega(v: unknown): BairrosEntrega {
     const nome = (registro(b) ? texto(b.nome) : texto(b)).trim();
     if (nome && !bairros.includes(nome)) bairros.push(nome);
   }
-  const exige = r.exigeBairroCadastrado;
-  return { bairros, exigeBairroCadastrado: exige === true || exige === 1 || exige === '1' || exige === 'true' };
+  return { bairros, exigeBairroCadastrado: lerVerdade(r.exigeBairroCadastrado) };
 }

@@ -74,6 +74,8 @@ describe('back-end answers', () => {
   it.each([
     [{ atende: true, valor: '7.5' }, { valor: 7.5, conhecida: true, mensagem: '' }],
     [{ atende: true, valor: 'grátis' }, { valor: 0, conhecida: true, mensagem: '' }],
+    // truth values as the back-end may send them
+    [{ atende: '1', valor: 4 }, { valor: 4, conhecida: true, mensagem: '' }],
     [{ atende: false, valor: 9, message: 'Não entregamos em Cravinhos.' }, { valor: 0, conhecida: false, mensagem: 'Não entregamos em Cravinhos.' }],
     [{ atende: 'sim', valor: 9 }, { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' }],
     [null, { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' }],

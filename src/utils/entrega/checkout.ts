@@ -1,7 +1,7 @@
 // The delivery checkout's rules: customers as the search gives them, the main address, the fee and
 // the report handed to the cart. No React here.
 import { ENDERECO_VAZIO, texto, type Endereco } from '../endereco/endereco';
-import { lerNumero } from '../numeros';
+import { lerNumero, lerVerdade } from '../numeros';
 import { soDigitosTelefone, telefoneCoerente } from '../telefone';
 
 export type Id = number | string;
@@ -75,7 +75,7 @@ export const FALHA_TAXA = 'Não foi possível calcular a taxa.';
 
 export function lerTaxa(resposta: unknown, de: string): Taxa {
   const r = registro(resposta) ? resposta : {};
-  if (r.atende === true || r.atende === 1) {
+  if (lerVerdade(r.atende)) {
     return { valor: lerNumero(r.valor) ?? 0, conhecida: true, mensagem: '', de };
   }
   const mensagem = texto(r.message).trim() || 'Endereço sem taxa de entrega configurada.';
