@@ -196,7 +196,7 @@ export function SecoesDeBarras({ resumo }: { resumo: ResumoDia }) {
 
 const estilos = StyleSheet.create({
   cartao: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 6 },
-  legenda: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5 },
+  legenda: { fontSize: 13, fontWeight: '600' },
   totalLinha: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   moeda: { fontSize: 18, fontWeight: '700', marginTop: 6 },
   total: { flexShrink: 1, fontWeight: '800' },
