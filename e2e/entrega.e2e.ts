@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { aba, entrar, expect, sim, test } from './fixtures';
+import { aba, capturar, entrar, expect, sim, test } from './fixtures';
 import { adicionarBebida, GUARANA } from './pedidos';
 
 // A delivery from the first tap to the order on the stand-in, as a waiter does it.
@@ -11,12 +11,6 @@ type Entregas = {
 };
 const entregas = (request: APIRequestContext): Promise<Entregas> =>
   sim(request, '/__sim/entregas', undefined, 'GET');
-
-const CAPTURAS = 'test-results/capturas';
-async function capturar(page: Page, nome: string) {
-  await page.waitForFunction(() => document.fonts.ready.then(() => true));
-  await page.screenshot({ path: `${CAPTURAS}/${nome}.png` });
-}
 
 /** "Novo pedido" → "Entrega" → the menu, one drink, and the cart. */
 async function abrirCarrinhoDeEntrega(page: Page) {

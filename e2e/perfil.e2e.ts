@@ -17,7 +17,7 @@ test('a waiter changes the profile photo from the file chooser and still sees it
   await aba(page, 'Perfil').click();
   await expect(page.getByText('Toque na foto para alterar')).toBeVisible();
   await expect(page.getByText('Usuário', { exact: true })).toBeVisible();
-  await expect(page.getByText('Usuário', { exact: true })).toBeVisible();
+  await expect(page.getByText('Restaurante', { exact: true })).toBeVisible();
   await capturar(page, 'perfil-completo-escuro');
 
   await page.getByRole('button', { name: 'Alterar foto de perfil' }).click();

@@ -116,7 +116,7 @@ describe('the client against the stand-in back-end', () => {
 
 describe('the live channel against the stand-in back-end', () => {
   it('joins, drops and rejoins, and stops with garcom:parar', async () => {
-    const token = await entrar();
+    await entrar();
     const estados: boolean[] = [];
     const tirar = assinarConexao(({ ligado }) => estados.push(ligado));
     conectarTempoReal();
@@ -133,7 +133,6 @@ describe('the live channel against the stand-in back-end', () => {
     // the back-end itself must hear the stop, with the token it joined with
     await esperarQue(() => srv.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:parar'));
     expect(srv.estado.mensagensCanal).toEqual([expect.objectContaining({ mensagem: 'garcom:parar', ok: true })]);
-    expect(token).toBeTruthy();
     tirar();
   }, 20000);
 

@@ -42,7 +42,7 @@ describe('the client retries a create under the same key', () => {
     const chave = novaChaveIdempotencia();
     await sim('/__sim/falhar', { caminho: '/garcom/criarPedido', status: 0, depois: true });
 
-    await expect(pedidosAPI.criar(pedido, chave)).rejects.toBeTruthy();
+    await expect(pedidosAPI.criar(pedido, chave)).rejects.toMatchObject({ message: 'Não foi possível conectar ao servidor.' });
     expect(pedidosDaMesa24()).toHaveLength(1);
 
     const r: any = await pedidosAPI.criar(pedido, chave);

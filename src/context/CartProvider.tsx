@@ -49,7 +49,7 @@ export type {
   TipoOrigem,
 } from './carrinho';
 export type { LinhaRascunho, PagamentosRascunho, Rascunho } from './carrinhoSalvo';
-export { ehItemPizza, mesmoLugar, numId, toServerItem } from './carrinho';
+export { ehItemPizza, numId, toServerItem } from './carrinho';
 
 export type CartContextValue = {
   origem: Origem | null;

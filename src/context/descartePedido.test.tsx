@@ -64,6 +64,8 @@ describe('starting an order when the cart holds items', () => {
       'Descartar pedido?',
       'O carrinho tem 2 itens que ainda não foram lançados.',
     ]);
+    expect(botoes.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Descartar']);
+    act(() => botoes[0].onPress?.());
     expect(r.current.cart.itens).toHaveLength(1);
     expect(seguir).not.toHaveBeenCalled();
 

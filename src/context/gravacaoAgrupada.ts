@@ -5,8 +5,6 @@ export type Gravacao = {
   marcar(): void;
   /** writes what is pending at once; resolves when every write so far has ended */
   descarregar(): Promise<void>;
-  /** drops what is pending (the holder is going away) */
-  parar(): void;
 };
 
 /**
@@ -50,11 +48,6 @@ export function criarGravacao(
     descarregar() {
       gravar();
       return fila;
-    },
-    parar() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      pendente = false;
     },
   };
 }
