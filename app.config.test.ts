@@ -22,8 +22,16 @@ describe('over-the-air updates', () => {
   it.each([
     ['no address', false, {}],
     ['an https address without a signing certificate', false, { CORVANE_UPDATES_URL: https }],
-    ['a plain-http address, even signed', false, { CORVANE_UPDATES_URL: 'http://10.0.0.2/m', CORVANE_UPDATES_CERTIFICADO: './certs/c.pem' }],
-    ['an https address with its certificate', true, { CORVANE_UPDATES_URL: https, CORVANE_UPDATES_CERTIFICADO: './certs/certificate.pem' }],
+    [
+      'a plain-http address, even signed',
+      false,
+      { CORVANE_UPDATES_URL: 'http://10.0.0.2/m', CORVANE_UPDATES_CERTIFICADO: './certs/c.pem' },
+    ],
+    [
+      'an https address with its certificate',
+      true,
+      { CORVANE_UPDATES_URL: https, CORVANE_UPDATES_CERTIFICADO: './certs/certificate.pem' },
+    ],
   ])('%s → enabled %s', (_, ligado, env: Record<string, string>) => {
     const c = configCom(env);
     expect(c.updates.enabled).toBe(ligado);

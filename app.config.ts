@@ -31,7 +31,10 @@ const config: ExpoConfig = {
         checkAutomatically: 'ON_LOAD',
         fallbackToCacheTimeout: 0,
         codeSigningCertificate: certificado,
-        codeSigningMetadata: { alg: 'rsa-v1_5-sha256', keyid: env.CORVANE_UPDATES_CHAVE_ID?.trim() || 'main' },
+        codeSigningMetadata: {
+          alg: 'rsa-v1_5-sha256',
+          keyid: env.CORVANE_UPDATES_CHAVE_ID?.trim() || 'main',
+        },
         // EAS builds take the channel from eas.json; a local build may name one here.
         ...(canal ? { requestHeaders: { 'expo-channel-name': canal } } : {}),
       }
@@ -43,7 +46,11 @@ const config: ExpoConfig = {
       monochromeImage: './assets/adaptive-icon-monocromatico.png',
       backgroundColor: FUNDO_ESCURO,
     },
-    permissions: ['android.permission.BLUETOOTH_CONNECT', 'android.permission.BLUETOOTH_SCAN', 'android.permission.CAMERA'],
+    permissions: [
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.CAMERA',
+    ],
     // The camera and image picker add the microphone, the template adds drawing over other apps and
     // vibration: the app uses none of them.
     blockedPermissions: [

@@ -22,7 +22,10 @@ function permissoes(xml: string): Permissao[] {
 
 beforeAll(() => {
   pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-prebuild-'));
-  const arquivos = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: raiz, encoding: 'utf8' })
+  const arquivos = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: raiz,
+    encoding: 'utf8',
+  })
     .split('\0')
     .filter((f) => f && fs.existsSync(path.join(raiz, f)));
   for (const f of arquivos) {
@@ -60,7 +63,9 @@ describe('Android manifest after a clean prebuild', () => {
   });
 
   it('removes what libraries and the template would add', () => {
-    const removidas = permissoes(manifesto).filter((p) => p.remover).map((p) => p.nome);
+    const removidas = permissoes(manifesto)
+      .filter((p) => p.remover)
+      .map((p) => p.nome);
     expect(removidas.sort()).toEqual(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']);
   });
 
@@ -74,7 +79,11 @@ describe('Android manifest after a clean prebuild', () => {
 
   it('icons and splash come from the app’s own pictures', () => {
     const res = path.join(pasta, 'android/app/src/main/res');
-    for (const f of ['mipmap-xxxhdpi/ic_launcher.webp', 'mipmap-xxxhdpi/ic_launcher_foreground.webp', 'drawable-xxxhdpi/splashscreen_logo.png']) {
+    for (const f of [
+      'mipmap-xxxhdpi/ic_launcher.webp',
+      'mipmap-xxxhdpi/ic_launcher_foreground.webp',
+      'drawable-xxxhdpi/splashscreen_logo.png',
+    ]) {
       expect(fs.existsSync(path.join(res, f))).toBe(true);
     }
     expect(fs.readFileSync(path.join(res, 'values-night/colors.xml'), 'utf8')).toContain('#1C1919');

@@ -22,7 +22,14 @@ export default defineConfig({
     locale: 'pt-BR',
     launchOptions: {
       executablePath: acharChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -30,7 +37,12 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/index.ts`,
     url: `http://127.0.0.1:${porta}/`,
-    env: { PORT: porta, HOST: '127.0.0.1', CORVANE_PASTA_WEB: pasta, CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}` },
+    env: {
+      PORT: porta,
+      HOST: '127.0.0.1',
+      CORVANE_PASTA_WEB: pasta,
+      CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}`,
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

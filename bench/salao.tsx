@@ -78,12 +78,17 @@ async function medir(f: () => void): Promise<{ ms: number; celulas: number; cont
   contagem.conteudo = 0;
   const t0 = process.hrtime.bigint();
   await fazer(f);
-  return { ms: Number(process.hrtime.bigint() - t0) / 1e6, celulas: contagem.celula, conteudos: contagem.conteudo };
+  return {
+    ms: Number(process.hrtime.bigint() - t0) / 1e6,
+    celulas: contagem.celula,
+    conteudos: contagem.conteudo,
+  };
 }
 
 const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const fmt = (n: number) => n.toFixed(2).padStart(7);
-const faixa = (v: number[]) => (Math.min(...v) === Math.max(...v) ? `${v[0]}` : `${Math.min(...v)}–${Math.max(...v)}`);
+const faixa = (v: number[]) =>
+  Math.min(...v) === Math.max(...v) ? `${v[0]}` : `${Math.min(...v)}–${Math.max(...v)}`;
 
 export async function main(escrever: (linha: string) => void = (l) => process.stdout.write(`${l}\n`)) {
   // A fixed clock, so that only the tab that changed differs between two answers.
@@ -103,7 +108,15 @@ async function medirGrade(escrever: (linha: string) => void) {
   const novo = () => {};
   const grade = (contas: Registro[], filtro: string) => (
     <ThemeContext.Provider value={tema}>
-      <GradeContas tipo={1} contas={contas} quantidade={QUANTIDADE} filtro={filtro} onAbrirConta={abrir} onNovoPedido={novo} onAtualizar={novo} />
+      <GradeContas
+        tipo={1}
+        contas={contas}
+        quantidade={QUANTIDADE}
+        filtro={filtro}
+        onAbrirConta={abrir}
+        onNovoPedido={novo}
+        onAtualizar={novo}
+      />
       <Sonda />
     </ThemeContext.Provider>
   );

@@ -17,9 +17,17 @@ export function gravarVideoDeQr(caminho: string, texto: string) {
   for (let l = 0; l < modules.size; l++)
     for (let c = 0; c < modules.size; c++) {
       if (!modules.get(l, c)) continue;
-      for (let y = 0; y < escala; y++) luz.fill(16, (y0 + l * escala + y) * LARGURA + x0 + c * escala, (y0 + l * escala + y) * LARGURA + x0 + (c + 1) * escala);
+      for (let y = 0; y < escala; y++)
+        luz.fill(
+          16,
+          (y0 + l * escala + y) * LARGURA + x0 + c * escala,
+          (y0 + l * escala + y) * LARGURA + x0 + (c + 1) * escala,
+        );
     }
   const cor = Buffer.alloc((LARGURA / 2) * (ALTURA / 2) * 2, 128);
   const quadro = Buffer.concat([Buffer.from('FRAME\n'), luz, cor]);
-  writeFileSync(caminho, Buffer.concat([Buffer.from(`YUV4MPEG2 W${LARGURA} H${ALTURA} F10:1 Ip A1:1 C420jpeg\n`), quadro, quadro]));
+  writeFileSync(
+    caminho,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${LARGURA} H${ALTURA} F10:1 Ip A1:1 C420jpeg\n`), quadro, quadro]),
+  );
 }

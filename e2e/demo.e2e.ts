@@ -12,7 +12,8 @@ async function abrirLeitor(page: Page) {
   await page.getByRole('button', { name: 'Escanear QR Code' }).click();
 }
 
-const conteudoQr = async (request: APIRequestContext) => sim(request, '/__sim/qr?formato=json', undefined, 'GET');
+const conteudoQr = async (request: APIRequestContext) =>
+  sim(request, '/__sim/qr?formato=json', undefined, 'GET');
 
 test.describe('sign-in QR', () => {
   test('the stand-in’s QR page draws the code beside its content', async ({ page, request }) => {
@@ -24,16 +25,24 @@ test.describe('sign-in QR', () => {
     await capturar(page, 'qr-entrada');
   });
 
-  test('a browser without a camera says so, and signing in with the password still works', async ({ page }) => {
+  test('a browser without a camera says so, and signing in with the password still works', async ({
+    page,
+  }) => {
     await abrirApp(page);
     await abrirLeitor(page);
-    await expect(page.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.')).toBeVisible();
+    await expect(
+      page.getByText('A câmera não está disponível neste aparelho. Entre com usuário e senha.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Fechar leitor' }).click();
     await page.getByText('Usuário e senha', { exact: true }).click();
     await expect(page.getByPlaceholder('Senha')).toBeVisible();
   });
 
-  test('a browser with a camera reads the code and signs the waiter in', async ({ playwright, request, baseURL }, info) => {
+  test('a browser with a camera reads the code and signs the waiter in', async ({
+    playwright,
+    request,
+    baseURL,
+  }, info) => {
     const pasta = resolve('.e2e-tmp', `camera-${info.workerIndex}`);
     mkdirSync(pasta, { recursive: true });
     const video = resolve(pasta, 'qr.y4m');
@@ -42,10 +51,19 @@ test.describe('sign-in QR', () => {
     // A browser of its own: the fake webcam is chosen at launch.
     const navegador = await playwright.chromium.launch({
       executablePath: acharChromium() ?? undefined,
-      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
     try {
-      const contexto = await navegador.newContext({ baseURL, permissions: ['camera'], viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+      const contexto = await navegador.newContext({
+        baseURL,
+        permissions: ['camera'],
+        viewport: { width: 412, height: 860 },
+        locale: 'pt-BR',
+      });
       const page = await contexto.newPage();
       const pedidos: string[] = [];
       page.on('request', (r) => pedidos.push(r.url()));
@@ -67,7 +85,10 @@ test.describe('simulated printer page', () => {
     await sim(request, '/__sim/impressora', undefined, 'DELETE');
   });
 
-  test('a ticket printed on the phone shows up on the open page by itself, newest first', async ({ page, context }) => {
+  test('a ticket printed on the phone shows up on the open page by itself, newest first', async ({
+    page,
+    context,
+  }) => {
     const papel = await context.newPage();
     await papel.goto('/__sim/impressora/pagina');
     await expect(papel.getByText('Nada impresso ainda.', { exact: false })).toBeVisible();
@@ -91,7 +112,11 @@ test.describe('simulated printer page', () => {
     await page.getByRole('radio', { name: '80 mm' }).click();
     await abrirApp(page);
     await page.getByTestId('celula-mesa-3').filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'Imprimir', exact: true }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: 'Imprimir', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByTestId('modal-imprimir').getByRole('button', { name: 'Imprimir aqui' }).click();
 
     const primeiro = papel.getByRole('article').first();

@@ -12,7 +12,9 @@ const valor = (n: number) => n.toFixed(2).replace('.', ',');
 /** The day as the stand-in answers it, asked with this phone's own session (a second sign-in would end it). */
 async function resumo(page: Page, request: APIRequestContext, data: string) {
   const token = await page.evaluate(() => sessionStorage.getItem('corvane_garcom_token'));
-  const r = await request.get(`/garcom/resumoDia?data=${data}`, { headers: { Authorization: `Bearer ${token}` } });
+  const r = await request.get(`/garcom/resumoDia?data=${data}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return r.json();
 }
 
@@ -23,7 +25,8 @@ async function abrirMeuDia(page: Page) {
 }
 
 const linhas = (page: Page) => page.getByTestId('pedido-dia');
-const filtro = (page: Page, nome: string) => page.getByRole('tab', { name: new RegExp(`^${nome} \\(\\d+\\)$`) });
+const filtro = (page: Page, nome: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${nome} \\(\\d+\\)$`) });
 
 test('a waiter reviews the day: a day back, an earlier day from the calendar, the filters and one order', async ({
   page,
@@ -51,7 +54,9 @@ test('a waiter reviews the day: a day back, an earlier day from the calendar, th
 
   // an order opens its detail, and back is the same list
   type Linha = { nome: string; codigo: string };
-  const unico = dia.pedidos.find((p: Linha) => dia.pedidos.filter((q: Linha) => q.nome === p.nome).length === 1);
+  const unico = dia.pedidos.find(
+    (p: Linha) => dia.pedidos.filter((q: Linha) => q.nome === p.nome).length === 1,
+  );
   await linhas(page).filter({ hasText: unico.nome }).click();
   await expect(page.getByText('Detalhe do pedido')).toBeVisible();
   await expect(page.getByText(unico.codigo, { exact: true })).toBeVisible();
@@ -61,7 +66,11 @@ test('a waiter reviews the day: a day back, an earlier day from the calendar, th
   // one day back, still under "Todos"
   await page.getByRole('button', { name: 'Dia anterior' }).click();
   await expect(page.getByRole('button', { name: 'Ontem, escolher o dia' })).toBeVisible();
-  const ontem = await resumo(page, request, iso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 1, 12)));
+  const ontem = await resumo(
+    page,
+    request,
+    iso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 1, 12)),
+  );
   await expect(page.getByTestId('total-dia')).toHaveText(valor(ontem.totais.valorTotal));
   await expect(linhas(page)).toHaveCount(ontem.pedidos.length);
   for (const p of ontem.pedidos) await expect(linhas(page).filter({ hasText: p.nome }).first()).toBeVisible();
@@ -77,7 +86,8 @@ test('a waiter reviews the day: a day back, an earlier day from the calendar, th
     await expect(page.getByTestId(`dia-${amanha}`)).toBeDisabled();
   }
   await expect(folha.getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
-  if (seedado.slice(0, 7) !== iso(hoje).slice(0, 7)) await folha.getByRole('button', { name: 'Mês anterior' }).click();
+  if (seedado.slice(0, 7) !== iso(hoje).slice(0, 7))
+    await folha.getByRole('button', { name: 'Mês anterior' }).click();
   await page.getByTestId(`dia-${seedado}`).click();
   await expect(folha).toBeHidden();
   await expect(page.getByRole('button', { name: `${br(seedado)}, escolher o dia` })).toBeVisible();

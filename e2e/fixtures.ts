@@ -27,7 +27,11 @@ export async function sim(request: APIRequestContext, caminho: string, corpo: un
 }
 
 /** Signs in through the stand-in's HTTP API, as another device would, and gives the token. */
-export async function tokenDeOutroAparelho(request: APIRequestContext, usuario = DEMO.usuario, senha = DEMO.senha) {
+export async function tokenDeOutroAparelho(
+  request: APIRequestContext,
+  usuario = DEMO.usuario,
+  senha = DEMO.senha,
+) {
   const r = await request.post('/garcom/login', { data: { nickName: DEMO.codigo, usuario, senha } });
   const corpo = await r.json();
   return corpo.token as string;
@@ -71,5 +75,8 @@ export async function entrar(
 
 /** Bottom tab by its label. */
 export function aba(page: Page, nome: 'Salão' | 'Perfil') {
-  return page.getByRole('tab', { name: nome }).or(page.getByRole('button', { name: nome, exact: true })).first();
+  return page
+    .getByRole('tab', { name: nome })
+    .or(page.getByRole('button', { name: nome, exact: true }))
+    .first();
 }

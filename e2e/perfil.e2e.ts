@@ -46,7 +46,9 @@ test('the version box of a build without updates, in both themes', async ({ page
   await expect(caixa).toContainText('build — · atualização nativo');
   await expect(caixa).toContainText('toque para procurar atualização');
   await caixa.click();
-  await expect(dialogo(page, 'Tudo em dia')).toContainText('Este aparelho já está com a versão mais recente.');
+  await expect(dialogo(page, 'Tudo em dia')).toContainText(
+    'Este aparelho já está com a versão mais recente.',
+  );
   await responderDialogo(page, 'OK');
   await expect(caixa).toContainText('toque para procurar atualização');
 

@@ -26,11 +26,16 @@ test('at the turn of the minute the open times move, in the first cells and in t
   // one cell at the top, one in the last block of cells, out of sight
   const [cima, baixo] = [1, 99];
   for (const n of [cima, baixo])
-    await expect(page.getByTestId(`celula-mesa-${n}`)).toHaveAttribute('aria-label', new RegExp(`^Mesa ${n}, ocupada`));
+    await expect(page.getByTestId(`celula-mesa-${n}`)).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^Mesa ${n}, ocupada`),
+    );
   expect(await page.evaluate(() => Date.now())).toBeLessThan(virada - 1000);
   const antes = [await minutosDe(page, cima), await minutosDe(page, baixo)];
 
-  await expect.poll(() => page.evaluate(() => Date.now()), { timeout: antecedencia + 5000 }).toBeGreaterThan(virada + 1000);
+  await expect
+    .poll(() => page.evaluate(() => Date.now()), { timeout: antecedencia + 5000 })
+    .toBeGreaterThan(virada + 1000);
   await expect.poll(() => minutosDe(page, cima)).toBe(antes[0] + 1);
   await page.getByTestId(`celula-mesa-${baixo}`).scrollIntoViewIfNeeded();
   await expect(page.getByTestId(`celula-mesa-${baixo}`)).toBeVisible();

@@ -7,14 +7,28 @@ const MARINA = {
   senha: process.env.CORVANE_DEMO_SENHA2 || '4321',
 };
 
-const coca = { tipo: 3, produto_id: 201, nome: 'Coca', quantidade: 1, observacoes: null, marmitaTamanho_id: null, adicionais: [] };
+const coca = {
+  tipo: 3,
+  produto_id: 201,
+  nome: 'Coca',
+  quantidade: 1,
+  observacoes: null,
+  marmitaTamanho_id: null,
+  adicionais: [],
+};
 
 /** Another waiter's phone sends an order for a table, which opens its tab. */
 async function abrirMesaEmOutroAparelho(request: APIRequestContext, numero: string) {
   const token = await tokenDeOutroAparelho(request, MARINA.usuario, MARINA.senha);
   const r = await request.post('/garcom/criarPedido', {
     headers: { Authorization: `Bearer ${token}` },
-    data: { origem: 'mesa', conta_numero: numero, tipo_entrega: 'retirada', itens: [coca], impressaoNoApp: true },
+    data: {
+      origem: 'mesa',
+      conta_numero: numero,
+      tipo_entrega: 'retirada',
+      itens: [coca],
+      impressaoNoApp: true,
+    },
   });
   expect(r.ok(), await r.text()).toBeTruthy();
 }
@@ -60,11 +74,19 @@ test.describe('dining room', () => {
   test('a free table opens the menu for that table', async ({ page }) => {
     await entrar(page);
     await celula(page, 5).click();
-    await expect(page.getByRole('heading', { name: 'Cardápio' }).or(page.getByText('Cardápio', { exact: true })).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('heading', { name: 'Cardápio' })
+        .or(page.getByText('Cardápio', { exact: true }))
+        .first(),
+    ).toBeVisible();
     await expect(page.getByText(/Mesa 5/).first()).toBeVisible();
   });
 
-  test('the live badge says "sem conexão" while the channel is down, and recovers', async ({ page, request }) => {
+  test('the live badge says "sem conexão" while the channel is down, and recovers', async ({
+    page,
+    request,
+  }) => {
     let bloqueado = false;
     await page.routeWebSocket(/socket\.io/, (ws) => {
       if (bloqueado) ws.close();
@@ -79,13 +101,18 @@ test.describe('dining room', () => {
     await expect(selo(page)).toHaveAttribute('aria-label', 'Sem tempo real. Toque para atualizar');
 
     bloqueado = false;
-    await expect(selo(page)).toHaveAttribute('aria-label', 'Recebendo atualizações em tempo real', { timeout: 15_000 });
+    await expect(selo(page)).toHaveAttribute('aria-label', 'Recebendo atualizações em tempo real', {
+      timeout: 15_000,
+    });
     await expect(selo(page)).not.toContainText('sem conexão');
   });
 });
 
 test.describe('new order', () => {
-  test('a number opened meanwhile gives "já está aberta" and leads to the open tab', async ({ page, request }) => {
+  test('a number opened meanwhile gives "já está aberta" and leads to the open tab', async ({
+    page,
+    request,
+  }) => {
     await entrar(page);
     await page.getByRole('button', { name: 'Novo pedido' }).click();
     await expect(page.getByText('Escolha a mesa')).toBeVisible();

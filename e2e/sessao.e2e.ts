@@ -3,7 +3,10 @@ import { abrirApp, aba, DEMO, dialogo, entrar, expect, responderDialogo, sim, te
 const CONFIG_SALAO = '@corvane_garcom_config_salao';
 
 test.describe('session faults a waiter could meet', () => {
-  test('a back-end that does not answer reads in Portuguese on the login screen', async ({ page, request }) => {
+  test('a back-end that does not answer reads in Portuguese on the login screen', async ({
+    page,
+    request,
+  }) => {
     await abrirApp(page);
     // the connection dies before any answer (several times: the browser itself sends a dead POST again)
     await sim(request, '/__sim/falhar', { caminho: '/garcom/login', status: 0, vezes: 20 });
@@ -32,16 +35,25 @@ test.describe('session faults a waiter could meet', () => {
       corpo: { success: true, ...perfil, mesasQuantidade: 1e308, comandasQuantidade: 5000000 },
     });
     await page.reload();
-    await expect(page.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.')).toBeVisible();
+    await expect(
+      page.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.'),
+    ).toBeVisible();
 
     // the same value saved on the phone, and no back-end to correct it at start
-    await page.evaluate((chave) => localStorage.setItem(chave, '{"mesasQuantidade":1e308,"comandasQuantidade":1e308}'), CONFIG_SALAO);
+    await page.evaluate(
+      (chave) => localStorage.setItem(chave, '{"mesasQuantidade":1e308,"comandasQuantidade":1e308}'),
+      CONFIG_SALAO,
+    );
     await sim(request, '/__sim/falhar', { caminho: '/garcom/perfil', status: 0, vezes: 20 });
     await page.reload();
-    await expect(page.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.')).toBeVisible();
+    await expect(
+      page.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Novo pedido' }).click();
     await page.getByText('Comanda', { exact: true }).click();
-    await expect(page.getByText('Configure a quantidade de comandas no painel para escolher pela grade.')).toBeVisible();
+    await expect(
+      page.getByText('Configure a quantidade de comandas no painel para escolher pela grade.'),
+    ).toBeVisible();
     await aba(page, 'Salão').click();
     await expect(page.getByText('Mesas', { exact: true })).toBeVisible();
   });

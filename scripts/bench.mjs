@@ -6,7 +6,9 @@ import { readdirSync } from 'node:fs';
 
 const producao = new Set(['salao.tsx']);
 // .tsx benches render screens and need the jest preset; plain .ts ones run directly.
-const arquivos = readdirSync('bench').filter((f) => /\.tsx?$/.test(f)).sort();
+const arquivos = readdirSync('bench')
+  .filter((f) => /\.tsx?$/.test(f))
+  .sort();
 let falhou = false;
 for (const f of arquivos) {
   console.log(`\n== bench/${f}${producao.has(f) ? ' (React production build)' : ''}`);

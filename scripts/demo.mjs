@@ -73,7 +73,9 @@ async function principal() {
     if (codigo !== 0) process.exit(codigo);
   }
 
-  console.log(`\nOpen ${url} in a browser (the sign-in, the QR page and the printer's page are printed below).\n`);
+  console.log(
+    `\nOpen ${url} in a browser (the sign-in, the QR page and the printer's page are printed below).\n`,
+  );
   const codigo = await rodar(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     ...process.env,
     PORT: porta,

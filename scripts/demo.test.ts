@@ -31,7 +31,8 @@ function marcados(marca: string): number[] {
   const achados: number[] = [];
   for (const pid of readdirSync('/proc').filter((n) => /^\d+$/.test(n))) {
     try {
-      if (readFileSync(`/proc/${pid}/environ`, 'latin1').includes(`CORVANE_DEMO_MARCA=${marca}`)) achados.push(Number(pid));
+      if (readFileSync(`/proc/${pid}/environ`, 'latin1').includes(`CORVANE_DEMO_MARCA=${marca}`))
+        achados.push(Number(pid));
     } catch {
       // gone, or not ours to read
     }
@@ -69,7 +70,12 @@ afterEach(() => {
   rmSync(join('.e2e-tmp', `metro-${basename(pasta)}`), { recursive: true, force: true });
 });
 
-function iniciarDemo(porta: number, marca: string, reaproveitar: boolean, comando: [string, string[]] = [process.execPath, ['scripts/demo.mjs']]) {
+function iniciarDemo(
+  porta: number,
+  marca: string,
+  reaproveitar: boolean,
+  comando: [string, string[]] = [process.execPath, ['scripts/demo.mjs']],
+) {
   const url = `http://127.0.0.1:${porta}`;
   if (reaproveitar) {
     writeFileSync(join(pasta, 'index.html'), '<html>demo</html>');
@@ -78,7 +84,13 @@ function iniciarDemo(porta: number, marca: string, reaproveitar: boolean, comand
   marcas.push(marca);
   let log = '';
   const demo = spawn(comando[0], comando[1], {
-    env: { ...process.env, PORT: String(porta), CORVANE_DEMO_PASTA: pasta, CORVANE_DEMO_REAPROVEITAR: reaproveitar ? '1' : '', CORVANE_DEMO_MARCA: marca },
+    env: {
+      ...process.env,
+      PORT: String(porta),
+      CORVANE_DEMO_PASTA: pasta,
+      CORVANE_DEMO_REAPROVEITAR: reaproveitar ? '1' : '',
+      CORVANE_DEMO_MARCA: marca,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   demo.stdout!.on('data', (d) => (log += d));
@@ -87,30 +99,36 @@ function iniciarDemo(porta: number, marca: string, reaproveitar: boolean, comand
 }
 
 describe('npm run demo', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('stopped by %s while serving, frees the port before it exits', async (sinal) => {
-    const porta = await portaLivre();
-    const marca = randomBytes(6).toString('hex');
-    const { demo, url, log } = iniciarDemo(porta, marca, true);
-    const fim = saida(demo);
-    await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
-    expect(await portaEstaLivre(porta)).toBe(false);
-    demo.kill(sinal);
-    expect(await fim).toBe(0);
-    expect(await portaEstaLivre(porta)).toBe(true);
-    expect(marcados(marca)).toEqual([]);
-  });
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stopped by %s while serving, frees the port before it exits',
+    async (sinal) => {
+      const porta = await portaLivre();
+      const marca = randomBytes(6).toString('hex');
+      const { demo, url, log } = iniciarDemo(porta, marca, true);
+      const fim = saida(demo);
+      await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+      expect(await portaEstaLivre(porta)).toBe(false);
+      demo.kill(sinal);
+      expect(await fim).toBe(0);
+      expect(await portaEstaLivre(porta)).toBe(true);
+      expect(marcados(marca)).toEqual([]);
+    },
+  );
 
-  (existsSync('/proc') ? it : it.skip)('run through npm and npm stopped by SIGTERM, stops too and frees the port', async () => {
-    const porta = await portaLivre();
-    const marca = randomBytes(6).toString('hex');
-    const { demo, url, log } = iniciarDemo(porta, marca, true, ['npm', ['run', '--silent', 'demo']]);
-    const fim = saida(demo);
-    await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
-    demo.kill('SIGTERM');
-    await fim;
-    await ate(() => marcados(marca).length === 0, 3_000);
-    expect(await portaEstaLivre(porta)).toBe(true);
-  });
+  (existsSync('/proc') ? it : it.skip)(
+    'run through npm and npm stopped by SIGTERM, stops too and frees the port',
+    async () => {
+      const porta = await portaLivre();
+      const marca = randomBytes(6).toString('hex');
+      const { demo, url, log } = iniciarDemo(porta, marca, true, ['npm', ['run', '--silent', 'demo']]);
+      const fim = saida(demo);
+      await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+      demo.kill('SIGTERM');
+      await fim;
+      await ate(() => marcados(marca).length === 0, 3_000);
+      expect(await portaEstaLivre(porta)).toBe(true);
+    },
+  );
 
   (existsSync('/proc') ? it : it.skip)('stopped while building, leaves no build process behind', async () => {
     const porta = await portaLivre();

@@ -33,7 +33,10 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 // The QR reader of browsers without one of their own, served by the app itself (the page checks its
 // digest). Found the way the camera package finds it.
 const achar = (de, nome) => createRequire(de).resolve(nome);
-const leitor = achar(achar(achar(import.meta.url, 'expo-camera'), 'barcode-detector'), 'zxing-wasm/reader/zxing_reader.wasm');
+const leitor = achar(
+  achar(achar(import.meta.url, 'expo-camera'), 'barcode-detector'),
+  'zxing-wasm/reader/zxing_reader.wasm',
+);
 mkdirSync(`${pasta}/leitor-qr`, { recursive: true });
 copyFileSync(leitor, `${pasta}/leitor-qr/zxing_reader.wasm`);
 writeFileSync(`${pasta}/.construido-para`, apiUrl);

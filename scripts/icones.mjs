@@ -46,14 +46,34 @@ const CAIXA_PALAVRA = [1.5, 2.5, 204.5, 39];
 
 const imagens = [
   // launcher icon and store listing: the mark on the brand's dark ground
-  ['icon.png', svg({ lado: 1024, fundo: FUNDO, conteudo: marca('#FEFEFE'), caixa: CAIXA_MARCA, fracao: 0.62 })],
+  [
+    'icon.png',
+    svg({ lado: 1024, fundo: FUNDO, conteudo: marca('#FEFEFE'), caixa: CAIXA_MARCA, fracao: 0.62 }),
+  ],
   // adaptive icon foreground: Android crops to a circle or squircle, so the mark keeps to the inner 60 %
   ['adaptive-icon.png', svg({ lado: 1024, conteudo: marca('#FEFEFE'), caixa: CAIXA_MARCA, fracao: 0.42 })],
-  ['adaptive-icon-monocromatico.png', svg({ lado: 1024, conteudo: marca('#FFFFFF').replaceAll(/fill="#[0-9A-F]+"/g, 'fill="#FFFFFF"'), caixa: CAIXA_MARCA, fracao: 0.42 })],
+  [
+    'adaptive-icon-monocromatico.png',
+    svg({
+      lado: 1024,
+      conteudo: marca('#FFFFFF').replaceAll(/fill="#[0-9A-F]+"/g, 'fill="#FFFFFF"'),
+      caixa: CAIXA_MARCA,
+      fracao: 0.42,
+    }),
+  ],
   // splash: the wordmark, dark lettering for the light system theme, light lettering for the dark one
-  ['splash-icon.png', svg({ lado: 1024, alto: 256, conteudo: palavra('#1C1919'), caixa: CAIXA_PALAVRA, fracao: 0.9 })],
-  ['splash-icon-escuro.png', svg({ lado: 1024, alto: 256, conteudo: palavra('#FEFEFE'), caixa: CAIXA_PALAVRA, fracao: 0.9 })],
-  ['favicon.png', svg({ lado: 48, fundo: FUNDO, conteudo: marca('#FEFEFE'), caixa: CAIXA_MARCA, fracao: 0.7 })],
+  [
+    'splash-icon.png',
+    svg({ lado: 1024, alto: 256, conteudo: palavra('#1C1919'), caixa: CAIXA_PALAVRA, fracao: 0.9 }),
+  ],
+  [
+    'splash-icon-escuro.png',
+    svg({ lado: 1024, alto: 256, conteudo: palavra('#FEFEFE'), caixa: CAIXA_PALAVRA, fracao: 0.9 }),
+  ],
+  [
+    'favicon.png',
+    svg({ lado: 48, fundo: FUNDO, conteudo: marca('#FEFEFE'), caixa: CAIXA_MARCA, fracao: 0.7 }),
+  ],
 ];
 
 mkdirSync('assets', { recursive: true });
@@ -64,7 +84,10 @@ const navegador = await chromium.launch({
 try {
   for (const [nome, desenho] of imagens) {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(desenho);
-    const pagina = await navegador.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: 1 });
+    const pagina = await navegador.newPage({
+      viewport: { width: Number(w), height: Number(h) },
+      deviceScaleFactor: 1,
+    });
     await pagina.setContent(`<html><body style="margin:0;background:transparent">${desenho}</body></html>`);
     await pagina.locator('svg').screenshot({ path: `assets/${nome}`, omitBackground: true });
     await pagina.close();

@@ -37,7 +37,9 @@ describe('web build folder', () => {
 
 describe('settings and test controls', () => {
   it('hands out the public address in sign-in answers and the QR content', async () => {
-    const r = await chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario: 'garcom', senha: '1234' } });
+    const r = await chamar(srv, 'POST', '/garcom/login', {
+      corpo: { nickName: 'demo', usuario: 'garcom', senha: '1234' },
+    });
     expect(r.corpo.apiUrl).toBe('http://192.0.2.10:4000');
     expect((await chamar(srv, 'GET', '/__sim/qr')).corpo.apiUrl).toBe('http://192.0.2.10:4000');
   });
@@ -51,19 +53,30 @@ describe('settings and test controls', () => {
     // this machine calling its own network address
     ['192.168.0.5', '192.168.0.5', true],
   ])('treats a caller at %s (server at %s) as this machine: %s', (remoteAddress, localAddress, esperado) => {
-    expect(daPropriaMaquina({ socket: { remoteAddress, localAddress } } as unknown as IncomingMessage)).toBe(esperado);
+    expect(daPropriaMaquina({ socket: { remoteAddress, localAddress } } as unknown as IncomingMessage)).toBe(
+      esperado,
+    );
   });
 
-  const externo = Object.values(networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
-  (externo ? it : it.skip)('opens the test controls on a network address only to this machine itself', async () => {
-    const aberto = await criarServidor({ porta: 0, host: '0.0.0.0' });
-    try {
-      expect((await pedir(`http://${externo}:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status).toBe(200);
-      expect((await pedir(`http://127.0.0.1:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status).toBe(200);
-    } finally {
-      await aberto.fechar();
-    }
-  });
+  const externo = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  (externo ? it : it.skip)(
+    'opens the test controls on a network address only to this machine itself',
+    async () => {
+      const aberto = await criarServidor({ porta: 0, host: '0.0.0.0' });
+      try {
+        expect(
+          (await pedir(`http://${externo}:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status,
+        ).toBe(200);
+        expect(
+          (await pedir(`http://127.0.0.1:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status,
+        ).toBe(200);
+      } finally {
+        await aberto.fechar();
+      }
+    },
+  );
 
   it('drops the connection when told to fail with status 0', async () => {
     const token = await entrar(srv);
@@ -84,9 +97,20 @@ describe('settings and test controls', () => {
 
   it('keeps the simulated printer’s printouts and shows them on a page', async () => {
     await chamar(srv, 'DELETE', '/__sim/impressora');
-    const impressao = { endereco: 'AA:BB', nome: 'Virtual 58', bytes: 120, linhas: [{ texto: 'MESA <5>', alinhamento: 'centro', negrito: true, largura: 2, altura: 2 }, { qr: '#1041' }, { corte: true }] };
+    const impressao = {
+      endereco: 'AA:BB',
+      nome: 'Virtual 58',
+      bytes: 120,
+      linhas: [
+        { texto: 'MESA <5>', alinhamento: 'centro', negrito: true, largura: 2, altura: 2 },
+        { qr: '#1041' },
+        { corte: true },
+      ],
+    };
     await chamar(srv, 'POST', '/__sim/impressora', { corpo: impressao });
-    expect((await chamar(srv, 'GET', '/__sim/impressora')).corpo.impressoes).toEqual([expect.objectContaining(impressao)]);
+    expect((await chamar(srv, 'GET', '/__sim/impressora')).corpo.impressoes).toEqual([
+      expect.objectContaining(impressao),
+    ]);
     const pagina = await pedir(srv.url + '/__sim/impressora/pagina', 'GET', {});
     expect(pagina.cabecalhos['content-type']).toMatch(/text\/html/);
     expect(pagina.texto).toContain('MESA &lt;5&gt;');

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { lerConfiguracao, type Configuracao } from './config';
 import { criarEstado } from './semente';
 import type { Estado } from './estado';
-import { ErroHttp, aceitarOrigem, cabecalhosCors, daPropriaMaquina, enviar, erro, lerJson, type Resposta } from './http';
+import {
+  ErroHttp,
+  aceitarOrigem,
+  cabecalhosCors,
+  daPropriaMaquina,
+  enviar,
+  erro,
+  lerJson,
+  type Resposta,
+} from './http';
 import { criarGuarda, type Guarda } from './origem';
 import { REGRA_POR_ENDERECO, REGRA_POR_USUARIO, criarFreio } from './freio';
 import { compilar, encontrar, type Aplicacao, type Contexto, type Rota } from './rotas';
@@ -37,7 +46,8 @@ export interface ServidorCorvane {
 }
 
 // Paths that belong to the API even when no route matches, so a web build never answers them with HTML.
-const PREFIXOS_API = /^\/(garcom|__sim|ws|light_all|fotos|listagemCardapio|buscarEnderecoApp|detalheEnderecoApp|reverseEnderecoApp|geocodificarEnderecoApp|bairrosEntregaApp|socket\.io)(\/|$)/;
+const PREFIXOS_API =
+  /^\/(garcom|__sim|ws|light_all|fotos|listagemCardapio|buscarEnderecoApp|detalheEnderecoApp|reverseEnderecoApp|geocodificarEnderecoApp|bairrosEntregaApp|socket\.io)(\/|$)/;
 
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -122,7 +132,10 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
     if (!daPropriaMaquina(req)) return 'Controles de teste só pela própria máquina.';
     // A page of another origin (or another port of this one) never reaches the controls, even without CORS.
     const site = req.headers['sec-fetch-site'];
-    if ((typeof origem === 'string' && !g.origemPropria(origem)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+    if (
+      (typeof origem === 'string' && !g.origemPropria(origem)) ||
+      (site !== undefined && site !== 'same-origin' && site !== 'none')
+    ) {
       return 'Controles de teste só pela própria página do servidor.';
     }
     return null;
@@ -162,7 +175,13 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       try {
         const ctx: Contexto = { ...base, params, estado };
         if (exigeToken) Object.assign(ctx, autenticar(estado, req));
-        const resposta: Resposta | null = await depoisDaRota(estado, req, res, caminho, await rota.executar(ctx));
+        const resposta: Resposta | null = await depoisDaRota(
+          estado,
+          req,
+          res,
+          caminho,
+          await rota.executar(ctx),
+        );
         if (resposta) enviar(req, res, resposta);
       } catch (e) {
         if (e instanceof ErroHttp) return enviar(req, res, { status: e.status, corpo: e.corpo });
@@ -182,7 +201,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       [api, true],
     ] as const) {
       const achado = encontrar(lista, metodo, caminho);
-      if (achado && 'rota' in achado) return executar(achado.rota, achado.params, exige && !achado.rota.publica);
+      if (achado && 'rota' in achado)
+        return executar(achado.rota, achado.params, exige && !achado.rota.publica);
       if (achado) return naoEncontrado(req, res, true);
     }
     if ((metodo === 'GET' || metodo === 'HEAD') && opcoes.pastaWeb && !PREFIXOS_API.test(caminho)) {
@@ -192,7 +212,11 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
   }
 
   function naoEncontrado(req: IncomingMessage, res: ServerResponse, metodoErrado: boolean) {
-    if (metodoErrado) return enviar(req, res, { status: 405, corpo: { success: false, error: 'Método não permitido nesta rota.' } });
+    if (metodoErrado)
+      return enviar(req, res, {
+        status: 405,
+        corpo: { success: false, error: 'Método não permitido nesta rota.' },
+      });
     enviar(req, res, { status: 404, corpo: { success: false, error: 'Rota não encontrada.' } });
   }
 

@@ -22,7 +22,10 @@ export const pedidoCancelado = (p: Pedido) => p.status >= 7;
 
 export function totalItem(i: ItemPedido): number {
   if (i.tipo !== 1) return i.valor * i.quantidade;
-  const adicionais = i.fracoes.reduce((s, f) => s + f.adicionais.reduce((t, a) => t + a.valor * a.quantidade, 0), 0);
+  const adicionais = i.fracoes.reduce(
+    (s, f) => s + f.adicionais.reduce((t, a) => t + a.valor * a.quantidade, 0),
+    0,
+  );
   return (i.valor + i.valorBorda + adicionais) * i.quantidade;
 }
 
@@ -36,7 +39,11 @@ export function totalItensPedido(e: Estado, p: Pedido): number {
 export const totalPedido = (e: Estado, p: Pedido) => round2(totalItensPedido(e, p) + p.taxaEntrega);
 
 export function totalConta(e: Estado, c: Conta): number {
-  return round2(pedidosDaConta(e, c.id).filter((p) => !pedidoCancelado(p)).reduce((s, p) => s + totalItensPedido(e, p), 0));
+  return round2(
+    pedidosDaConta(e, c.id)
+      .filter((p) => !pedidoCancelado(p))
+      .reduce((s, p) => s + totalItensPedido(e, p), 0),
+  );
 }
 
 export const nomeTipoConta = (tipo: number) => (tipo === 2 ? 'Comanda' : 'Mesa');
@@ -104,7 +111,9 @@ export function registroItem(i: ItemPedido) {
 }
 
 export function nomesFormas(e: Estado, pagamentos: { forma_pagamento_id: number }[]): string {
-  const nomes = pagamentos.map((p) => e.formasPagamento.find((f) => f.id === p.forma_pagamento_id)?.nome ?? '');
+  const nomes = pagamentos.map(
+    (p) => e.formasPagamento.find((f) => f.id === p.forma_pagamento_id)?.nome ?? '',
+  );
   return [...new Set(nomes.filter(Boolean))].join(' + ');
 }
 

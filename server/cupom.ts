@@ -1,7 +1,14 @@
 /** Builds print programs: blocks of text already laid out for the paper's columns. */
 
 export type Bloco =
-  | { tipo: 'texto'; texto: string; alinhar: 'esquerda' | 'centro' | 'direita'; negrito: boolean; dobrarLargura: boolean; dobrarAltura: boolean }
+  | {
+      tipo: 'texto';
+      texto: string;
+      alinhar: 'esquerda' | 'centro' | 'direita';
+      negrito: boolean;
+      dobrarLargura: boolean;
+      dobrarAltura: boolean;
+    }
   | { tipo: 'avanco'; linhas: number }
   | { tipo: 'qrcode'; texto: string; tamanho: number }
   | { tipo: 'cortar' };
@@ -91,7 +98,9 @@ export class Cupom {
     const ultima = linhas.pop() ?? '';
     for (const l of linhas) this.linha(l, { negrito: estilo.negrito });
     if (ultima.length + 1 + direita.length <= this.colunas) {
-      return this.linha(ultima + ' '.repeat(this.colunas - ultima.length - direita.length) + direita, { negrito: estilo.negrito });
+      return this.linha(ultima + ' '.repeat(this.colunas - ultima.length - direita.length) + direita, {
+        negrito: estilo.negrito,
+      });
     }
     this.linha(ultima, { negrito: estilo.negrito });
     return this.linha(direita, { negrito: estilo.negrito, alinhar: 'direita' });

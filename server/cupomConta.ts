@@ -33,7 +33,9 @@ function porPedido(e: Estado, c: Cupom, pedidos: readonly Pedido[], itens: reado
     const dele = itens.filter((i) => i.pedidoId === p.id);
     if (dele.length === 0) continue;
     const garcom = nomeGarcom(e, p.garcomId).split(' ')[0];
-    c.texto(`Pedido ${p.codigo} · ${horaLocal(p.criadoEm)}${garcom ? ` · ${garcom}` : ''}`, { negrito: true });
+    c.texto(`Pedido ${p.codigo} · ${horaLocal(p.criadoEm)}${garcom ? ` · ${garcom}` : ''}`, {
+      negrito: true,
+    });
     escreverItens(c, dele);
   }
 }
@@ -48,11 +50,13 @@ export function programaConta(
 ): Programa {
   const c = new Cupom(colunas);
   const reimpressao = modo === 'completo' && itens.some((i) => i.impresso === 1);
-  const titulo = modo === 'novos' ? 'ITENS NOVOS' : reimpressao ? 'CONTA COMPLETA (REIMPRESSÃO)' : 'CONTA COMPLETA';
+  const titulo =
+    modo === 'novos' ? 'ITENS NOVOS' : reimpressao ? 'CONTA COMPLETA (REIMPRESSÃO)' : 'CONTA COMPLETA';
   cabecalho(e, c, conta, titulo, Date.now());
   porPedido(e, c, pedidos, itens);
   c.regua();
-  if (modo === 'novos') c.linhaValor('TOTAL DOS ITENS', dinheiro(round2(itens.reduce((s, i) => s + totalItem(i), 0))));
+  if (modo === 'novos')
+    c.linhaValor('TOTAL DOS ITENS', dinheiro(round2(itens.reduce((s, i) => s + totalItem(i), 0))));
   c.linhaValor('TOTAL DA CONTA', dinheiro(totalConta(e, conta)), { negrito: true });
   rodape(c, pedidos[0]?.codigo ?? String(conta.id));
   return c.programa();

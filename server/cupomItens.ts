@@ -28,14 +28,19 @@ export function escreverItens(c: Cupom, itens: readonly ItemPedido[]): void {
     c.linhaValor(`${i.quantidade}x ${tituloItem(i)}`, dinheiro(totalItem(i)), { negrito: true }, '   ');
     if (i.tipo === 1) {
       for (const f of i.fracoes) {
-        c.texto(`  ${i.fracoes.length > 1 ? rotuloParte(f.portion, f.numerador) + ' ' : ''}${f.nome}`, {}, '    ');
+        c.texto(
+          `  ${i.fracoes.length > 1 ? rotuloParte(f.portion, f.numerador) + ' ' : ''}${f.nome}`,
+          {},
+          '    ',
+        );
         for (const a of f.adicionais) c.texto(`    + ${a.nome}`, {}, '      ');
         for (const r of f.remover) c.texto(`    - sem ${r}`, {}, '      ');
         if (f.obs) c.texto(`    obs: ${f.obs}`, {}, '      ');
       }
       if (i.borda) c.texto(`  Borda: ${i.borda}`, {}, '    ');
     } else {
-      for (const a of i.adicionais) c.texto(`  + ${a.quantidade > 1 ? `${a.quantidade}x ` : ''}${a.nome}`, {}, '    ');
+      for (const a of i.adicionais)
+        c.texto(`  + ${a.quantidade > 1 ? `${a.quantidade}x ` : ''}${a.nome}`, {}, '    ');
     }
     if (i.obs) c.texto(`  Obs: ${i.obs}`, { negrito: true }, '    ');
   }

@@ -3,7 +3,15 @@ import { erro } from './http';
 import { buscarRuas, distanciaKm, mesmaRua, numeroDaCasa, pontoDoNumero, ruaMaisProxima } from './geo';
 import type { Contexto, Rota } from './rotas';
 import type { Rua } from './tipos';
-import { corpoObjeto, idObrigatorio, normalizar, numero, numeroOpcional, round2, textoOpcional } from './validar';
+import {
+  corpoObjeto,
+  idObrigatorio,
+  normalizar,
+  numero,
+  numeroOpcional,
+  round2,
+  textoOpcional,
+} from './validar';
 
 const cepComHifen = (cep: string) => `${cep.slice(0, 5)}-${cep.slice(5)}`;
 
@@ -15,7 +23,16 @@ function conferirRestaurante(ctx: Contexto): void {
 
 function endereco(r: Rua, numeroCasa: number | null) {
   const [latitude, longitude] = pontoDoNumero(r, numeroCasa);
-  return { rua: r.nome, numero: numeroCasa ? String(numeroCasa) : '', bairro: r.bairro, cidade: r.cidade, estado: r.estado, cep: r.cep, latitude, longitude };
+  return {
+    rua: r.nome,
+    numero: numeroCasa ? String(numeroCasa) : '',
+    bairro: r.bairro,
+    cidade: r.cidade,
+    estado: r.estado,
+    cep: r.cep,
+    latitude,
+    longitude,
+  };
 }
 
 function consulta(ctx: Contexto, chave: string, max = 200): string {
@@ -36,12 +53,21 @@ function cidadeDoEndereco(e: Estado, rua: string, bairro: string, cep: string): 
   const porCep = digitos.length === 8 ? e.ruas.find((x) => x.cep === digitos) : undefined;
   if (porCep) return porCep.cidade;
   const candidatas = e.ruas.filter((x) => mesmaRua(x, rua));
-  return (candidatas.find((x) => normalizar(x.bairro) === normalizar(bairro)) ?? candidatas[0])?.cidade ?? null;
+  return (
+    (candidatas.find((x) => normalizar(x.bairro) === normalizar(bairro)) ?? candidatas[0])?.cidade ?? null
+  );
 }
 
 export function calcularTaxa(
   e: Estado,
-  pedido: { rua: string; bairro: string; latitude: number | null; longitude: number | null; numero: string; cep?: string },
+  pedido: {
+    rua: string;
+    bairro: string;
+    latitude: number | null;
+    longitude: number | null;
+    numero: string;
+    cep?: string;
+  },
 ) {
   const r = e.restaurante;
   const bairro = pedido.bairro.trim();
@@ -52,22 +78,54 @@ export function calcularTaxa(
   }
   if (pedido.latitude !== null && pedido.longitude !== null) {
     const km = distanciaKm([r.latitude, r.longitude], [pedido.latitude, pedido.longitude]);
-    if (km > r.raioKm) return { success: true, atende: false, valor: 0, message: `Endereço fora da área de entrega (${km.toFixed(1).replace('.', ',')} km).` };
+    if (km > r.raioKm)
+      return {
+        success: true,
+        atende: false,
+        valor: 0,
+        message: `Endereço fora da área de entrega (${km.toFixed(1).replace('.', ',')} km).`,
+      };
   }
   const cadastrado = r.bairrosEntrega.find((b) => normalizar(b.nome) === normalizar(bairro));
-  if (cadastrado) return { success: true, atende: true, valor: cadastrado.taxa, bairro: cadastrado.nome, message: null };
+  if (cadastrado)
+    return { success: true, atende: true, valor: cadastrado.taxa, bairro: cadastrado.nome, message: null };
   if (r.exigeBairroCadastrado) {
-    return { success: true, atende: false, valor: 0, message: bairro ? `Não entregamos no bairro ${bairro}.` : 'Informe o bairro para calcular a taxa.' };
+    return {
+      success: true,
+      atende: false,
+      valor: 0,
+      message: bairro ? `Não entregamos no bairro ${bairro}.` : 'Informe o bairro para calcular a taxa.',
+    };
   }
-  let ponto: [number, number] | null = pedido.latitude !== null && pedido.longitude !== null ? [pedido.latitude, pedido.longitude] : null;
+  let ponto: [number, number] | null =
+    pedido.latitude !== null && pedido.longitude !== null ? [pedido.latitude, pedido.longitude] : null;
   if (!ponto) {
     const rua = e.ruas.find((x) => mesmaRua(x, pedido.rua));
     if (rua) ponto = pontoDoNumero(rua, numeroDaCasa(pedido.numero));
   }
-  if (!ponto) return { success: true, atende: false, valor: 0, message: 'Não foi possível localizar o endereço para calcular a taxa.' };
+  if (!ponto)
+    return {
+      success: true,
+      atende: false,
+      valor: 0,
+      message: 'Não foi possível localizar o endereço para calcular a taxa.',
+    };
   const km = distanciaKm([r.latitude, r.longitude], ponto);
-  if (km > r.raioKm) return { success: true, atende: false, valor: 0, message: `Endereço fora da área de entrega (${km.toFixed(1).replace('.', ',')} km).` };
-  return { success: true, atende: true, valor: round2(r.taxaBase + r.taxaPorKm * km), bairro, distanciaKm: round2(km), message: null };
+  if (km > r.raioKm)
+    return {
+      success: true,
+      atende: false,
+      valor: 0,
+      message: `Endereço fora da área de entrega (${km.toFixed(1).replace('.', ',')} km).`,
+    };
+  return {
+    success: true,
+    atende: true,
+    valor: round2(r.taxaBase + r.taxaPorKm * km),
+    bairro,
+    distanciaKm: round2(km),
+    message: null,
+  };
 }
 
 export const rotasEnderecos: Rota[] = [
@@ -78,14 +136,21 @@ export const rotasEnderecos: Rota[] = [
       conferirRestaurante(ctx);
       const q = consulta(ctx, 'q').trim();
       consulta(ctx, 'sessao', 100);
-      if (!ctx.estado.buscaEnderecoDisponivel) return { corpo: { success: false, motivo: 'indisponivel', predictions: [] } };
+      if (!ctx.estado.buscaEnderecoDisponivel)
+        return { corpo: { success: false, motivo: 'indisponivel', predictions: [] } };
       if (q.length < 3) return { corpo: { success: false, motivo: 'termo_curto', predictions: [] } };
       const { ruas, numero: n } = buscarRuas(ctx.estado.ruas, q);
       const cidade = ctx.estado.restaurante.cidade;
       const predictions = ruas.map((r) => {
         const principal = n ? `${r.nome}, ${n}` : r.nome;
         const secundario = `${r.bairro}, ${r.cidade} - ${r.estado}`;
-        return { placeId: `rua-${r.id}-${n ?? 0}`, descricao: `${principal} - ${secundario}`, principal, secundario, foraDaCidade: r.cidade !== cidade };
+        return {
+          placeId: `rua-${r.id}-${n ?? 0}`,
+          descricao: `${principal} - ${secundario}`,
+          principal,
+          secundario,
+          foraDaCidade: r.cidade !== cidade,
+        };
       });
       return { corpo: { success: true, predictions } };
     },
@@ -109,7 +174,8 @@ export const rotasEnderecos: Rota[] = [
       conferirRestaurante(ctx);
       const p: [number, number] = [coordenada(ctx, 'lat', 90), coordenada(ctx, 'lng', 180)];
       const achada = ruaMaisProxima(ctx.estado.ruas, p);
-      if (!achada || achada.km > 1.5) return { status: 404, corpo: { success: false, error: 'Nenhum endereço perto deste ponto.' } };
+      if (!achada || achada.km > 1.5)
+        return { status: 404, corpo: { success: false, error: 'Nenhum endereço perto deste ponto.' } };
       const { rua, numero: n } = achada;
       return { corpo: { success: true, endereco: { ...endereco(rua, n), latitude: p[0], longitude: p[1] } } };
     },
@@ -128,7 +194,14 @@ export const rotasEnderecos: Rota[] = [
       if (!rua) return { status: 404, corpo: { success: false, error: 'Endereço não encontrado no mapa.' } };
       const n = numeroDaCasa(ctx.query.get('numero'));
       const [latitude, longitude] = pontoDoNumero(rua, n);
-      return { corpo: { success: true, latitude, longitude, precisao: n !== null && n <= rua.numeroMax ? 'high' : 'medium' } };
+      return {
+        corpo: {
+          success: true,
+          latitude,
+          longitude,
+          precisao: n !== null && n <= rua.numeroMax ? 'high' : 'medium',
+        },
+      };
     },
   },
   {
@@ -159,7 +232,9 @@ export const rotasEnderecos: Rota[] = [
       const latitude = numeroOpcional(c.latitude, 'latitude', -90, 90);
       const longitude = numeroOpcional(c.longitude, 'longitude', -180, 180);
       if (!rua.trim() && !bairro.trim()) throw erro(400, 'Informe a rua e o bairro.');
-      return { corpo: calcularTaxa(ctx.estado, { rua, bairro, numero: numeroCasa, cep, latitude, longitude }) };
+      return {
+        corpo: calcularTaxa(ctx.estado, { rua, bairro, numero: numeroCasa, cep, latitude, longitude }),
+      };
     },
   },
 ];

@@ -1,7 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Configuracao } from './config';
 import type { MemoriaIdempotencia } from './idempotencia';
-import { garconsSemente, formasPagamentoSemente, impressaoSemente, restauranteSemente } from './dados/restaurante';
+import {
+  garconsSemente,
+  formasPagamentoSemente,
+  impressaoSemente,
+  restauranteSemente,
+} from './dados/restaurante';
 import { menuSemente } from './dados/cardapio';
 import { clientesSemente } from './dados/clientes';
 import { ruasSemente } from './dados/cidade';
@@ -74,9 +79,26 @@ export function hashSenha(senha: string, sal: string): string {
   return createHash('sha256').update(`${sal}:${senha}`).digest('hex');
 }
 
-function criarGarcom(id: number, restauranteId: number, nome: string, usuario: string, senha: string, qrToken: string): Garcom {
+function criarGarcom(
+  id: number,
+  restauranteId: number,
+  nome: string,
+  usuario: string,
+  senha: string,
+  qrToken: string,
+): Garcom {
   const sal = randomBytes(8).toString('hex');
-  return { id, restauranteId, nome, usuario, sal, senhaHash: hashSenha(senha, sal), qrToken, foto: null, fotoUrl: null };
+  return {
+    id,
+    restauranteId,
+    nome,
+    usuario,
+    sal,
+    senhaHash: hashSenha(senha, sal),
+    qrToken,
+    foto: null,
+    fotoUrl: null,
+  };
 }
 
 /** A fresh state seeded with the demo pizzeria; the seeded tabs are laid by `semearContas`. */

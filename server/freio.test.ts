@@ -1,6 +1,12 @@
 import { criarFreio, type RegraFreio } from './freio';
 
-const REGRA: RegraFreio = { livres: 5, inicialMs: 1000, tetoMs: 30_000, esquecerMs: 15 * 60_000, maxChaves: 3 };
+const REGRA: RegraFreio = {
+  livres: 5,
+  inicialMs: 1000,
+  tetoMs: 30_000,
+  esquecerMs: 15 * 60_000,
+  maxChaves: 3,
+};
 
 function montar() {
   let t = 1_000_000;

@@ -47,7 +47,8 @@ export function criarFreio(regra: RegraFreio, agora: () => number = Date.now): F
       r.falhas++;
       r.ultima = agora();
       const alem = r.falhas - regra.livres;
-      r.liberaEm = alem >= 0 ? r.ultima + Math.min(regra.tetoMs, regra.inicialMs * 2 ** Math.min(alem, 30)) : 0;
+      r.liberaEm =
+        alem >= 0 ? r.ultima + Math.min(regra.tetoMs, regra.inicialMs * 2 ** Math.min(alem, 30)) : 0;
       // Re-inserted so the map's order is the order of the last failure.
       chaves.delete(chave);
       chaves.set(chave, r);
@@ -63,5 +64,17 @@ export function criarFreio(regra: RegraFreio, agora: () => number = Date.now): F
 }
 
 /** Wrong passwords: per waiter after 5 failures; per address after 20 (a restaurant's phones share one). */
-export const REGRA_POR_USUARIO: RegraFreio = { livres: 5, inicialMs: 1000, tetoMs: 30_000, esquecerMs: 15 * 60_000, maxChaves: 10_000 };
-export const REGRA_POR_ENDERECO: RegraFreio = { livres: 20, inicialMs: 1000, tetoMs: 30_000, esquecerMs: 15 * 60_000, maxChaves: 10_000 };
+export const REGRA_POR_USUARIO: RegraFreio = {
+  livres: 5,
+  inicialMs: 1000,
+  tetoMs: 30_000,
+  esquecerMs: 15 * 60_000,
+  maxChaves: 10_000,
+};
+export const REGRA_POR_ENDERECO: RegraFreio = {
+  livres: 20,
+  inicialMs: 1000,
+  tetoMs: 30_000,
+  esquecerMs: 15 * 60_000,
+  maxChaves: 10_000,
+};

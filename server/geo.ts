@@ -19,7 +19,10 @@ export function pontoDoNumero(r: Rua, numero: number | null): [number, number] {
 }
 
 /** Nearest street to a point, with the house number at the foot of the perpendicular. */
-export function ruaMaisProxima(ruas: Rua[], p: [number, number]): { rua: Rua; numero: number; km: number } | null {
+export function ruaMaisProxima(
+  ruas: Rua[],
+  p: [number, number],
+): { rua: Rua; numero: number; km: number } | null {
   let melhor: { rua: Rua; numero: number; km: number } | null = null;
   for (const r of ruas) {
     const dx = r.fim[0] - r.inicio[0];
@@ -38,17 +41,30 @@ export function numeroDaCasa(v: unknown): number | null {
   return m ? Number(m[1]) : null;
 }
 
-export const mesmaRua = (r: Rua, nome: string) => normalizar(r.nome) === normalizar(nome) || normalizar(r.nomeCep) === normalizar(nome);
+export const mesmaRua = (r: Rua, nome: string) =>
+  normalizar(r.nome) === normalizar(nome) || normalizar(r.nomeCep) === normalizar(nome);
 
-const PALAVRAS_VAZIAS = new Set(['rua', 'r', 'av', 'avenida', 'n', 'no', 'numero', 'de', 'da', 'do', 'dos', 'das', 'e']);
+const PALAVRAS_VAZIAS = new Set([
+  'rua',
+  'r',
+  'av',
+  'avenida',
+  'n',
+  'no',
+  'numero',
+  'de',
+  'da',
+  'do',
+  'dos',
+  'das',
+  'e',
+]);
 
 /** Streets matching every word of a typed search, and the house number typed with them. */
 export function buscarRuas(ruas: Rua[], q: string): { ruas: Rua[]; numero: number | null } {
   const texto = normalizar(q).replace(/[.,;:/\\-]/g, ' ');
   const numero = /\b(\d{1,5})\b/.exec(texto)?.[1];
-  const palavras = texto
-    .split(/\s+/)
-    .filter((w) => w && !/^\d+$/.test(w) && !PALAVRAS_VAZIAS.has(w));
+  const palavras = texto.split(/\s+/).filter((w) => w && !/^\d+$/.test(w) && !PALAVRAS_VAZIAS.has(w));
   if (palavras.length === 0) return { ruas: [], numero: null };
   const achadas = ruas.filter((r) => {
     const alvo = normalizar(`${r.nome} ${r.nomeCep ?? ''} ${r.bairro}`);

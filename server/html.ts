@@ -5,7 +5,10 @@ import type { Resposta } from './http';
 // The stand-in's few pages for people: the sign-in QR and the simulated printer's paper.
 
 export const escapar = (t: unknown): string =>
-  String(t ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(t ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** The QR code of a text as an SVG drawing (level M), or null when the text does not fit in one. */
 export function svgQr(texto: string, rotulo: string): string | null {
@@ -18,7 +21,8 @@ export function svgQr(texto: string, rotulo: string): string | null {
   const n = modulos.size;
   const margem = 4;
   let d = '';
-  for (let l = 0; l < n; l++) for (let c = 0; c < n; c++) if (modulos.get(l, c)) d += `M${c + margem} ${l + margem}h1v1h-1z`;
+  for (let l = 0; l < n; l++)
+    for (let c = 0; c < n; c++) if (modulos.get(l, c)) d += `M${c + margem} ${l + margem}h1v1h-1z`;
   const lado = n + 2 * margem;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${lado} ${lado}" shape-rendering="crispEdges" role="img" aria-label="${escapar(rotulo)}"><rect width="${lado}" height="${lado}" fill="#fff"/><path d="${d}" fill="#000"/></svg>`;
 }

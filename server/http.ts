@@ -81,7 +81,11 @@ export function enviar(req: IncomingMessage, res: ServerResponse, resposta: Resp
   const status = resposta.status ?? 200;
   const base = { ...cabecalhosCors(req), ...(resposta.cabecalhos ?? {}) };
   if ('bruto' in resposta) {
-    res.writeHead(status, { ...base, 'Content-Type': resposta.tipo, 'Content-Length': resposta.bruto.length });
+    res.writeHead(status, {
+      ...base,
+      'Content-Type': resposta.tipo,
+      'Content-Length': resposta.bruto.length,
+    });
     res.end(req.method === 'HEAD' ? undefined : resposta.bruto);
     return;
   }

@@ -178,7 +178,11 @@ describe('Idempotency-Key on closing a tab', () => {
 });
 
 describe('Idempotency-Key on registering a customer', () => {
-  const cliente = (nome = 'Ana Prado') => ({ nome, telefones: [], enderecos: [{ rua: 'Rua Tibiriçá', numero: '10', bairro: 'Centro', principal: 1 }] });
+  const cliente = (nome = 'Ana Prado') => ({
+    nome,
+    telefones: [],
+    enderecos: [{ rua: 'Rua Tibiriçá', numero: '10', bairro: 'Centro', principal: 1 }],
+  });
   const cadastrar = (corpo: unknown, chave: string) =>
     chamar(srv, 'POST', '/garcom/criarCliente', { token, corpo, cabecalhos: comChave(chave) });
 

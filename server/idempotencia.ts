@@ -96,9 +96,16 @@ function esquecerVencidas(memoria: MemoriaIdempotencia, agora: number) {
 }
 
 /** A create call under its `Idempotency-Key`, scoped to the caller's restaurant and to the operation. */
-export async function umaVez(ctx: Contexto, operacao: string, outroCorpo: string, fazer: (corpo: unknown) => Resposta): Promise<Resposta> {
+export async function umaVez(
+  ctx: Contexto,
+  operacao: string,
+  outroCorpo: string,
+  fazer: (corpo: unknown) => Resposta,
+): Promise<Resposta> {
   const chave = lerChave(ctx.req);
   const corpo = await ctx.corpo();
   const escopo = `${ctx.sessao?.restauranteId ?? ctx.estado.restaurante.id}|${operacao}`;
-  return idempotente({ memoria: ctx.estado.idempotencia, escopo, chave, corpo, outroCorpo }, () => fazer(corpo));
+  return idempotente({ memoria: ctx.estado.idempotencia, escopo, chave, corpo, outroCorpo }, () =>
+    fazer(corpo),
+  );
 }

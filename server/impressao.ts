@@ -2,7 +2,14 @@ import type { Estado } from './estado';
 import { Cupom, dinheiro, type Programa } from './cupom';
 import { programaConta, programaFechamento } from './cupomConta';
 import { dataHoraCupom, escreverItens } from './cupomItens';
-import { itensDoPedido, nomeGarcom, nomesFormas, pedidoCancelado, pedidosDaConta, totalPedido } from './contas';
+import {
+  itensDoPedido,
+  nomeGarcom,
+  nomesFormas,
+  pedidoCancelado,
+  pedidosDaConta,
+  totalPedido,
+} from './contas';
 import type { Conta, ItemPedido, LocalImpressao, Pedido } from './tipos';
 
 /**
@@ -36,20 +43,35 @@ export function alcanceDoCupom(e: Estado, p: Pedido): AlcanceCupom {
 
 export const itensDoCupom = (e: Estado, a: AlcanceCupom) => a.pedidos.flatMap((x) => itensDoPedido(e, x.id));
 
-export function programaComanda(e: Estado, p: Pedido, itens: ItemPedido[], modo: 'novos' | 'completo', colunas: number): Programa {
+export function programaComanda(
+  e: Estado,
+  p: Pedido,
+  itens: ItemPedido[],
+  modo: 'novos' | 'completo',
+  colunas: number,
+): Programa {
   const a = alcanceDoCupom(e, p);
   if (a.conta && a.fechamento) return programaFechamento(e, a.conta, a.pedidos, itens, colunas);
   if (a.conta) return programaConta(e, a.conta, a.pedidos, itens, modo, colunas);
   return programaPedido(e, p, itens, modo, colunas);
 }
 
-function programaPedido(e: Estado, p: Pedido, itens: ItemPedido[], modo: 'novos' | 'completo', colunas: number): Programa {
+function programaPedido(
+  e: Estado,
+  p: Pedido,
+  itens: ItemPedido[],
+  modo: 'novos' | 'completo',
+  colunas: number,
+): Programa {
   const c = new Cupom(colunas);
   c.texto(e.restaurante.nome, { alinhar: 'centro', negrito: true });
   c.texto(`Pedido ${p.codigo}`, { alinhar: 'centro', negrito: true });
   c.texto(origemCupom(e, p), { alinhar: 'centro', negrito: true, dobro: true });
   const reimpressao = modo === 'completo' && itens.some((i) => i.impresso === 1);
-  c.texto(modo === 'novos' ? 'ITENS NOVOS' : reimpressao ? 'PEDIDO COMPLETO (REIMPRESSÃO)' : 'PEDIDO COMPLETO', { alinhar: 'centro' });
+  c.texto(
+    modo === 'novos' ? 'ITENS NOVOS' : reimpressao ? 'PEDIDO COMPLETO (REIMPRESSÃO)' : 'PEDIDO COMPLETO',
+    { alinhar: 'centro' },
+  );
   c.texto(dataHoraCupom(p.criadoEm));
   const garcom = nomeGarcom(e, p.garcomId);
   if (garcom) c.texto(`Garçom: ${garcom}`);

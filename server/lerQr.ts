@@ -10,7 +10,9 @@ function preparar() {
   // The decoder reads UTF-16 text, which the test preset's replacement of TextDecoder refuses.
   globalThis.TextDecoder = TextDecoderDoNode as unknown as typeof TextDecoder;
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  });
   preparado = true;
 }
 
@@ -28,7 +30,10 @@ export async function lerQrDoSvg(svg: string): Promise<string[]> {
         dados[i] = dados[i + 1] = dados[i + 2] = 0;
       }
   }
-  const lidos = await readBarcodes({ data: dados, width: largura, height: largura, colorSpace: 'srgb' } as ImageData, { formats: ['QRCode'] });
+  const lidos = await readBarcodes(
+    { data: dados, width: largura, height: largura, colorSpace: 'srgb' } as ImageData,
+    { formats: ['QRCode'] },
+  );
   return lidos.map((l) => l.text);
 }
 

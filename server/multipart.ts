@@ -50,8 +50,12 @@ export function lerMultipart(contentType: string, corpo: Buffer): ParteMultipart
 
 /** The picture's real format, from its first bytes. */
 export function formatoImagem(d: Buffer): { tipo: string; extensao: string } | null {
-  if (d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff) return { tipo: 'image/jpeg', extensao: 'jpg' };
-  if (d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff)
+    return { tipo: 'image/jpeg', extensao: 'jpg' };
+  if (
+    d.length > 8 &&
+    d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { tipo: 'image/png', extensao: 'png' };
   }
   if (d.length > 12 && d.subarray(0, 4).toString() === 'RIFF' && d.subarray(8, 12).toString() === 'WEBP') {

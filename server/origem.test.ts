@@ -19,7 +19,12 @@ const PROPRIA = 'own';
 const comHost = (host: string) => ({ Host: host });
 
 describe('guard of names and origins', () => {
-  const guarda = criarGuarda({ host: '192.168.0.20', porta: 4000, urlPublica: 'https://garcom.exemplo.com.br', origensExtras: [EXPO] });
+  const guarda = criarGuarda({
+    host: '192.168.0.20',
+    porta: 4000,
+    urlPublica: 'https://garcom.exemplo.com.br',
+    origensExtras: [EXPO],
+  });
   const req = (host?: string) => ({ headers: { host } }) as unknown as IncomingMessage;
 
   it.each([
@@ -53,7 +58,10 @@ describe('guard of names and origins', () => {
   });
 
   it('reads the test origins from a comma-separated setting', () => {
-    expect(lerOrigensExtras(' http://localhost:8081 ,,http://127.0.0.1:19006')).toEqual(['http://localhost:8081', 'http://127.0.0.1:19006']);
+    expect(lerOrigensExtras(' http://localhost:8081 ,,http://127.0.0.1:19006')).toEqual([
+      'http://localhost:8081',
+      'http://127.0.0.1:19006',
+    ]);
     expect(lerOrigensExtras(undefined)).toEqual([]);
   });
 });
@@ -63,7 +71,10 @@ describe('CORS', () => {
     ['its own page', propria],
     ['a test origin it was told', () => EXPO],
   ])('answers %s, preflight included', async (_n, origem) => {
-    const pre = await pedir(srv.url + '/garcom/criarPedido', 'OPTIONS', { Origin: origem(), 'Access-Control-Request-Headers': 'authorization,content-type' });
+    const pre = await pedir(srv.url + '/garcom/criarPedido', 'OPTIONS', {
+      Origin: origem(),
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    });
     expect(pre.status).toBe(204);
     expect(pre.cabecalhos['access-control-allow-origin']).toBe(origem());
     expect(String(pre.cabecalhos['access-control-allow-headers'])).toMatch(/Authorization/);
@@ -84,8 +95,16 @@ describe('CORS', () => {
     ['GET', '/garcom/contas/1'],
     ['GET', '/'],
   ])('refuses %s %s to a page of another origin, without CORS headers', async (metodo, caminho) => {
-    const corpo = metodo === 'POST' ? Buffer.from(JSON.stringify({ nickName: 'demo', usuario: 'garcom', senha: '1234' })) : undefined;
-    const r = await pedir(srv.url + caminho, metodo, { Origin: ESTRANHA, 'Content-Type': 'text/plain' }, corpo);
+    const corpo =
+      metodo === 'POST'
+        ? Buffer.from(JSON.stringify({ nickName: 'demo', usuario: 'garcom', senha: '1234' }))
+        : undefined;
+    const r = await pedir(
+      srv.url + caminho,
+      metodo,
+      { Origin: ESTRANHA, 'Content-Type': 'text/plain' },
+      corpo,
+    );
     expect(r.status).toBe(403);
     expect(r.cabecalhos['access-control-allow-origin']).toBeUndefined();
     expect(r.texto).not.toMatch(/token|garcom_login/);
@@ -93,7 +112,12 @@ describe('CORS', () => {
 
   it('a foreign page cannot end the sessions through the test controls', async () => {
     const token = await entrar(srv);
-    const r = await pedir(srv.url + '/__sim/revogar', 'POST', { Origin: ESTRANHA, 'Content-Type': 'application/json' }, Buffer.from('{}'));
+    const r = await pedir(
+      srv.url + '/__sim/revogar',
+      'POST',
+      { Origin: ESTRANHA, 'Content-Type': 'application/json' },
+      Buffer.from('{}'),
+    );
     expect(r.status).toBe(403);
     expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);
   });
@@ -114,7 +138,9 @@ describe('test controls', () => {
   });
 
   it('are judged on the path the routes see', async () => {
-    const r = await pedir(srv.url + '//outro/__sim/qr?formato=json', 'GET', { 'Sec-Fetch-Site': 'cross-site' });
+    const r = await pedir(srv.url + '//outro/__sim/qr?formato=json', 'GET', {
+      'Sec-Fetch-Site': 'cross-site',
+    });
     expect(r.status).toBe(403);
   });
 });
@@ -130,7 +156,11 @@ describe('DNS rebinding', () => {
   );
 
   it.each([`localhost:${0}`, 'demo.corvane.test'])('answers under its own name %s', async (host) => {
-    const r = await pedir(srv.url + '/__sim/qr?formato=json', 'GET', comHost(host.replace(':0', `:${srv.porta}`)));
+    const r = await pedir(
+      srv.url + '/__sim/qr?formato=json',
+      'GET',
+      comHost(host.replace(':0', `:${srv.porta}`)),
+    );
     expect(r.status).toBe(200);
   });
 });
@@ -138,7 +168,12 @@ describe('DNS rebinding', () => {
 describe('live channel', () => {
   const ligar = (cabecalhos: Record<string, string>) =>
     new Promise<boolean>((resolve) => {
-      const s = io(srv.url, { transports: ['websocket'], reconnection: false, forceNew: true, extraHeaders: cabecalhos });
+      const s = io(srv.url, {
+        transports: ['websocket'],
+        reconnection: false,
+        forceNew: true,
+        extraHeaders: cabecalhos,
+      });
       s.once('connect', () => (s.close(), resolve(true)));
       s.once('connect_error', () => (s.close(), resolve(false)));
     });

@@ -73,7 +73,10 @@ export function criarGuarda(opcoes: OpcoesGuarda): Guarda {
   const nomes = nomesProprios(opcoes);
   const validas = (lista: (string | undefined)[]) =>
     new Set(lista.map((o) => (o ? normalizarOrigem(o) : null)).filter((o): o is string => !!o));
-  const proprias = validas([...[...nomes].map((n) => `http://${comColchetes(n)}:${opcoes.porta}`), opcoes.urlPublica]);
+  const proprias = validas([
+    ...[...nomes].map((n) => `http://${comColchetes(n)}:${opcoes.porta}`),
+    opcoes.urlPublica,
+  ]);
   const extras = validas(opcoes.origensExtras ?? []);
 
   const origemPropria = (origem: string) => proprias.has(normalizarOrigem(origem) ?? '');

@@ -55,8 +55,14 @@ describe('the link form of the code', () => {
   it.each([
     ['no data', ''],
     ['data that is not JSON', '?data=abc'],
-    ['another kind of content', `?data=${encodeURIComponent(encodeURIComponent('{"type":"outro","token":"x"}'))}`],
-    ['a code for another back-end', `?data=${encodeURIComponent(encodeURIComponent('{"type":"garcom_login","token":"x","apiUrl":"https://outro.example"}'))}`],
+    [
+      'another kind of content',
+      `?data=${encodeURIComponent(encodeURIComponent('{"type":"outro","token":"x"}'))}`,
+    ],
+    [
+      'a code for another back-end',
+      `?data=${encodeURIComponent(encodeURIComponent('{"type":"garcom_login","token":"x","apiUrl":"https://outro.example"}'))}`,
+    ],
   ])('with %s says the code is invalid and draws nothing', async (_n, consulta) => {
     const r = await pedir(`${srv.url}/garcom/qr${consulta}`, 'GET', HTML);
     expect(r.status).toBe(400);

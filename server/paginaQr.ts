@@ -56,11 +56,18 @@ function lerLink(data: string | null, urlPublica: string): Record<string, unknow
   }
   if (!valor || typeof valor !== 'object' || Array.isArray(valor)) return null;
   const v = valor as Record<string, unknown>;
-  if (v.type !== 'garcom_login' || typeof v.token !== 'string' || !v.token || v.token.length > 200) return null;
+  if (v.type !== 'garcom_login' || typeof v.token !== 'string' || !v.token || v.token.length > 200)
+    return null;
   // Only codes for this server are drawn again: the page does not lend itself to sending waiters elsewhere.
   if (v.apiUrl !== undefined && v.apiUrl !== urlPublica) return null;
   const id = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : undefined);
-  return { type: 'garcom_login', token: v.token, restauranteId: id(v.restauranteId), garcomId: id(v.garcomId), apiUrl: urlPublica };
+  return {
+    type: 'garcom_login',
+    token: v.token,
+    restauranteId: id(v.restauranteId),
+    garcomId: id(v.garcomId),
+    apiUrl: urlPublica,
+  };
 }
 
 function paginaDoLink(conteudo: Record<string, unknown> | null, urlPublica: string): Resposta {
@@ -85,7 +92,11 @@ export const rotasQrSim: Rota[] = [
     metodo: 'GET',
     padrao: '/__sim/qr',
     executar(ctx) {
-      const conteudo = conteudoQr(ctx.estado, ctx.app.urlPublica(), Number(ctx.query.get('garcomId')) || undefined);
+      const conteudo = conteudoQr(
+        ctx.estado,
+        ctx.app.urlPublica(),
+        Number(ctx.query.get('garcomId')) || undefined,
+      );
       if (querJson(ctx)) return { corpo: conteudo };
       return paginaDoPainel(ctx.estado, conteudo, linkQr(ctx.app.urlPublica(), conteudo));
     },
@@ -94,8 +105,14 @@ export const rotasQrSim: Rota[] = [
     metodo: 'GET',
     padrao: '/__sim/qr/link',
     executar(ctx) {
-      const conteudo = conteudoQr(ctx.estado, ctx.app.urlPublica(), Number(ctx.query.get('garcomId')) || undefined);
-      return { corpo: { conteudo, texto: JSON.stringify(conteudo), link: linkQr(ctx.app.urlPublica(), conteudo) } };
+      const conteudo = conteudoQr(
+        ctx.estado,
+        ctx.app.urlPublica(),
+        Number(ctx.query.get('garcomId')) || undefined,
+      );
+      return {
+        corpo: { conteudo, texto: JSON.stringify(conteudo), link: linkQr(ctx.app.urlPublica(), conteudo) },
+      };
     },
   },
 ];
@@ -105,6 +122,7 @@ export const rotasQrPublicas: Rota[] = [
   {
     metodo: 'GET',
     padrao: '/garcom/qr',
-    executar: (ctx) => paginaDoLink(lerLink(ctx.query.get('data'), ctx.app.urlPublica()), ctx.app.urlPublica()),
+    executar: (ctx) =>
+      paginaDoLink(lerLink(ctx.query.get('data'), ctx.app.urlPublica()), ctx.app.urlPublica()),
   },
 ];

@@ -23,7 +23,8 @@ export function validarPagamentos(e: Estado, v: unknown): Pagamento[] {
   return lista(v, 'pagamentos', 10).map((p) => {
     if (!ehRegistro(p)) throw erro(400, 'Cada pagamento precisa de forma_pagamento_id e valor.');
     const id = idOpcional(p.forma_pagamento_id, 'forma_pagamento_id');
-    if (id === null || !e.formasPagamento.some((f) => f.id === id)) throw erro(400, 'Forma de pagamento não encontrada.');
+    if (id === null || !e.formasPagamento.some((f) => f.id === id))
+      throw erro(400, 'Forma de pagamento não encontrada.');
     const valor = numeroOpcional(p.valor, 'valor do pagamento', 0, 1e6);
     if (valor === null || valor <= 0) throw erro(400, 'Cada pagamento precisa de um valor maior que zero.');
     return { forma_pagamento_id: id, valor };
@@ -31,7 +32,11 @@ export function validarPagamentos(e: Estado, v: unknown): Pagamento[] {
 }
 
 export const temDinheiro = (e: Estado, pags: Pagamento[]) =>
-  pags.some((p) => (e.formasPagamento.find((f) => f.id === p.forma_pagamento_id)?.nome ?? '').toLowerCase().includes('dinheiro'));
+  pags.some((p) =>
+    (e.formasPagamento.find((f) => f.id === p.forma_pagamento_id)?.nome ?? '')
+      .toLowerCase()
+      .includes('dinheiro'),
+  );
 
 function textoLimpo(v: unknown, campo: string, max: number): string | null {
   const t = textoOpcional(v, campo, max);
@@ -41,7 +46,8 @@ function textoLimpo(v: unknown, campo: string, max: number): string | null {
 function montarItens(e: Estado, brutos: unknown[]): Omit<ItemPedido, 'id' | 'pedidoId'>[] {
   return brutos.map((bruto, n) => {
     if (!ehRegistro(bruto)) throw erro(400, `Item ${n + 1} do pedido inválido.`);
-    const quantidade = bruto.quantidade === undefined ? 1 : inteiro(bruto.quantidade, `quantidade do item ${n + 1}`, 1, 99);
+    const quantidade =
+      bruto.quantidade === undefined ? 1 : inteiro(bruto.quantidade, `quantidade do item ${n + 1}`, 1, 99);
     const obs = textoLimpo(bruto.observacoes, `observações do item ${n + 1}`, 500);
     let cobrado;
     try {
@@ -98,7 +104,12 @@ export interface PedidoLancado {
 }
 
 /** Checks and records one create-order body; nothing is stored unless every part of it is valid. */
-export function lancarPedido(e: Estado, garcom: Garcom, corpoBruto: unknown, agora = Date.now()): PedidoLancado {
+export function lancarPedido(
+  e: Estado,
+  garcom: Garcom,
+  corpoBruto: unknown,
+  agora = Date.now(),
+): PedidoLancado {
   const c: Registro = corpoObjeto(corpoBruto);
   const origem = c.origem;
   if (origem !== 'mesa' && origem !== 'comanda' && origem !== 'balcao') {
@@ -117,10 +128,16 @@ export function lancarPedido(e: Estado, garcom: Garcom, corpoBruto: unknown, ago
   const telefone = textoLimpo(c.telefone, 'telefone', 30);
   const pagamentos = validarPagamentos(e, c.pagamentos);
   const formaId = idOpcional(c.forma_pagamento_id, 'forma_pagamento_id');
-  if (formaId !== null && !e.formasPagamento.some((f) => f.id === formaId)) throw erro(400, 'Forma de pagamento não encontrada.');
+  if (formaId !== null && !e.formasPagamento.some((f) => f.id === formaId))
+    throw erro(400, 'Forma de pagamento não encontrada.');
   const troco = numeroOpcional(c.troco_para, 'troco_para', 0, 1e5) ?? 0;
 
-  let endereco = { rua: null as string | null, numero: null as string | null, bairro: null as string | null, complemento: null as string | null };
+  let endereco = {
+    rua: null as string | null,
+    numero: null as string | null,
+    bairro: null as string | null,
+    complemento: null as string | null,
+  };
   let latitude: number | null = null;
   let longitude: number | null = null;
   let taxa = 0;
@@ -137,7 +154,8 @@ export function lancarPedido(e: Estado, garcom: Garcom, corpoBruto: unknown, ago
     longitude = numeroOpcional(c.longitude, 'longitude', -180, 180);
     taxa = numeroOpcional(c.taxa_entrega, 'taxa_entrega', 0, 1000) ?? 0;
     clienteId = idOpcional(c.cliente_id, 'cliente_id');
-    if (clienteId !== null && !e.clientes.some((x) => x.id === clienteId)) throw erro(404, 'Cliente não encontrado.');
+    if (clienteId !== null && !e.clientes.some((x) => x.id === clienteId))
+      throw erro(404, 'Cliente não encontrado.');
   }
 
   const totalItens = itens.reduce((s, i) => s + totalItem(i as ItemPedido), 0);
@@ -145,26 +163,37 @@ export function lancarPedido(e: Estado, garcom: Garcom, corpoBruto: unknown, ago
     const devido = round2(totalItens + taxa);
     const pago = pagamentos.reduce((s, p) => s + p.valor, 0);
     if (Math.abs(pago - devido) >= 0.01) {
-      throw erro(400, `Os pagamentos (R$ ${pago.toFixed(2).replace('.', ',')}) não somam o total do pedido (R$ ${devido.toFixed(2).replace('.', ',')}).`);
+      throw erro(
+        400,
+        `Os pagamentos (R$ ${pago.toFixed(2).replace('.', ',')}) não somam o total do pedido (R$ ${devido.toFixed(2).replace('.', ',')}).`,
+      );
     }
-    if (troco > 0 && !temDinheiro(e, pagamentos)) throw erro(400, 'Troco só pode ser dado em pagamento com dinheiro.');
+    if (troco > 0 && !temDinheiro(e, pagamentos))
+      throw erro(400, 'Troco só pode ser dado em pagamento com dinheiro.');
   }
 
   let conta: Conta | null = null;
   let appended = false;
   if (origem !== 'balcao') {
     const tipo = origem === 'comanda' ? 2 : 1;
-    const numero = typeof c.conta_numero === 'number' ? String(c.conta_numero) : textoOpcional(c.conta_numero, 'conta_numero', 20)?.trim() ?? '';
+    const numero =
+      typeof c.conta_numero === 'number'
+        ? String(c.conta_numero)
+        : (textoOpcional(c.conta_numero, 'conta_numero', 20)?.trim() ?? '');
     if (!/^\d{1,6}$/.test(numero)) throw erro(400, `Informe o número da ${nomeTipo(tipo)} (só números).`);
     const contaId = idOpcional(c.conta_id, 'conta_id');
     if (contaId !== null) {
       const alvo = e.contas.find((x) => x.id === contaId && x.restauranteId === e.restaurante.id);
       if (!alvo) {
-        throw erro(404, `A ${nomeTipo(tipo)} ${numero} não foi encontrada. Ela pode ter sido encerrada.`, { codigo: 'contaNaoEncontrada' });
+        throw erro(404, `A ${nomeTipo(tipo)} ${numero} não foi encontrada. Ela pode ter sido encerrada.`, {
+          codigo: 'contaNaoEncontrada',
+        });
       }
       if (alvo.status !== 1) {
         const como = alvo.status === 3 ? 'cancelada' : 'fechada no caixa';
-        throw erro(409, `A ${nomeTipo(alvo.tipo)} ${alvo.numero} já foi ${como}.`, { codigo: 'contaFechada' });
+        throw erro(409, `A ${nomeTipo(alvo.tipo)} ${alvo.numero} já foi ${como}.`, {
+          codigo: 'contaFechada',
+        });
       }
       if (alvo.tipo !== tipo || alvo.numero !== numero) {
         throw erro(409, `Esta conta foi transferida para a ${nomeTipo(alvo.tipo)} ${alvo.numero}.`, {

@@ -1,15 +1,32 @@
 import { ErroPreco, precificarItem, precoNaParte, precoNoProduto } from './precos';
 
 /** Worked examples of the pricing rules, on a small menu made for them. */
-const adicional = { id: 90, name: 'Catupiry', price: 8, prices: { inteira: 8, metade: 3, terco: 2.5, quarto: 2 } };
+const adicional = {
+  id: 90,
+  name: 'Catupiry',
+  price: 8,
+  prices: { inteira: 8, metade: 3, terco: 2.5, quarto: 2 },
+};
 const menu = (config: Record<string, unknown> = {}) => ({
   config: { composicoesPizzaAvancadas: true, ...config },
   borders: [{ id: 70, name: 'Cheddar', price: 8 }],
   products: [
     { id: 1, type: 1, name: 'Quarenta', prices: { grande: 40, media: 30 }, additionals: [adicional] },
-    { id: 2, type: 1, name: 'Cinquenta', prices: { grande: 50, media: 35, pequena: 25 }, additionals: [adicional] },
+    {
+      id: 2,
+      type: 1,
+      name: 'Cinquenta',
+      prices: { grande: 50, media: 35, pequena: 25 },
+      additionals: [adicional],
+    },
     { id: 3, type: 1, name: 'Trinta', prices: { grande: 30 } },
-    { id: 4, type: 1, name: 'Trinta e um', prices: { grande: 31 }, borders: [{ id: 71, name: 'Própria', price: 12 }] },
+    {
+      id: 4,
+      type: 1,
+      name: 'Trinta e um',
+      prices: { grande: 31 },
+      borders: [{ id: 71, name: 'Própria', price: 12 }],
+    },
     {
       id: 10,
       type: 2,
@@ -20,33 +37,109 @@ const menu = (config: Record<string, unknown> = {}) => ({
         { id: 31, name: 'Ovo', price: 2 },
       ],
       optionGroups: [
-        { id: 5, name: 'Ponto', selection: 'unica', required: true, options: [{ id: 50, name: 'Ao ponto', price: 0 }, { id: 51, name: 'Especial', price: 1 }] },
-        { id: 6, name: 'Molhos', selection: 'multipla', max: 2, allowQuantity: true, maxQuantity: 3, options: [{ id: 60, name: 'Barbecue', price: 2 }, { id: 61, name: 'Verde', price: 1.5 }, { id: 62, name: 'Alho', price: 1 }] },
+        {
+          id: 5,
+          name: 'Ponto',
+          selection: 'unica',
+          required: true,
+          options: [
+            { id: 50, name: 'Ao ponto', price: 0 },
+            { id: 51, name: 'Especial', price: 1 },
+          ],
+        },
+        {
+          id: 6,
+          name: 'Molhos',
+          selection: 'multipla',
+          max: 2,
+          allowQuantity: true,
+          maxQuantity: 3,
+          options: [
+            { id: 60, name: 'Barbecue', price: 2 },
+            { id: 61, name: 'Verde', price: 1.5 },
+            { id: 62, name: 'Alho', price: 1 },
+          ],
+        },
       ],
     },
-    { id: 11, type: 3, name: 'Suco', prices: { default: 8 }, sizes: [{ id: 40, name: '300 ml', price: 10 }, { id: 41, name: '500 ml', price: 15 }] },
+    {
+      id: 11,
+      type: 3,
+      name: 'Suco',
+      prices: { default: 8 },
+      sizes: [
+        { id: 40, name: '300 ml', price: 10 },
+        { id: 41, name: '500 ml', price: 15 },
+      ],
+    },
     { id: 12, type: 3, name: 'Refri', prices: { grande: 7 } },
   ],
 });
 
-const parte = (produto_id: number, portion: number, numerador = 1, adicionais: { id: number }[] = []) => ({ produto_id, nome: '', portion, numerador, remover: [], obs: null, adicionais });
-const pizza = (tamanho: number, fracoes: unknown[], id_borda: number | null = null) => ({ tipo: 1, quantidade: 1, tamanho, id_borda, observacoes: null, fracoes });
-const comum = (produto_id: number, adicionais: unknown[] = [], marmitaTamanho_id: number | null = null) => ({ tipo: 2, produto_id, nome: '', quantidade: 1, observacoes: null, marmitaTamanho_id, adicionais });
+const parte = (produto_id: number, portion: number, numerador = 1, adicionais: { id: number }[] = []) => ({
+  produto_id,
+  nome: '',
+  portion,
+  numerador,
+  remover: [],
+  obs: null,
+  adicionais,
+});
+const pizza = (tamanho: number, fracoes: unknown[], id_borda: number | null = null) => ({
+  tipo: 1,
+  quantidade: 1,
+  tamanho,
+  id_borda,
+  observacoes: null,
+  fracoes,
+});
+const comum = (produto_id: number, adicionais: unknown[] = [], marmitaTamanho_id: number | null = null) => ({
+  tipo: 2,
+  produto_id,
+  nome: '',
+  quantidade: 1,
+  observacoes: null,
+  marmitaTamanho_id,
+  adicionais,
+});
 
 describe('pizza', () => {
   it.each([
     ['half and half, most expensive flavour', 2, [parte(1, 2), parte(2, 2)], null, 50],
     ['half and half, proportional', 0, [parte(1, 2), parte(2, 2)], null, 45],
-    ['with a border and a half-tier addition, mode 2', 2, [parte(1, 2, 1, [{ id: 90 }]), parte(2, 2)], 70, 61],
-    ['with a border and a half-tier addition, proportional', 0, [parte(1, 2, 1, [{ id: 90 }]), parte(2, 2)], 70, 56],
-    ['3/4 part takes the quarter tier', 2, [parte(1, 4, 3, [{ id: 90 }]), parte(2, 4, 1, [{ id: 90 }])], null, 50 + 2 + 2],
+    [
+      'with a border and a half-tier addition, mode 2',
+      2,
+      [parte(1, 2, 1, [{ id: 90 }]), parte(2, 2)],
+      70,
+      61,
+    ],
+    [
+      'with a border and a half-tier addition, proportional',
+      0,
+      [parte(1, 2, 1, [{ id: 90 }]), parte(2, 2)],
+      70,
+      56,
+    ],
+    [
+      '3/4 part takes the quarter tier',
+      2,
+      [parte(1, 4, 3, [{ id: 90 }]), parte(2, 4, 1, [{ id: 90 }])],
+      null,
+      50 + 2 + 2,
+    ],
     ['a pizza’s own border', 2, [parte(4, 1)], 71, 31 + 12],
   ])('%s', (_n, calculo, fracoes, borda, esperado) => {
-    expect(precificarItem(pizza(1, fracoes, borda), menu({ calculoFracoesPizza: calculo }))).toBeCloseTo(esperado, 10);
+    expect(precificarItem(pizza(1, fracoes, borda), menu({ calculoFracoesPizza: calculo }))).toBeCloseTo(
+      esperado,
+      10,
+    );
   });
 
   it('prices a proportional three-flavour pizza at 30.333…, unrounded', () => {
-    expect(precificarItem(pizza(1, [parte(3, 3), parte(3, 3), parte(4, 3)]), menu({ calculoFracoes: 0 }))).toBeCloseTo(91 / 3, 12);
+    expect(
+      precificarItem(pizza(1, [parte(3, 3), parte(3, 3), parte(4, 3)]), menu({ calculoFracoes: 0 })),
+    ).toBeCloseTo(91 / 3, 12);
   });
 
   it('reads calculoFracoes when calculoFracoesPizza is absent, and 0 counts as proportional', () => {
@@ -81,7 +174,9 @@ describe('addition tiers', () => {
     [{ price: 9 }, 4, 9],
     [{ prices: { quarto: 1.5 } }, 6, 1.5],
     [{}, 1, 0],
-  ])('%j on a part of denominator %i costs %d', (ad, den, esperado) => expect(precoNaParte(ad, den)).toBe(esperado));
+  ])('%j on a part of denominator %i costs %d', (ad, den, esperado) =>
+    expect(precoNaParte(ad, den)).toBe(esperado),
+  );
 
   it.each([
     [{ prices: { esfiha: 0, inteira: 5 }, price: 9 }, 5],
@@ -92,7 +187,11 @@ describe('addition tiers', () => {
 
 describe('ordinary products', () => {
   it('adds each addition once and each option times its quantity', () => {
-    const item = comum(10, [{ id: 30, nome: 'Bacon' }, { id: 51, nome: 'Especial' }, { id: 60, nome: 'Barbecue', quantidade: 3 }]);
+    const item = comum(10, [
+      { id: 30, nome: 'Bacon' },
+      { id: 51, nome: 'Especial' },
+      { id: 60, nome: 'Barbecue', quantidade: 3 },
+    ]);
     expect(precificarItem(item, menu())).toBe(20 + 5 + 1 + 6);
   });
 
@@ -115,7 +214,12 @@ describe('ordinary products', () => {
 
   it('matches menu ids given as texts ending in digits', () => {
     const m = menu();
-    m.products.push({ id: 'prod_77' as unknown as number, type: 2, name: 'Texto', prices: { default: 3 } } as never);
+    m.products.push({
+      id: 'prod_77' as unknown as number,
+      type: 2,
+      name: 'Texto',
+      prices: { default: 3 },
+    } as never);
     expect(precificarItem(comum(77), m)).toBe(3);
   });
 });

@@ -21,15 +21,62 @@ export const TAMANHOS = [
 // Each division as its list of [denominator, numerator] parts.
 const DIVISOES: { id: string; partes: [number, number][]; especial: boolean }[] = [
   { id: '1/1', partes: [[1, 1]], especial: false },
-  { id: '1/2-1/2', partes: [[2, 1], [2, 1]], especial: false },
-  { id: '1/3-1/3-1/3', partes: [[3, 1], [3, 1], [3, 1]], especial: false },
-  { id: '1/4-1/4-1/4-1/4', partes: [[4, 1], [4, 1], [4, 1], [4, 1]], especial: false },
-  { id: '1/2-1/4-1/4', partes: [[2, 1], [4, 1], [4, 1]], especial: true },
-  { id: '3/4-1/4', partes: [[4, 3], [4, 1]], especial: true },
-  { id: '2/3-1/3', partes: [[3, 2], [3, 1]], especial: true },
+  {
+    id: '1/2-1/2',
+    partes: [
+      [2, 1],
+      [2, 1],
+    ],
+    especial: false,
+  },
+  {
+    id: '1/3-1/3-1/3',
+    partes: [
+      [3, 1],
+      [3, 1],
+      [3, 1],
+    ],
+    especial: false,
+  },
+  {
+    id: '1/4-1/4-1/4-1/4',
+    partes: [
+      [4, 1],
+      [4, 1],
+      [4, 1],
+      [4, 1],
+    ],
+    especial: false,
+  },
+  {
+    id: '1/2-1/4-1/4',
+    partes: [
+      [2, 1],
+      [4, 1],
+      [4, 1],
+    ],
+    especial: true,
+  },
+  {
+    id: '3/4-1/4',
+    partes: [
+      [4, 3],
+      [4, 1],
+    ],
+    especial: true,
+  },
+  {
+    id: '2/3-1/3',
+    partes: [
+      [3, 2],
+      [3, 1],
+    ],
+    especial: true,
+  },
 ];
 
-const reg = (v: unknown): Qualquer => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Qualquer) : {});
+const reg = (v: unknown): Qualquer =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Qualquer) : {};
 const listaDe = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 const presente = (v: unknown) => v !== undefined && v !== null;
 const ligado = (v: unknown) => v === true || v === 1;
@@ -54,7 +101,8 @@ const mesmoId = (a: unknown, b: unknown) => {
 
 function quantidadeDe(v: unknown, oQue: string): number {
   if (v === undefined || v === null) return 1;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 99) throw new ErroPreco(`Quantidade inválida em ${oQue}.`);
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 99)
+    throw new ErroPreco(`Quantidade inválida em ${oQue}.`);
   return v;
 }
 
@@ -66,7 +114,8 @@ export function limiteSabores(config: Qualquer, tamanho: number): number {
 
 export function divisoesPermitidas(config: Qualquer, tamanho: number) {
   const limite = limiteSabores(config, tamanho);
-  const especiais = tamanho !== 3 && (ligado(config.composicoesPizzaAvancadas) || ligado(config.composicoesAvancadas));
+  const especiais =
+    tamanho !== 3 && (ligado(config.composicoesPizzaAvancadas) || ligado(config.composicoesAvancadas));
   return DIVISOES.filter((d) => d.partes.length <= limite && (especiais || !d.especial));
 }
 
@@ -74,7 +123,14 @@ export function divisoesPermitidas(config: Qualquer, tamanho: number) {
 export function precoNaParte(adicional: Qualquer, denominador: number): number {
   const tier = Number.isFinite(denominador) && denominador > 0 ? denominador : 1;
   const precos = reg(adicional.prices);
-  const ordem = tier <= 1 ? ['inteira'] : tier === 2 ? ['metade', 'inteira'] : tier === 3 ? ['terco', 'inteira'] : ['quarto', 'inteira'];
+  const ordem =
+    tier <= 1
+      ? ['inteira']
+      : tier === 2
+        ? ['metade', 'inteira']
+        : tier === 3
+          ? ['terco', 'inteira']
+          : ['quarto', 'inteira'];
   for (const chave of ordem) if (presente(precos[chave])) return valorNum(precos[chave]);
   return presente(adicional.price) ? valorNum(adicional.price) : 0;
 }
@@ -136,34 +192,51 @@ function cobrarPizza(item: Qualquer, menu: MenuPrecos): ItemCobrado {
   const tamanho = item.tamanho;
   const meta = TAMANHOS.find((t) => t.id === tamanho);
   if (!meta) throw new ErroPreco('Tamanho de pizza inválido.');
-  if (reg(config.tamanhosAtivos)[meta.chaveConfig] === false) throw new ErroPreco(`O tamanho ${meta.nome} não está disponível.`);
+  if (reg(config.tamanhosAtivos)[meta.chaveConfig] === false)
+    throw new ErroPreco(`O tamanho ${meta.nome} não está disponível.`);
   const fracoes = item.fracoes;
   if (!Array.isArray(fracoes) || fracoes.length === 0) throw new ErroPreco('Escolha os sabores da pizza.');
   const limite = limiteSabores(config, meta.id);
-  if (fracoes.length > limite) throw new ErroPreco(`A pizza ${meta.nome} aceita no máximo ${limite} sabor(es).`);
+  if (fracoes.length > limite)
+    throw new ErroPreco(`A pizza ${meta.nome} aceita no máximo ${limite} sabor(es).`);
 
   const partes = fracoes.map((f: unknown, i: number) => {
     const p = reg(f);
     const portion = p.portion;
     const numerador = p.numerador;
-    if (![1, 2, 3, 4].includes(portion) || ![1, 2, 3].includes(numerador) || numerador >= portion + (portion === 1 ? 1 : 0)) {
+    if (
+      ![1, 2, 3, 4].includes(portion) ||
+      ![1, 2, 3].includes(numerador) ||
+      numerador >= portion + (portion === 1 ? 1 : 0)
+    ) {
       throw new ErroPreco(`Divisão inválida na parte ${i + 1} da pizza.`);
     }
     const sabor = produtos.find((x) => mesmoId(reg(x).id, p.produto_id));
-    if (!sabor || reg(sabor).type !== 1) throw new ErroPreco(`Sabor ${i + 1} da pizza não existe no cardápio.`);
+    if (!sabor || reg(sabor).type !== 1)
+      throw new ErroPreco(`Sabor ${i + 1} da pizza não existe no cardápio.`);
     const preco = valorNum(reg(sabor.prices)[meta.chavePreco]);
     if (preco <= 0) throw new ErroPreco(`${sabor.name} não tem preço no tamanho ${meta.nome.toLowerCase()}.`);
     const remover = p.remover === undefined || p.remover === null ? [] : p.remover;
-    if (!Array.isArray(remover) || remover.length > 30 || remover.some((r: unknown) => typeof r !== 'string' || r.length > 100)) {
+    if (
+      !Array.isArray(remover) ||
+      remover.length > 30 ||
+      remover.some((r: unknown) => typeof r !== 'string' || r.length > 100)
+    ) {
       throw new ErroPreco(`Ingredientes a remover inválidos no sabor ${sabor.name}.`);
     }
     const catalogo = listaDe(sabor.additionals);
     const escolhidos = p.adicionais === undefined || p.adicionais === null ? [] : p.adicionais;
-    if (!Array.isArray(escolhidos) || escolhidos.length > 30) throw new ErroPreco(`Adicionais inválidos no sabor ${sabor.name}.`);
+    if (!Array.isArray(escolhidos) || escolhidos.length > 30)
+      throw new ErroPreco(`Adicionais inválidos no sabor ${sabor.name}.`);
     const adicionais = escolhidos.map((a: unknown) => {
       const ad = catalogo.find((c) => mesmoId(reg(c).id, reg(a).id));
       if (!ad) throw new ErroPreco(`Adicional não disponível no sabor ${sabor.name}.`);
-      return { id: idNumerico(ad.id), nome: String(ad.name ?? ''), valor: precoNaParte(ad, portion), quantidade: 1 };
+      return {
+        id: idNumerico(ad.id),
+        nome: String(ad.name ?? ''),
+        valor: precoNaParte(ad, portion),
+        quantidade: 1,
+      };
     });
     return {
       produto_id: idNumerico(sabor.id),
@@ -177,13 +250,21 @@ function cobrarPizza(item: Qualquer, menu: MenuPrecos): ItemCobrado {
     };
   });
 
-  const assinatura = (lista: [number, number][]) => lista.map(([d, n]) => `${n}/${d}`).sort().join(',');
+  const assinatura = (lista: [number, number][]) =>
+    lista
+      .map(([d, n]) => `${n}/${d}`)
+      .sort()
+      .join(',');
   const formato = assinatura(partes.map((p) => [p.portion, p.numerador] as [number, number]));
   if (!divisoesPermitidas(config, meta.id).some((d) => assinatura(d.partes) === formato)) {
     throw new ErroPreco(`Divisão da pizza não permitida no tamanho ${meta.nome}.`);
   }
 
-  const modo = presente(config.calculoFracoesPizza) ? config.calculoFracoesPizza : presente(config.calculoFracoes) ? config.calculoFracoes : 2;
+  const modo = presente(config.calculoFracoesPizza)
+    ? config.calculoFracoesPizza
+    : presente(config.calculoFracoes)
+      ? config.calculoFracoes
+      : 2;
   const valorSabores =
     Number(modo) === 2
       ? Math.max(...partes.map((p) => p.preco))
@@ -235,7 +316,8 @@ function cobrarComum(item: Qualquer, menu: MenuPrecos): ItemCobrado {
         : 0;
 
   const escolhidos = item.adicionais === undefined || item.adicionais === null ? [] : item.adicionais;
-  if (!Array.isArray(escolhidos) || escolhidos.length > 50) throw new ErroPreco(`Adicionais inválidos em ${nome}.`);
+  if (!Array.isArray(escolhidos) || escolhidos.length > 50)
+    throw new ErroPreco(`Adicionais inválidos em ${nome}.`);
   const catalogo = listaDe(produto.additionals);
   const grupos = listaDe(produto.optionGroups);
   const porGrupo = new Map<unknown, { opcao: Qualquer; quantidade: number }[]>();
@@ -243,19 +325,27 @@ function cobrarComum(item: Qualquer, menu: MenuPrecos): ItemCobrado {
   const adicionais: AdicionalCobrado[] = escolhidos.map((e: unknown) => {
     const id = reg(e).id;
     const chave = chaveId(id);
-    if (chave === null || vistos.has(chave)) throw new ErroPreco(`Adicional repetido ou inválido em ${nome}.`);
+    if (chave === null || vistos.has(chave))
+      throw new ErroPreco(`Adicional repetido ou inválido em ${nome}.`);
     vistos.add(chave);
     const quantidade = quantidadeDe(reg(e).quantidade, nome);
     const ad = catalogo.find((c) => mesmoId(reg(c).id, id));
-    if (ad) return { id: idNumerico(ad.id), nome: String(ad.name ?? ''), valor: precoNoProduto(ad), quantidade };
+    if (ad)
+      return { id: idNumerico(ad.id), nome: String(ad.name ?? ''), valor: precoNoProduto(ad), quantidade };
     for (const g of grupos) {
       const opcao = listaDe(reg(g).options).find((o) => mesmoId(reg(o).id, id));
       if (!opcao) continue;
-      if (quantidade > 1 && !reg(g).allowQuantity) throw new ErroPreco(`${opcao.name} não aceita quantidade.`);
+      if (quantidade > 1 && !reg(g).allowQuantity)
+        throw new ErroPreco(`${opcao.name} não aceita quantidade.`);
       const maxQ = valorNum(reg(g).maxQuantity);
       if (maxQ > 0 && quantidade > maxQ) throw new ErroPreco(`${opcao.name}: no máximo ${maxQ}.`);
       porGrupo.set(g, [...(porGrupo.get(g) ?? []), { opcao, quantidade }]);
-      return { id: idNumerico(opcao.id), nome: String(opcao.name ?? ''), valor: valorNum(opcao.price), quantidade };
+      return {
+        id: idNumerico(opcao.id),
+        nome: String(opcao.name ?? ''),
+        valor: valorNum(opcao.price),
+        quantidade,
+      };
     }
     throw new ErroPreco(`Adicional não disponível em ${nome}.`);
   });
@@ -265,7 +355,8 @@ function cobrarComum(item: Qualquer, menu: MenuPrecos): ItemCobrado {
     const g = reg(g0);
     const n = porGrupo.get(g0)?.length ?? 0;
     if (g.selection === 'unica' && n > 1) throw new ErroPreco(`Escolha só uma opção em ${g.name}.`);
-    if (valorNum(g.max) > 0 && n > valorNum(g.max)) throw new ErroPreco(`Escolha até ${valorNum(g.max)} opções em ${g.name}.`);
+    if (valorNum(g.max) > 0 && n > valorNum(g.max))
+      throw new ErroPreco(`Escolha até ${valorNum(g.max)} opções em ${g.name}.`);
     if (g.required && n < Math.max(1, valorNum(g.min))) faltando.push(String(g.name ?? ''));
   }
   if (faltando.length) throw new ErroPreco(`Falta escolher em ${nome}: ${faltando.join(', ')}.`);

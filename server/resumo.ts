@@ -1,6 +1,14 @@
 import type { Estado } from './estado';
 import { colunasDaLargura, Cupom, dinheiro, type Programa } from './cupom';
-import { dataLocal, horaLocal, itensDoPedido, nomesFormas, pedidoCancelado, pedidosDaConta, totalPedido } from './contas';
+import {
+  dataLocal,
+  horaLocal,
+  itensDoPedido,
+  nomesFormas,
+  pedidoCancelado,
+  pedidosDaConta,
+  totalPedido,
+} from './contas';
 import { erro } from './http';
 import { tituloItem } from './impressao';
 import type { Rota } from './rotas';
@@ -21,7 +29,9 @@ function canalDe(p: Pedido): string {
 }
 
 export function resumoDoDia(e: Estado, g: Garcom, data: string) {
-  const meus = e.pedidos.filter((p) => p.garcomId === g.id && p.restauranteId === e.restaurante.id && dataLocal(p.criadoEm) === data);
+  const meus = e.pedidos.filter(
+    (p) => p.garcomId === g.id && p.restauranteId === e.restaurante.id && dataLocal(p.criadoEm) === data,
+  );
   const contaDe = (p: Pedido) => (p.contaId === null ? undefined : e.contas.find((c) => c.id === p.contaId));
   const situacao = (p: Pedido) => {
     const conta = contaDe(p);
@@ -52,10 +62,14 @@ export function resumoDoDia(e: Estado, g: Garcom, data: string) {
       somar(conta.pagamentos);
     }
   }
-  const listaFormas = [...formas].map(([forma, valor]) => ({ forma, valor: round2(valor) })).sort((a, b) => b.valor - a.valor);
+  const listaFormas = [...formas]
+    .map(([forma, valor]) => ({ forma, valor: round2(valor) }))
+    .sort((a, b) => b.valor - a.valor);
 
   const minhasContas = new Set(meus.map((p) => p.contaId).filter((id): id is number => id !== null));
-  const contasCompartilhadas = [...minhasContas].filter((id) => pedidosDaConta(e, id).some((p) => p.garcomId !== g.id)).length;
+  const contasCompartilhadas = [...minhasContas].filter((id) =>
+    pedidosDaConta(e, id).some((p) => p.garcomId !== g.id),
+  ).length;
 
   const vendidos = new Map<string, number>();
   for (const i of itens) {
@@ -81,13 +95,24 @@ export function resumoDoDia(e: Estado, g: Garcom, data: string) {
     pagamentos: { totalPago: round2(listaFormas.reduce((s, f) => s + f.valor, 0)), formas: listaFormas },
     canais: CANAIS.map(({ chave, label }) => {
       const doCanal = validos.filter((p) => canalDe(p) === chave);
-      return { chave, label, pedidos: doCanal.length, valor: round2(doCanal.reduce((s, p) => s + totalPedido(e, p), 0)) };
+      return {
+        chave,
+        label,
+        pedidos: doCanal.length,
+        valor: round2(doCanal.reduce((s, p) => s + totalPedido(e, p), 0)),
+      };
     }).filter((c) => c.pedidos > 0),
-    produtos: [...vendidos].map(([nome, quantidade]) => ({ nome, quantidade })).sort((a, b) => b.quantidade - a.quantidade || a.nome.localeCompare(b.nome)),
+    produtos: [...vendidos]
+      .map(([nome, quantidade]) => ({ nome, quantidade }))
+      .sort((a, b) => b.quantidade - a.quantidade || a.nome.localeCompare(b.nome)),
     pedidos: meus.map((p) => {
       const conta = contaDe(p);
       const pags = conta ? conta.pagamentos : p.pagamentos;
-      const origem = conta ? `${conta.tipo === 2 ? 'Comanda' : 'Mesa'} ${conta.numero}` : p.formaEntrega === 2 ? 'Entrega' : 'Balcão';
+      const origem = conta
+        ? `${conta.tipo === 2 ? 'Comanda' : 'Mesa'} ${conta.numero}`
+        : p.formaEntrega === 2
+          ? 'Entrega'
+          : 'Balcão';
       return {
         id: p.id,
         codigo: p.codigo,
@@ -133,11 +158,15 @@ export function programaResumo(e: Estado, r: ReturnType<typeof resumoDoDia>, col
   if (r.produtos.length) {
     c.regua();
     c.texto('MAIS VENDIDOS', { negrito: true });
-    r.produtos.slice(0, 10).forEach((p, i) => c.linhaValor(`${i + 1}. ${p.nome}`, `${p.quantidade}`, {}, '   '));
+    r.produtos
+      .slice(0, 10)
+      .forEach((p, i) => c.linhaValor(`${i + 1}. ${p.nome}`, `${p.quantidade}`, {}, '   '));
   }
   if (r.contasCompartilhadas > 0) {
     c.regua();
-    c.texto(`${r.contasCompartilhadas} conta(s) com pedidos de outro garçom: o pagamento aparece nos dois resumos.`);
+    c.texto(
+      `${r.contasCompartilhadas} conta(s) com pedidos de outro garçom: o pagamento aparece nos dois resumos.`,
+    );
   }
   c.regua();
   c.texto('PEDIDOS', { negrito: true });
@@ -174,7 +203,14 @@ export const rotasResumo: Rota[] = [
       const largura = ctx.query.has('largura') ? inteiro(ctx.query.get('largura'), 'largura', 58, 80) : 58;
       if (largura !== 58 && largura !== 80) throw erro(400, 'Largura do papel inválida (use 58 ou 80).');
       const r = resumoDoDia(ctx.estado, ctx.garcom!, data);
-      return { corpo: { success: true, data, largura, programa: programaResumo(ctx.estado, r, colunasDaLargura(largura)) } };
+      return {
+        corpo: {
+          success: true,
+          data,
+          largura,
+          programa: programaResumo(ctx.estado, r, colunasDaLargura(largura)),
+        },
+      };
     },
   },
 ];

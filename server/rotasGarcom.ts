@@ -44,7 +44,8 @@ export const rotasGarcom: Rota[] = [
     padrao: '/garcom/foto-perfil',
     async executar(ctx) {
       const tipo = String(ctx.req.headers['content-type'] ?? '');
-      if (!/^multipart\/form-data/i.test(tipo)) throw erro(400, 'Envie a foto como multipart/form-data no campo "foto".');
+      if (!/^multipart\/form-data/i.test(tipo))
+        throw erro(400, 'Envie a foto como multipart/form-data no campo "foto".');
       const corpo = await lerBruto(ctx.req, LIMITE_FOTO + 64 * 1024);
       const partes = lerMultipart(tipo, corpo);
       if (!partes) throw erro(400, 'Formulário multipart inválido.');
@@ -59,7 +60,9 @@ export const rotasGarcom: Rota[] = [
       ctx.estado.fotos.set(nome, { tipo: formato.tipo, dados: Buffer.from(foto.dados) });
       g.foto = `fotos/${nome}`;
       g.fotoUrl = `${ctx.app.urlPublica()}/fotos/${nome}`;
-      return { corpo: { success: true, foto: g.foto, fotoUrl: g.fotoUrl, garcom: perfilGarcom(ctx.estado, g) } };
+      return {
+        corpo: { success: true, foto: g.foto, fotoUrl: g.fotoUrl, garcom: perfilGarcom(ctx.estado, g) },
+      };
     },
   },
 ];

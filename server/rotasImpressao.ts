@@ -1,6 +1,13 @@
 import { colunasDaLargura } from './cupom';
 import { erro } from './http';
-import { alcanceDoCupom, itensDoCupom, itensDoModo, locaisDoModo, opcoesImpressao, programaComanda } from './impressao';
+import {
+  alcanceDoCupom,
+  itensDoCupom,
+  itensDoModo,
+  locaisDoModo,
+  opcoesImpressao,
+  programaComanda,
+} from './impressao';
 import { acharPedido, dadosEvento } from './rotasContas';
 import type { Contexto, Rota } from './rotas';
 import type { Pedido } from './tipos';
@@ -8,12 +15,14 @@ import { corpoObjeto, idObrigatorio, inteiro, lista, texto } from './validar';
 
 function lerModo(v: unknown): 'novos' | 'completo' {
   if (v === undefined || v === null || v === '') return 'novos';
-  if (v !== 'novos' && v !== 'completo') throw erro(400, 'Modo de impressão inválido (use novos ou completo).');
+  if (v !== 'novos' && v !== 'completo')
+    throw erro(400, 'Modo de impressão inválido (use novos ou completo).');
   return v;
 }
 
 // Items of the ticket's orders: for an order on a tab, any order of that tab.
-const idsDoCupom = (ctx: Contexto, p: Pedido) => new Set(itensDoCupom(ctx.estado, alcanceDoCupom(ctx.estado, p)).map((i) => i.id));
+const idsDoCupom = (ctx: Contexto, p: Pedido) =>
+  new Set(itensDoCupom(ctx.estado, alcanceDoCupom(ctx.estado, p)).map((i) => i.id));
 
 function marcarImpressos(ctx: Contexto, p: Pedido, ids: number[]): number {
   const e = ctx.estado;
@@ -26,8 +35,12 @@ function marcarImpressos(ctx: Contexto, p: Pedido, ids: number[]): number {
     }
   }
   if (marcados) {
-    const conta = p.contaId === null ? null : e.contas.find((c) => c.id === p.contaId) ?? null;
-    ctx.app.emitir(e.restaurante.id, 'pedido_item_alterado', dadosEvento(e, p, conta, { acao: 'impresso', itensIds: ids }));
+    const conta = p.contaId === null ? null : (e.contas.find((c) => c.id === p.contaId) ?? null);
+    ctx.app.emitir(
+      e.restaurante.id,
+      'pedido_item_alterado',
+      dadosEvento(e, p, conta, { acao: 'impresso', itensIds: ids }),
+    );
   }
   return marcados;
 }
@@ -37,7 +50,12 @@ export const rotasImpressao: Rota[] = [
     metodo: 'GET',
     padrao: '/garcom/opcoesImpressao/:pedidoId',
     executar(ctx) {
-      return { corpo: opcoesImpressao(ctx.estado, acharPedido(ctx.estado, idObrigatorio(ctx.params.pedidoId, 'o pedido'))) };
+      return {
+        corpo: opcoesImpressao(
+          ctx.estado,
+          acharPedido(ctx.estado, idObrigatorio(ctx.params.pedidoId, 'o pedido')),
+        ),
+      };
     },
   },
   {
@@ -49,17 +67,28 @@ export const rotasImpressao: Rota[] = [
       const p = acharPedido(e, idObrigatorio(c.pedidoId, 'o pedido'));
       const modo = lerModo(c.modo);
       const pedidos = lista(c.opcoes ?? [], 'opcoes', 20).map((o) => texto(o, 'local de impressão', 40));
-      if (!e.impressao.impressorConfigurado) throw erro(409, 'Nenhum computador está definido como impressor.');
-      if (!e.impressao.configPublicada) throw erro(409, 'O computador impressor ainda não enviou as impressoras dele.');
+      if (!e.impressao.impressorConfigurado)
+        throw erro(409, 'Nenhum computador está definido como impressor.');
+      if (!e.impressao.configPublicada)
+        throw erro(409, 'O computador impressor ainda não enviou as impressoras dele.');
       const oferecidos = locaisDoModo(e, p, modo);
       if (pedidos.length === 0) throw erro(400, 'Escolha pelo menos um local de impressão.');
       const invalido = pedidos.find((id) => !oferecidos.some((l) => l.id === id));
-      if (invalido !== undefined) throw erro(400, `Local de impressão inválido para este pedido: ${invalido}.`);
+      if (invalido !== undefined)
+        throw erro(400, `Local de impressão inválido para este pedido: ${invalido}.`);
       const itensIds = itensDoModo(e, p, modo).map((i) => i.id);
       if (itensIds.length === 0) throw erro(409, 'Nada para imprimir neste modo.');
       e.trabalhosImpressao.push({ pedidoId: p.id, modo, locais: pedidos, itensIds, em: Date.now() });
       marcarImpressos(ctx, p, itensIds);
-      return { corpo: { success: true, impressorNome: e.impressao.impressorNome, locais: pedidos, itensIds, message: 'Enviado para impressão.' } };
+      return {
+        corpo: {
+          success: true,
+          impressorNome: e.impressao.impressorNome,
+          locais: pedidos,
+          itensIds,
+          message: 'Enviado para impressão.',
+        },
+      };
     },
   },
   {

@@ -7,7 +7,10 @@ import { round2 } from './validar';
 
 function dividir(total: number, formas: number[]) {
   const parte = round2(total / formas.length);
-  return formas.map((f, i) => ({ forma_pagamento_id: f, valor: i === formas.length - 1 ? round2(total - parte * (formas.length - 1)) : parte }));
+  return formas.map((f, i) => ({
+    forma_pagamento_id: f,
+    valor: i === formas.length - 1 ? round2(total - parte * (formas.length - 1)) : parte,
+  }));
 }
 
 /** The demo state: the menu and the people, plus the day's tabs and orders. */

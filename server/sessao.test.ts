@@ -10,14 +10,21 @@ afterAll(() => srv.fechar());
 
 describe('sign-in', () => {
   it('answers the session with apiUrl and the dining-room counts', async () => {
-    const r = await chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: ' demo ', usuario: 'garcom', senha: '1234' } });
+    const r = await chamar(srv, 'POST', '/garcom/login', {
+      corpo: { nickName: ' demo ', usuario: 'garcom', senha: '1234' },
+    });
     expect(r.status).toBe(200);
     expect(r.corpo).toMatchObject({
       success: true,
       apiUrl: srv.url,
       mesasQuantidade: 30,
       comandasQuantidade: 50,
-      garcom: { usuario: 'garcom', restauranteId: 7, restauranteNome: expect.any(String), nome: expect.any(String) },
+      garcom: {
+        usuario: 'garcom',
+        restauranteId: 7,
+        restauranteNome: expect.any(String),
+        nome: expect.any(String),
+      },
     });
     expect(typeof r.corpo.token).toBe('string');
     expect(typeof r.corpo.refreshToken).toBe('string');
@@ -43,12 +50,24 @@ describe('sign-in', () => {
 
   it('signs in with the QR content shown for the demo waiter', async () => {
     const qr = (await chamar(srv, 'GET', '/__sim/qr')).corpo;
-    expect(qr).toMatchObject({ type: 'garcom_login', token: 'qr-de-teste', restauranteId: 7, garcomId: 11, apiUrl: srv.url });
-    const ok = await chamar(srv, 'POST', '/garcom/login-qr', { corpo: { token: qr.token, restauranteId: qr.restauranteId, garcomId: qr.garcomId } });
+    expect(qr).toMatchObject({
+      type: 'garcom_login',
+      token: 'qr-de-teste',
+      restauranteId: 7,
+      garcomId: 11,
+      apiUrl: srv.url,
+    });
+    const ok = await chamar(srv, 'POST', '/garcom/login-qr', {
+      corpo: { token: qr.token, restauranteId: qr.restauranteId, garcomId: qr.garcomId },
+    });
     expect(ok.corpo).toMatchObject({ success: true, apiUrl: srv.url, garcom: { id: 11 } });
-    const outro = await chamar(srv, 'POST', '/garcom/login-qr', { corpo: { token: qr.token, restauranteId: 7, garcomId: 12 } });
+    const outro = await chamar(srv, 'POST', '/garcom/login-qr', {
+      corpo: { token: qr.token, restauranteId: 7, garcomId: 12 },
+    });
     expect(outro.status).toBe(401);
-    const falso = await chamar(srv, 'POST', '/garcom/login-qr', { corpo: { token: 'x', restauranteId: 7, garcomId: 11 } });
+    const falso = await chamar(srv, 'POST', '/garcom/login-qr', {
+      corpo: { token: 'x', restauranteId: 7, garcomId: 11 },
+    });
     expect(falso.status).toBe(401);
   });
 });
@@ -56,13 +75,17 @@ describe('sign-in', () => {
 describe('repeated wrong passwords', () => {
   beforeEach(() => chamar(srv, 'POST', '/__sim/reset'));
   afterAll(() => chamar(srv, 'POST', '/__sim/reset'));
-  const tentar = (usuario: string, senha: string) => chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario, senha } });
+  const tentar = (usuario: string, senha: string) =>
+    chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario, senha } });
 
   it('after five failures even the right password waits, with a Portuguese message; reset clears it', async () => {
     for (let i = 0; i < 5; i++) expect((await tentar('garcom', `errada${i}`)).status).toBe(401);
     const freado = await tentar('garcom', '1234');
     expect(freado.status).toBe(429);
-    expect(freado.corpo).toMatchObject({ error_code: 'too_many_attempts', message: 'Muitas tentativas sem sucesso. Aguarde 1 s e tente de novo.' });
+    expect(freado.corpo).toMatchObject({
+      error_code: 'too_many_attempts',
+      message: 'Muitas tentativas sem sucesso. Aguarde 1 s e tente de novo.',
+    });
     expect(freado.corpo.token).toBeUndefined();
     // another waiter on the same phone is not held up
     expect((await tentar('marina', '4321')).status).toBe(200);
@@ -179,7 +202,9 @@ describe('live channel', () => {
 describe('failure injection', () => {
   it('fails the next call of a path once with the given status and body', async () => {
     const token = await entrar(srv);
-    await chamar(srv, 'POST', '/__sim/falhar', { corpo: { caminho: '/garcom/perfil', status: 503, corpo: { error: 'fora' } } });
+    await chamar(srv, 'POST', '/__sim/falhar', {
+      corpo: { caminho: '/garcom/perfil', status: 503, corpo: { error: 'fora' } },
+    });
     const falhou = await chamar(srv, 'GET', '/garcom/perfil', { token });
     expect(falhou).toEqual({ status: 503, corpo: { error: 'fora' } });
     expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);

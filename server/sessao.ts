@@ -78,7 +78,13 @@ function muitasTentativas(esperaMs: number): Resposta {
   const texto = `Muitas tentativas sem sucesso. Aguarde ${segundos} s e tente de novo.`;
   return {
     status: 429,
-    corpo: { success: false, error_code: 'too_many_attempts', message: texto, error: texto, retry_after: segundos },
+    corpo: {
+      success: false,
+      error_code: 'too_many_attempts',
+      message: texto,
+      error: texto,
+      retry_after: segundos,
+    },
     cabecalhos: { 'Retry-After': String(segundos) },
   };
 }
@@ -96,7 +102,9 @@ export const rotasSessao: Rota[] = [
       const usuario = textoLogin(corpo.usuario).trim();
       const senha = textoLogin(corpo.senha);
       if (!nick || !usuario || !senha || senha.length > 200 || nick.length > 100 || usuario.length > 100) {
-        throw erro(400, 'Preencha o código do restaurante, usuário e senha.', { error_code: 'invalid_request' });
+        throw erro(400, 'Preencha o código do restaurante, usuário e senha.', {
+          error_code: 'invalid_request',
+        });
       }
       // Unknown names are counted the same way, so the answer tells nothing about who exists.
       const { usuario: porUsuario, endereco: porEndereco } = ctx.app.freios;
@@ -127,14 +135,21 @@ export const rotasSessao: Rota[] = [
       const token = textoLogin(corpo.token);
       const restauranteId = idOpcional(corpo.restauranteId, 'restauranteId');
       const garcomId = idOpcional(corpo.garcomId, 'garcomId');
-      if (!token || token.length > 200) throw erro(400, 'QR code sem token de autenticação.', { error_code: 'invalid_request' });
+      if (!token || token.length > 200)
+        throw erro(400, 'QR code sem token de autenticação.', { error_code: 'invalid_request' });
       const porEndereco = ctx.app.freios.endereco;
       const espera = porEndereco.espera(enderecoDe(ctx));
       if (espera > 0) return muitasTentativas(espera);
       const g = ctx.estado.garcons.find((x) => iguais(x.qrToken, token));
-      if (!g || (restauranteId !== null && restauranteId !== g.restauranteId) || (garcomId !== null && garcomId !== g.id)) {
+      if (
+        !g ||
+        (restauranteId !== null && restauranteId !== g.restauranteId) ||
+        (garcomId !== null && garcomId !== g.id)
+      ) {
         porEndereco.falhou(enderecoDe(ctx));
-        throw erro(401, 'QR code inválido ou expirado. Gere um novo no painel.', { error_code: 'invalid_qr' });
+        throw erro(401, 'QR code inválido ou expirado. Gere um novo no painel.', {
+          error_code: 'invalid_qr',
+        });
       }
       return { corpo: abrirSessao(ctx, g) };
     },

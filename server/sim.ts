@@ -109,11 +109,20 @@ export const rotasSim: Rota[] = [
     async executar(ctx) {
       const c = corpoObjeto(await ctx.corpo());
       const r = ctx.estado.restaurante;
-      if (c.mesasQuantidade !== undefined) r.mesasQuantidade = inteiro(c.mesasQuantidade, 'mesasQuantidade', 0, 999);
-      if (c.comandasQuantidade !== undefined) r.comandasQuantidade = inteiro(c.comandasQuantidade, 'comandasQuantidade', 0, 9999);
+      if (c.mesasQuantidade !== undefined)
+        r.mesasQuantidade = inteiro(c.mesasQuantidade, 'mesasQuantidade', 0, 999);
+      if (c.comandasQuantidade !== undefined)
+        r.comandasQuantidade = inteiro(c.comandasQuantidade, 'comandasQuantidade', 0, 9999);
       if (c.exigeBairroCadastrado !== undefined) r.exigeBairroCadastrado = booleano(c.exigeBairroCadastrado);
-      if (c.buscaEnderecoDisponivel !== undefined) ctx.estado.buscaEnderecoDisponivel = booleano(c.buscaEnderecoDisponivel);
-      return { corpo: { success: true, mesasQuantidade: r.mesasQuantidade, comandasQuantidade: r.comandasQuantidade } };
+      if (c.buscaEnderecoDisponivel !== undefined)
+        ctx.estado.buscaEnderecoDisponivel = booleano(c.buscaEnderecoDisponivel);
+      return {
+        corpo: {
+          success: true,
+          mesasQuantidade: r.mesasQuantidade,
+          comandasQuantidade: r.comandasQuantidade,
+        },
+      };
     },
   },
   {
@@ -128,8 +137,14 @@ export const rotasSim: Rota[] = [
       if (c.locais !== undefined) {
         imp.locais = lista(c.locais, 'locais', 20).map((l, i) => {
           if (!ehRegistro(l)) throw erro(400, 'Cada local precisa de id e label.');
-          const setores = l.setores === undefined ? ['cozinha', 'bar'] : lista(l.setores, 'setores', 10).map((s) => texto(s, 'setor', 30));
-          const modos = l.modos === undefined ? ['novos', 'completo'] : lista(l.modos, 'modos', 2).map((m) => texto(m, 'modo', 10));
+          const setores =
+            l.setores === undefined
+              ? ['cozinha', 'bar']
+              : lista(l.setores, 'setores', 10).map((s) => texto(s, 'setor', 30));
+          const modos =
+            l.modos === undefined
+              ? ['novos', 'completo']
+              : lista(l.modos, 'modos', 2).map((m) => texto(m, 'modo', 10));
           return {
             modos,
             id: texto(l.id ?? `local${i + 1}`, 'id', 40),
@@ -170,7 +185,9 @@ export const rotasSim: Rota[] = [
     metodo: 'GET',
     padrao: '/__sim/impressora/pagina',
     executar: (ctx) =>
-      ctx.query.get('parte') === 'lista' ? { corpo: parteListaImpressoes(ctx.estado.impressoes) } : paginaImpressora(ctx.estado.impressoes),
+      ctx.query.get('parte') === 'lista'
+        ? { corpo: parteListaImpressoes(ctx.estado.impressoes) }
+        : paginaImpressora(ctx.estado.impressoes),
   },
   ...rotasSimConta,
   ...rotasSimEntrega,

@@ -37,10 +37,21 @@ export const rotasSimConta: Rota[] = [
       return {
         corpo: {
           contas: e.contas.map((c) => detalheConta(e, c)),
-          pedidos: e.pedidos.map((p) => ({ id: p.id, codigo: p.codigo, contaId: p.contaId, origem: p.origem, status: p.status, garcomId: p.garcomId })),
+          pedidos: e.pedidos.map((p) => ({
+            id: p.id,
+            codigo: p.codigo,
+            contaId: p.contaId,
+            origem: p.origem,
+            status: p.status,
+            garcomId: p.garcomId,
+          })),
           impressao: e.impressao,
           trabalhosImpressao: e.trabalhosImpressao,
-          restaurante: { mesasQuantidade: e.restaurante.mesasQuantidade, comandasQuantidade: e.restaurante.comandasQuantidade, exigeBairroCadastrado: e.restaurante.exigeBairroCadastrado },
+          restaurante: {
+            mesasQuantidade: e.restaurante.mesasQuantidade,
+            comandasQuantidade: e.restaurante.comandasQuantidade,
+            exigeBairroCadastrado: e.restaurante.exigeBairroCadastrado,
+          },
         },
       };
     },
@@ -70,13 +81,21 @@ export const rotasSimConta: Rota[] = [
       const conta = contaDoCorpo(ctx, c);
       if (conta.status !== 1) throw erro(409, 'Só contas abertas podem ser transferidas.');
       const tipo = (c.paraTipo === undefined ? conta.tipo : inteiro(c.paraTipo, 'paraTipo', 1, 2)) as 1 | 2;
-      const numero = (typeof c.paraNumero === 'number' ? String(c.paraNumero) : textoOpcional(c.paraNumero, 'paraNumero', 20))?.trim() ?? '';
+      const numero =
+        (typeof c.paraNumero === 'number'
+          ? String(c.paraNumero)
+          : textoOpcional(c.paraNumero, 'paraNumero', 20)
+        )?.trim() ?? '';
       if (!/^\d{1,6}$/.test(numero)) throw erro(400, 'Informe o número de destino (paraNumero).');
       const de = { tipo: conta.tipo, numero: conta.numero };
       conta.tipo = tipo;
       conta.numero = numero;
       const e = ctx.estado;
-      ctx.app.emitir(e.restaurante.id, 'conta_transferida', dadosEvento(e, null, conta, { de, para: { tipo, numero } }));
+      ctx.app.emitir(
+        e.restaurante.id,
+        'conta_transferida',
+        dadosEvento(e, null, conta, { de, para: { tipo, numero } }),
+      );
       ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, null, conta));
       return { corpo: { success: true, conta: registroConta(e, conta) } };
     },
@@ -89,8 +108,12 @@ export const rotasSimConta: Rota[] = [
       const e = ctx.estado;
       const p = acharPedido(e, idOpcional(c.id, 'id') ?? 0);
       p.status = inteiro(c.status, 'status', 1, 8);
-      const conta = p.contaId === null ? null : e.contas.find((x) => x.id === p.contaId) ?? null;
-      ctx.app.emitir(e.restaurante.id, 'pedido_status_atualizado', dadosEvento(e, p, conta, { status: p.status }));
+      const conta = p.contaId === null ? null : (e.contas.find((x) => x.id === p.contaId) ?? null);
+      ctx.app.emitir(
+        e.restaurante.id,
+        'pedido_status_atualizado',
+        dadosEvento(e, p, conta, { status: p.status }),
+      );
       ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, p, conta));
       return { corpo: { success: true, id: p.id, status: p.status } };
     },

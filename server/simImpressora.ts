@@ -6,12 +6,21 @@ import type { Resposta } from './http';
 
 type Alinhamento = 'esquerda' | 'centro' | 'direita';
 type Linha =
-  | { tipo: 'texto'; texto: string; alinhamento: Alinhamento; negrito: boolean; largura: 1 | 2; altura: 1 | 2 }
+  | {
+      tipo: 'texto';
+      texto: string;
+      alinhamento: Alinhamento;
+      negrito: boolean;
+      largura: 1 | 2;
+      altura: 1 | 2;
+    }
   | { tipo: 'qr'; texto: string }
   | { tipo: 'corte' };
 
-const registro = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
-const textoDe = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const registro = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const textoDe = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 function lerLinhas(bruto: unknown): Linha[] {
   if (!Array.isArray(bruto)) return [];
@@ -19,7 +28,8 @@ function lerLinhas(bruto: unknown): Linha[] {
     const x = registro(item);
     if (x.corte) return { tipo: 'corte' };
     if (typeof x.qr === 'string') return { tipo: 'qr', texto: x.qr };
-    const alinhamento = x.alinhamento === 'centro' || x.alinhamento === 'direita' ? x.alinhamento : 'esquerda';
+    const alinhamento =
+      x.alinhamento === 'centro' || x.alinhamento === 'direita' ? x.alinhamento : 'esquerda';
     return {
       tipo: 'texto',
       texto: textoDe(x.texto).replace(/[\r\n]+/g, ' '),
@@ -37,7 +47,9 @@ function colunasDe(imp: Record<string, unknown>, linhas: Linha[]): number {
   const cabe = (n: number) => Number.isInteger(n) && n >= 16 && n <= 64;
   const dita = Number(imp.colunas);
   if (cabe(dita)) return dita;
-  const larguras = linhas.map((l) => (l.tipo === 'texto' ? { n: [...l.texto].length * l.largura, regua: /^([-=_*.])\1+$/.test(l.texto) } : null));
+  const larguras = linhas.map((l) =>
+    l.tipo === 'texto' ? { n: [...l.texto].length * l.largura, regua: /^([-=_*.])\1+$/.test(l.texto) } : null,
+  );
   const regua = Math.max(0, ...larguras.map((x) => (x?.regua ? x.n : 0)));
   if (cabe(regua)) return regua;
   const maior = Math.max(0, ...larguras.map((x) => x?.n ?? 0));
@@ -54,13 +66,20 @@ function quebrar(texto: string, cabem: number): string[] {
 }
 
 function linhaHtml(l: Linha, colunas: number): string {
-  if (l.tipo === 'corte') return '<div class="corte" role="separator" aria-label="Corte do papel"><span aria-hidden="true">✂</span></div>';
+  if (l.tipo === 'corte')
+    return '<div class="corte" role="separator" aria-label="Corte do papel"><span aria-hidden="true">✂</span></div>';
   if (l.tipo === 'qr') {
     const svg = svgQr(l.texto, `QR code: ${l.texto}`);
     const desenho = svg ?? '<div class="qr-grande">QR grande demais para um código</div>';
     return `<figure class="qr">${desenho}<figcaption>${escapar(l.texto)}</figcaption></figure>`;
   }
-  const classes = ['l', `a-${l.alinhamento}`, l.negrito ? 'b' : '', l.largura === 2 ? 'w2' : '', l.altura === 2 ? 'h2' : '']
+  const classes = [
+    'l',
+    `a-${l.alinhamento}`,
+    l.negrito ? 'b' : '',
+    l.largura === 2 ? 'w2' : '',
+    l.altura === 2 ? 'h2' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return quebrar(l.texto, Math.max(1, Math.floor(colunas / l.largura)))
@@ -85,12 +104,16 @@ function cupomHtml(bruto: unknown, n: number): string {
     `<b>${escapar(textoDe(imp.nome) || 'Impressora sem nome')}</b>`,
     textoDe(imp.endereco) ? `<span class="end">${escapar(textoDe(imp.endereco))}</span>` : '',
     `${colunas} colunas · ${papel}`,
-    Number.isFinite(bytes) && bytes > 0 ? `${bytes.toLocaleString('pt-BR')} ${bytes === 1 ? 'byte' : 'bytes'}` : '',
+    Number.isFinite(bytes) && bytes > 0
+      ? `${bytes.toLocaleString('pt-BR')} ${bytes === 1 ? 'byte' : 'bytes'}`
+      : '',
     recebida ? `<time datetime="${escapar(recebida)}">${escapar(hora(recebida))}</time>` : '',
   ]
     .filter(Boolean)
     .join(' · ');
-  const corpo = linhas.map((l) => linhaHtml(l, colunas)).join('') || '<div class="l"><span>(papel em branco)</span></div>';
+  const corpo =
+    linhas.map((l) => linhaHtml(l, colunas)).join('') ||
+    '<div class="l"><span>(papel em branco)</span></div>';
   return `<article class="cupom" aria-label="Impressão ${n}"><p class="meta">${meta}</p><div class="papel${cortado ? ' cortado' : ''}" style="--colunas:${colunas}">${corpo}</div></article>`;
 }
 
@@ -99,7 +122,8 @@ export function versaoImpressoes(impressoes: unknown[]): string {
   return `${impressoes.length}:${textoDe(registro(impressoes[impressoes.length - 1]).recebidaEm)}`;
 }
 
-const totalTexto = (n: number) => (n === 0 ? 'nenhuma impressão' : n === 1 ? '1 impressão' : `${n} impressões`);
+const totalTexto = (n: number) =>
+  n === 0 ? 'nenhuma impressão' : n === 1 ? '1 impressão' : `${n} impressões`;
 
 /** The printouts, newest first, as the page's list. */
 export function listaImpressoes(impressoes: unknown[]): string {
@@ -163,10 +187,17 @@ export function paginaImpressora(impressoes: unknown[]): Resposta {
 <p class="sub">Cada cupom como a impressora térmica o põe no papel: largura em colunas, negrito, letras dobradas, QR e corte. O mais recente primeiro.</p></div>
 <p><span id="total">${totalTexto(impressoes.length)}</span> · <span id="ao-vivo" class="ao-vivo">Atualiza sozinha</span> <button id="limpar" type="button">Limpar</button></p></header>
 <main><div id="rolo" aria-live="polite">${listaImpressoes(impressoes)}</div></main>`;
-  return pagina('Impressora simulada', ESTILO, corpo, { script: SCRIPT, dados: { versao: versaoImpressoes(impressoes) } });
+  return pagina('Impressora simulada', ESTILO, corpo, {
+    script: SCRIPT,
+    dados: { versao: versaoImpressoes(impressoes) },
+  });
 }
 
 /** What the page polls: its list and the mark to tell whether it changed. */
 export function parteListaImpressoes(impressoes: unknown[]) {
-  return { versao: versaoImpressoes(impressoes), total: totalTexto(impressoes.length), html: listaImpressoes(impressoes) };
+  return {
+    versao: versaoImpressoes(impressoes),
+    total: totalTexto(impressoes.length),
+    html: listaImpressoes(impressoes),
+  };
 }

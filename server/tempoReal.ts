@@ -41,7 +41,9 @@ export function criarCanal(servidor: HttpServer, estado: () => Estado, guarda: G
     if (lista.length > 500) lista.splice(0, lista.length - 500);
   };
   const tokenDe = (dados: unknown) =>
-    typeof dados === 'object' && dados !== null && typeof (dados as Record<string, unknown>).token === 'string'
+    typeof dados === 'object' &&
+    dados !== null &&
+    typeof (dados as Record<string, unknown>).token === 'string'
       ? ((dados as Record<string, unknown>).token as string)
       : '';
   const responderCom = (ack: unknown): Ack => (typeof ack === 'function' ? (ack as Ack) : () => undefined);

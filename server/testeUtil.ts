@@ -26,7 +26,12 @@ export async function chamar(
     cabecalhos['Content-Type'] = 'application/json';
   }
   // jest-expo replaces the global fetch with a mock, so the calls go through node:http.
-  const { status, texto } = await pedir(srv.url + caminho, metodo, cabecalhos, body === undefined ? undefined : Buffer.from(body));
+  const { status, texto } = await pedir(
+    srv.url + caminho,
+    metodo,
+    cabecalhos,
+    body === undefined ? undefined : Buffer.from(body),
+  );
   let corpo: unknown = texto;
   try {
     corpo = JSON.parse(texto);
@@ -43,21 +48,34 @@ export function pedir(
   corpo?: Buffer,
 ): Promise<{ status: number; texto: string; bruto: Buffer; cabecalhos: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: metodo, headers: { ...cabecalhos, ...(corpo ? { 'Content-Length': corpo.length } : {}) } }, (res) => {
-      const partes: Buffer[] = [];
-      res.on('data', (p: Buffer) => partes.push(p));
-      res.on('end', () => {
-        const bruto = Buffer.concat(partes);
-        resolve({ status: res.statusCode ?? 0, texto: bruto.toString('utf8'), bruto, cabecalhos: res.headers });
-      });
-      res.on('error', reject);
-    });
+    const req = request(
+      url,
+      { method: metodo, headers: { ...cabecalhos, ...(corpo ? { 'Content-Length': corpo.length } : {}) } },
+      (res) => {
+        const partes: Buffer[] = [];
+        res.on('data', (p: Buffer) => partes.push(p));
+        res.on('end', () => {
+          const bruto = Buffer.concat(partes);
+          resolve({
+            status: res.statusCode ?? 0,
+            texto: bruto.toString('utf8'),
+            bruto,
+            cabecalhos: res.headers,
+          });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(corpo);
   });
 }
 
-export async function entrar(srv: { url: string }, usuario = 'garcom', senha = usuario === 'garcom' ? '1234' : '4321'): Promise<string> {
+export async function entrar(
+  srv: { url: string },
+  usuario = 'garcom',
+  senha = usuario === 'garcom' ? '1234' : '4321',
+): Promise<string> {
   const r = await chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario, senha } });
   if (!r.corpo?.token) throw new Error(`login falhou: ${JSON.stringify(r.corpo)}`);
   return r.corpo.token;

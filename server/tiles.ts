@@ -42,7 +42,15 @@ export function pngTile(z: number, x: number, y: number, lado = 512): Buffer {
       const avenida = gx < 6 || gy < 6;
       const rua = gx % passo < 2 || gy % passo < 2;
       const borda = i === 0 || j === 0;
-      const cor = borda ? [226, 226, 230] : avenida ? [255, 255, 255] : rua ? [250, 250, 250] : (x + y) % 2 ? [240, 238, 234] : [236, 236, 232];
+      const cor = borda
+        ? [226, 226, 230]
+        : avenida
+          ? [255, 255, 255]
+          : rua
+            ? [250, 250, 250]
+            : (x + y) % 2
+              ? [240, 238, 234]
+              : [236, 236, 232];
       const o = j * linha + 1 + i * 3;
       px[o] = cor[0];
       px[o + 1] = cor[1];
@@ -73,7 +81,8 @@ export const rotasTiles: Rota[] = [
       const m = /^(\d{1,7})@2x\.png$/.exec(ctx.params.arquivo);
       const z = Number(ctx.params.z);
       const x = Number(ctx.params.x);
-      if (!m || !/^\d{1,2}$/.test(ctx.params.z) || !/^\d{1,7}$/.test(ctx.params.x) || z > 22) throw erro(400, 'Tile inválido.');
+      if (!m || !/^\d{1,2}$/.test(ctx.params.z) || !/^\d{1,7}$/.test(ctx.params.x) || z > 22)
+        throw erro(400, 'Tile inválido.');
       const y = Number(m[1]);
       if (x >= 2 ** z || y >= 2 ** z) throw erro(404, 'Tile fora do mapa.');
       const chave = `${z}/${x}/${y}`;

@@ -14,7 +14,9 @@ const eslint = new ESLint({
 });
 
 async function erros(arquivo: string, codigo: string): Promise<string[]> {
-  const [r] = await eslint.lintText(`${codigo}\nexport const x = y;\n`, { filePath: path.join(raiz, arquivo) });
+  const [r] = await eslint.lintText(`${codigo}\nexport const x = y;\n`, {
+    filePath: path.join(raiz, arquivo),
+  });
   return r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 

@@ -16,7 +16,15 @@ const adicionaisDoces = () => [
   { id: 607, name: 'Leite condensado', price: 5, prices: { inteira: 5, metade: 3, terco: 2, quarto: 1.5 } },
 ];
 
-function pizza(id: number, name: string, description: string, grande: number, media: number, pequena: number | null, doce = false): Produto {
+function pizza(
+  id: number,
+  name: string,
+  description: string,
+  grande: number,
+  media: number,
+  pequena: number | null,
+  doce = false,
+): Produto {
   const prices: Record<string, number> = { grande, media };
   if (pequena !== null) prices.pequena = pequena;
   return {
@@ -46,19 +54,39 @@ export function menuSemente(): Menu {
     pizza(110, 'Napolitana', 'Mussarela, tomate, parmesão e manjericão', 53.9, 45.9, 35.9),
     pizza(111, 'Lombo Canadense', 'Lombo canadense, mussarela, cebola e Catupiry', 61.9, 52.9, 40.9),
     pizza(112, 'Vegetariana', 'Brócolis, palmito, champignon, milho, ervilha e mussarela', 55.9, 47.9, 36.9),
-    { ...pizza(113, 'Chocolate', 'Chocolate ao leite e granulado', 54.9, 46.9, 35.9, true), borders: [
-      { id: 804, name: 'Chocolate branco', price: 12 },
-      { id: 805, name: 'Doce de leite', price: 10 },
-    ] },
-    { ...pizza(114, 'Romeu e Julieta', 'Mussarela e goiabada cremosa', 52.9, 44.9, 33.9, true), borders: [
-      { id: 804, name: 'Chocolate branco', price: 12 },
-      { id: 805, name: 'Doce de leite', price: 10 },
-    ] },
+    {
+      ...pizza(113, 'Chocolate', 'Chocolate ao leite e granulado', 54.9, 46.9, 35.9, true),
+      borders: [
+        { id: 804, name: 'Chocolate branco', price: 12 },
+        { id: 805, name: 'Doce de leite', price: 10 },
+      ],
+    },
+    {
+      ...pizza(114, 'Romeu e Julieta', 'Mussarela e goiabada cremosa', 52.9, 44.9, 33.9, true),
+      borders: [
+        { id: 804, name: 'Chocolate branco', price: 12 },
+        { id: 805, name: 'Doce de leite', price: 10 },
+      ],
+    },
   ];
 
   const outros: Produto[] = [
-    { id: 201, type: 3, name: 'Coca-Cola lata 350 ml', category: 'Bebidas', categoryId: 4, prices: { default: 6.5 } },
-    { id: 202, type: 3, name: 'Guaraná Antarctica lata 350 ml', category: 'Bebidas', categoryId: 4, prices: { default: 6 } },
+    {
+      id: 201,
+      type: 3,
+      name: 'Coca-Cola lata 350 ml',
+      category: 'Bebidas',
+      categoryId: 4,
+      prices: { default: 6.5 },
+    },
+    {
+      id: 202,
+      type: 3,
+      name: 'Guaraná Antarctica lata 350 ml',
+      category: 'Bebidas',
+      categoryId: 4,
+      prices: { default: 6 },
+    },
     {
       id: 203,
       type: 3,
@@ -217,7 +245,14 @@ export function menuSemente(): Menu {
         },
       ],
     },
-    { id: 221, type: 4, name: 'Calabresa acebolada', category: 'Porções', categoryId: 5, prices: { default: 32 } },
+    {
+      id: 221,
+      type: 4,
+      name: 'Calabresa acebolada',
+      category: 'Porções',
+      categoryId: 5,
+      prices: { default: 32 },
+    },
     {
       id: 230,
       type: 4,

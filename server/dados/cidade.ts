@@ -4,7 +4,16 @@ import type { Rua } from '../tipos';
  * Street gazetteer of the demo city: each street runs in a straight line from its first to its last
  * house number, which is enough to geocode a number and to find the street under a pin.
  */
-type Linha = [nome: string, bairro: string, cep: string, lat0: number, lng0: number, lat1: number, lng1: number, numeroMax: number];
+type Linha = [
+  nome: string,
+  bairro: string,
+  cep: string,
+  lat0: number,
+  lng0: number,
+  lat1: number,
+  lng1: number,
+  numeroMax: number,
+];
 
 const RP = { cidade: 'Ribeirão Preto', estado: 'SP' };
 
@@ -13,39 +22,59 @@ const LINHAS: Linha[] = [
   ['Rua Duque de Caxias', 'Centro', '14015000', -21.1801, -47.8121, -21.1756, -47.8051, 1400],
   ['Rua Álvares Cabral', 'Centro', '14010080', -21.1771, -47.8151, -21.1726, -47.8081, 1200],
   ['Rua São Sebastião', 'Centro', '14015040', -21.1816, -47.8101, -21.1771, -47.8031, 1600],
-  ['Rua Garibaldi', 'Centro', '14010170', -21.1760, -47.8160, -21.1712, -47.8092, 1300],
-  ['Rua Marechal Deodoro', 'Centro', '14010190', -21.1750, -47.8130, -21.1795, -47.8060, 1100],
-  ['Rua Cerqueira César', 'Centro', '14010130', -21.1745, -47.8115, -21.1790, -47.8045, 900],
-  ['Rua Tibiriçá', 'Centro', '14010090', -21.1735, -47.8125, -21.1780, -47.8052, 1000],
+  ['Rua Garibaldi', 'Centro', '14010170', -21.176, -47.816, -21.1712, -47.8092, 1300],
+  ['Rua Marechal Deodoro', 'Centro', '14010190', -21.175, -47.813, -21.1795, -47.806, 1100],
+  ['Rua Cerqueira César', 'Centro', '14010130', -21.1745, -47.8115, -21.179, -47.8045, 900],
+  ['Rua Tibiriçá', 'Centro', '14010090', -21.1735, -47.8125, -21.178, -47.8052, 1000],
   ['Rua Visconde de Inhaúma', 'Centro', '14010100', -21.1728, -47.8135, -21.1773, -47.8065, 1200],
-  ['Rua Florêncio de Abreu', 'Centro', '14015060', -21.1822, -47.8090, -21.1778, -47.8020, 1100],
-  ['Rua Lafaiete', 'Centro', '14015080', -21.1830, -47.8080, -21.1785, -47.8010, 1000],
-  ['Rua Amador Bueno', 'Centro', '14010070', -21.1765, -47.8172, -21.1720, -47.8100, 1400],
-  ['Avenida Jerônimo Gonçalves', 'Centro', '14010040', -21.1720, -47.8180, -21.1830, -47.8120, 1800],
+  ['Rua Florêncio de Abreu', 'Centro', '14015060', -21.1822, -47.809, -21.1778, -47.802, 1100],
+  ['Rua Lafaiete', 'Centro', '14015080', -21.183, -47.808, -21.1785, -47.801, 1000],
+  ['Rua Amador Bueno', 'Centro', '14010070', -21.1765, -47.8172, -21.172, -47.81, 1400],
+  ['Avenida Jerônimo Gonçalves', 'Centro', '14010040', -21.172, -47.818, -21.183, -47.812, 1800],
   ['Avenida Nove de Julho', 'Jardim Sumaré', '14025000', -21.1852, -47.8091, -21.1932, -47.8011, 2200],
-  ['Avenida Caramuru', 'Jardim Sumaré', '14025100', -21.1880, -47.8150, -21.1950, -47.8060, 2600],
-  ['Rua Itápolis', 'Jardim Sumaré', '14025150', -21.1900, -47.8110, -21.1925, -47.8070, 600],
-  ['Avenida Presidente Vargas', 'Alto da Boa Vista', '14020260', -21.1990, -47.8080, -21.2100, -47.7990, 3000],
-  ['Avenida Independência', 'Alto da Boa Vista', '14020010', -21.1950, -47.8030, -21.2060, -47.7950, 3400],
-  ['Avenida João Fiúsa', 'Jardim Irajá', '14020080', -21.2040, -47.8100, -21.2130, -47.8040, 2500],
-  ['Rua Chile', 'Jardim Irajá', '14020610', -21.2060, -47.8150, -21.2090, -47.8100, 1500],
-  ['Rua Bahia', 'Vila Seixas', '14020160', -21.1880, -47.7980, -21.1920, -47.7920, 1200],
+  ['Avenida Caramuru', 'Jardim Sumaré', '14025100', -21.188, -47.815, -21.195, -47.806, 2600],
+  ['Rua Itápolis', 'Jardim Sumaré', '14025150', -21.19, -47.811, -21.1925, -47.807, 600],
+  ['Avenida Presidente Vargas', 'Alto da Boa Vista', '14020260', -21.199, -47.808, -21.21, -47.799, 3000],
+  ['Avenida Independência', 'Alto da Boa Vista', '14020010', -21.195, -47.803, -21.206, -47.795, 3400],
+  ['Avenida João Fiúsa', 'Jardim Irajá', '14020080', -21.204, -47.81, -21.213, -47.804, 2500],
+  ['Rua Chile', 'Jardim Irajá', '14020610', -21.206, -47.815, -21.209, -47.81, 1500],
+  ['Rua Bahia', 'Vila Seixas', '14020160', -21.188, -47.798, -21.192, -47.792, 1200],
   ['Rua Paraíba', 'Vila Seixas', '14020180', -21.1895, -47.7995, -21.1935, -47.7935, 1000],
-  ['Rua Guatapará', 'Campos Elíseos', '14085000', -21.1650, -47.8200, -21.1610, -47.8140, 1600],
+  ['Rua Guatapará', 'Campos Elíseos', '14085000', -21.165, -47.82, -21.161, -47.814, 1600],
   ['Rua Capitão Salomão', 'Campos Elíseos', '14085050', -21.1665, -47.8185, -21.1625, -47.8125, 1100],
-  ['Rua Prudente de Morais', 'Jardim Paulista', '14090070', -21.1600, -47.8000, -21.1570, -47.7940, 1400],
-  ['Avenida Costábile Romano', 'Ribeirânia', '14096030', -21.1850, -47.7800, -21.1950, -47.7700, 2800],
-  ['Rua Professor Mariano Siqueira', 'Ribeirânia', '14096200', -21.1870, -47.7760, -21.1900, -47.7720, 700],
-  ['Rua Luiz da Cunha', 'Vila Tibério', '14050000', -21.1720, -47.8250, -21.1680, -47.8200, 1300],
-  ['Avenida Dom Pedro I', 'Vila Tibério', '14050250', -21.1700, -47.8280, -21.1650, -47.8220, 1900],
+  ['Rua Prudente de Morais', 'Jardim Paulista', '14090070', -21.16, -47.8, -21.157, -47.794, 1400],
+  ['Avenida Costábile Romano', 'Ribeirânia', '14096030', -21.185, -47.78, -21.195, -47.77, 2800],
+  ['Rua Professor Mariano Siqueira', 'Ribeirânia', '14096200', -21.187, -47.776, -21.19, -47.772, 700],
+  ['Rua Luiz da Cunha', 'Vila Tibério', '14050000', -21.172, -47.825, -21.168, -47.82, 1300],
+  ['Avenida Dom Pedro I', 'Vila Tibério', '14050250', -21.17, -47.828, -21.165, -47.822, 1900],
   // not a delivery district: fee refused while districts are enforced
-  ['Rua Itacolomi', 'Jardim América', '14020420', -21.2150, -47.8200, -21.2180, -47.8160, 900],
+  ['Rua Itacolomi', 'Jardim América', '14020420', -21.215, -47.82, -21.218, -47.816, 900],
 ];
 
 /** Streets the search finds but the restaurant does not deliver to. */
 const FORA: [string, string, string, string, number, number, number, number, number][] = [
-  ['Rua Doutor José Eduardo Vieira Palma', 'Centro', 'Cravinhos', '14140000', -21.3405, -47.7290, -21.3380, -47.7250, 800],
-  ['Avenida Marginal Rio Dois Irmãos', 'Jardim Alvorada', 'Sertãozinho', '14160000', -21.1370, -47.9900, -21.1330, -47.9850, 1600],
+  [
+    'Rua Doutor José Eduardo Vieira Palma',
+    'Centro',
+    'Cravinhos',
+    '14140000',
+    -21.3405,
+    -47.729,
+    -21.338,
+    -47.725,
+    800,
+  ],
+  [
+    'Avenida Marginal Rio Dois Irmãos',
+    'Jardim Alvorada',
+    'Sertãozinho',
+    '14160000',
+    -21.137,
+    -47.99,
+    -21.133,
+    -47.985,
+    1600,
+  ],
 ];
 
 export function ruasSemente(): Rua[] {
@@ -60,7 +89,17 @@ export function ruasSemente(): Rua[] {
     numeroMax,
   }));
   FORA.forEach(([nome, bairro, cidade, cep, a, b, c, d, numeroMax], i) =>
-    ruas.push({ id: 100 + i, nome, bairro, cidade, estado: 'SP', cep, inicio: [a, b], fim: [c, d], numeroMax }),
+    ruas.push({
+      id: 100 + i,
+      nome,
+      bairro,
+      cidade,
+      estado: 'SP',
+      cep,
+      inicio: [a, b],
+      fim: [c, d],
+      numeroMax,
+    }),
   );
   // A stretch of highway the map knows only by its code; the postal service knows its name.
   ruas.push({
@@ -69,8 +108,8 @@ export function ruasSemente(): Rua[] {
     bairro: 'Jardim Paulista',
     ...RP,
     cep: '14090000',
-    inicio: [-21.1540, -47.8060],
-    fim: [-21.1500, -47.7990],
+    inicio: [-21.154, -47.806],
+    fim: [-21.15, -47.799],
     numeroMax: 400,
     nomeCep: 'Rodovia Anhanguera',
   });

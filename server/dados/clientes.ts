@@ -2,7 +2,17 @@ import type { Cliente, EnderecoCliente } from '../tipos';
 
 const RP = { cidade: 'Ribeirão Preto', estado: 'SP' };
 
-function end(id: number, rua: string, numero: string, bairro: string, cep: string, lat: number | null, lng: number | null, principal: 0 | 1, complemento = ''): EnderecoCliente {
+function end(
+  id: number,
+  rua: string,
+  numero: string,
+  bairro: string,
+  cep: string,
+  lat: number | null,
+  lng: number | null,
+  principal: 0 | 1,
+  complemento = '',
+): EnderecoCliente {
   return { id, rua, numero, bairro, complemento, ...RP, cep, latitude: lat, longitude: lng, principal };
 }
 
@@ -50,8 +60,16 @@ export function clientesSemente(restauranteId: number): Cliente[] {
       restauranteId,
       nome: 'José Antônio Ribeiro',
       telefones: tel('16981112222'),
-      enderecos: [end(7, 'Avenida Costábile Romano', '1500', 'Ribeirânia', '14096030', -21.1904, -47.7746, 1)],
+      enderecos: [
+        end(7, 'Avenida Costábile Romano', '1500', 'Ribeirânia', '14096030', -21.1904, -47.7746, 1),
+      ],
     },
-    { id: 7, restauranteId, nome: 'Mariana Azevedo', telefones: [], enderecos: [end(8, 'Rua Luiz da Cunha', '640', 'Vila Tibério', '14050000', -21.1701, -47.8226, 1)] },
+    {
+      id: 7,
+      restauranteId,
+      nome: 'Mariana Azevedo',
+      telefones: [],
+      enderecos: [end(8, 'Rua Luiz da Cunha', '640', 'Vila Tibério', '14050000', -21.1701, -47.8226, 1)],
+    },
   ];
 }

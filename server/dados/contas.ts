@@ -21,7 +21,13 @@ const pizza = (tamanho: number, fracoes: unknown[], extra: Record<string, unknow
   fracoes,
   ...extra,
 });
-const parte = (produto_id: number, nome: string, portion: number, numerador = 1, extra: Record<string, unknown> = {}) => ({
+const parte = (
+  produto_id: number,
+  nome: string,
+  portion: number,
+  numerador = 1,
+  extra: Record<string, unknown> = {},
+) => ({
   produto_id,
   nome,
   portion,
@@ -31,7 +37,13 @@ const parte = (produto_id: number, nome: string, portion: number, numerador = 1,
   adicionais: [],
   ...extra,
 });
-const item = (tipo: number, produto_id: number, nome: string, quantidade = 1, extra: Record<string, unknown> = {}) => ({
+const item = (
+  tipo: number,
+  produto_id: number,
+  nome: string,
+  quantidade = 1,
+  extra: Record<string, unknown> = {},
+) => ({
   tipo,
   produto_id,
   nome,
@@ -57,10 +69,17 @@ export const pedidosSemente: PedidoSemente[] = [
       tipo_entrega: 'retirada',
       nome: 'Família Oliveira',
       itens: [
-        pizza(1, [
-          parte(102, 'Calabresa', 2, 1, { remover: ['cebola'], adicionais: [{ id: 601, nome: 'Catupiry' }] }),
-          parte(104, 'Portuguesa', 2),
-        ], { id_borda: 801 }),
+        pizza(
+          1,
+          [
+            parte(102, 'Calabresa', 2, 1, {
+              remover: ['cebola'],
+              adicionais: [{ id: 601, nome: 'Catupiry' }],
+            }),
+            parte(104, 'Portuguesa', 2),
+          ],
+          { id_borda: 801 },
+        ),
         item(3, 201, 'Coca-Cola lata 350 ml', 2),
       ],
     },
@@ -77,7 +96,11 @@ export const pedidosSemente: PedidoSemente[] = [
         item(3, 202, 'Guaraná Antarctica lata 350 ml'),
         item(2, 210, 'X-Burguer', 1, {
           observacoes: 'Sem picles',
-          adicionais: [{ id: 501, nome: 'Bacon extra' }, { id: 742, nome: 'Ao ponto' }, { id: 752, nome: 'Barbecue', quantidade: 2 }],
+          adicionais: [
+            { id: 501, nome: 'Bacon extra' },
+            { id: 742, nome: 'Ao ponto' },
+            { id: 752, nome: 'Barbecue', quantidade: 2 },
+          ],
         }),
       ],
     },
@@ -91,7 +114,10 @@ export const pedidosSemente: PedidoSemente[] = [
     corpo: {
       origem: 'mesa',
       conta_numero: '7',
-      itens: [pizza(3, [parte(101, 'Mussarela', 1)]), item(3, 203, 'Água mineral 500 ml', 1, { adicionais: [{ id: 712, nome: 'Com gás' }] })],
+      itens: [
+        pizza(3, [parte(101, 'Mussarela', 1)]),
+        item(3, 203, 'Água mineral 500 ml', 1, { adicionais: [{ id: 712, nome: 'Com gás' }] }),
+      ],
     },
   },
   // Mesa 12, shared by two waiters
@@ -104,7 +130,12 @@ export const pedidosSemente: PedidoSemente[] = [
       origem: 'mesa',
       conta_numero: '12',
       itens: [
-        pizza(2, [parte(101, 'Mussarela', 4), parte(102, 'Calabresa', 4), parte(103, 'Margherita', 4), parte(110, 'Napolitana', 4)]),
+        pizza(2, [
+          parte(101, 'Mussarela', 4),
+          parte(102, 'Calabresa', 4),
+          parte(103, 'Margherita', 4),
+          parte(110, 'Napolitana', 4),
+        ]),
       ],
     },
   },
@@ -132,7 +163,11 @@ export const pedidosSemente: PedidoSemente[] = [
       itens: [
         item(4, 220, 'Batata frita (Inteira)', 1, {
           marmitaTamanho_id: 305,
-          adicionais: [{ id: 505, nome: 'Cheddar e bacon' }, { id: 761, nome: 'Ketchup' }, { id: 764, nome: 'Barbecue' }],
+          adicionais: [
+            { id: 505, nome: 'Cheddar e bacon' },
+            { id: 761, nome: 'Ketchup' },
+            { id: 764, nome: 'Barbecue' },
+          ],
         }),
       ],
     },
@@ -147,7 +182,12 @@ export const pedidosSemente: PedidoSemente[] = [
       origem: 'comanda',
       conta_numero: '42',
       nome: 'Aniversário da Júlia',
-      itens: [pizza(1, [parte(106, 'Quatro Queijos', 3, 2), parte(107, 'Pepperoni', 3, 1)], { id_borda: 802, quantidade: 2 })],
+      itens: [
+        pizza(1, [parte(106, 'Quatro Queijos', 3, 2), parte(107, 'Pepperoni', 3, 1)], {
+          id_borda: 802,
+          quantidade: 2,
+        }),
+      ],
     },
   },
   // Mesa 9, closed at the cashier earlier today
@@ -160,7 +200,10 @@ export const pedidosSemente: PedidoSemente[] = [
     corpo: {
       origem: 'mesa',
       conta_numero: '9',
-      itens: [pizza(1, [parte(105, 'Frango com Catupiry', 1)]), item(3, 202, 'Guaraná Antarctica lata 350 ml', 3)],
+      itens: [
+        pizza(1, [parte(105, 'Frango com Catupiry', 1)]),
+        item(3, 202, 'Guaraná Antarctica lata 350 ml', 3),
+      ],
     },
   },
   // counter and delivery orders of the day
@@ -174,7 +217,10 @@ export const pedidosSemente: PedidoSemente[] = [
       origem: 'balcao',
       tipo_entrega: 'retirada',
       nome: 'Rafael',
-      itens: [item(4, 230, 'Esfiha de carne', 4, { adicionais: [{ id: 506, nome: 'Queijo' }] }), item(3, 201, 'Coca-Cola lata 350 ml')],
+      itens: [
+        item(4, 230, 'Esfiha de carne', 4, { adicionais: [{ id: 506, nome: 'Queijo' }] }),
+        item(3, 201, 'Coca-Cola lata 350 ml'),
+      ],
     },
   },
   {
@@ -197,7 +243,9 @@ export const pedidosSemente: PedidoSemente[] = [
       latitude: -21.1896,
       longitude: -47.8047,
       taxa_entrega: 6.5,
-      itens: [pizza(1, [parte(103, 'Margherita', 1, 1, { adicionais: [{ id: 604, nome: 'Azeitona preta' }] })])],
+      itens: [
+        pizza(1, [parte(103, 'Margherita', 1, 1, { adicionais: [{ id: 604, nome: 'Azeitona preta' }] })]),
+      ],
     },
   },
   {
@@ -216,7 +264,10 @@ export const pedidosSemente: PedidoSemente[] = [
     corpo: {
       origem: 'mesa',
       conta_numero: '5',
-      itens: [pizza(1, [parte(108, 'Bacon com Milho', 2), parte(111, 'Lombo Canadense', 2)]), item(3, 201, 'Coca-Cola lata 350 ml', 2)],
+      itens: [
+        pizza(1, [parte(108, 'Bacon com Milho', 2), parte(111, 'Lombo Canadense', 2)]),
+        item(3, 201, 'Coca-Cola lata 350 ml', 2),
+      ],
     },
   },
   {

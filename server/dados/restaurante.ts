@@ -48,9 +48,21 @@ export function impressaoSemente(): ConfigImpressao {
     configPublicada: true,
     impressorNome: 'PC do Caixa',
     locais: [
-      { id: 'cozinha', label: 'Cozinha', impressora: 'Epson TM-T20 Cozinha', setores: ['cozinha'], modos: ['novos', 'completo'] },
+      {
+        id: 'cozinha',
+        label: 'Cozinha',
+        impressora: 'Epson TM-T20 Cozinha',
+        setores: ['cozinha'],
+        modos: ['novos', 'completo'],
+      },
       { id: 'bar', label: 'Bar', impressora: 'Elgin i9 Bar', setores: ['bar'], modos: ['novos', 'completo'] },
-      { id: 'caixa', label: 'Caixa', impressora: 'Bematech MP-4200 Caixa', setores: ['cozinha', 'bar'], modos: ['completo'] },
+      {
+        id: 'caixa',
+        label: 'Caixa',
+        impressora: 'Bematech MP-4200 Caixa',
+        setores: ['cozinha', 'bar'],
+        modos: ['completo'],
+      },
     ],
   };
 }

@@ -1,4 +1,10 @@
-import { adiantar, descartarAdiantadas, tomarAdiantada, tomarRespostaPronta, VALIDADE_ADIANTADA_MS } from './adiantadas';
+import {
+  adiantar,
+  descartarAdiantadas,
+  tomarAdiantada,
+  tomarRespostaPronta,
+  VALIDADE_ADIANTADA_MS,
+} from './adiantadas';
 import { setAuthToken } from './cliente';
 
 const LISTA = [{ id: 1 }];

@@ -33,7 +33,8 @@ export function adiantar(chave: string, pedir: () => Promise<unknown>): void {
 }
 
 const valida = (a: Adiantada) =>
-  a.token === getAuthToken() && (a.respondidaEm === null || Date.now() - a.respondidaEm <= VALIDADE_ADIANTADA_MS);
+  a.token === getAuthToken() &&
+  (a.respondidaEm === null || Date.now() - a.respondidaEm <= VALIDADE_ADIANTADA_MS);
 
 export function tomarAdiantada<T = unknown>(chave: string): Promise<T> | null {
   const a = guardadas.get(chave);

@@ -6,7 +6,13 @@ import { SECURE_KEYS } from '../app/chaves';
 import { lerFalha } from '../screens/carrinho/envio';
 import { mensagemFalha } from '../screens/fechamento/fechamento';
 import { garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './index';
-import { assinarConexao, assinarEventos, conectarTempoReal, desconectarTempoReal, tempoRealLigado } from './tempoReal';
+import {
+  assinarConexao,
+  assinarEventos,
+  conectarTempoReal,
+  desconectarTempoReal,
+  tempoRealLigado,
+} from './tempoReal';
 
 jest.mock('../platform/armazenamento', () => {
   const seguro = new Map<string, string>();
@@ -58,7 +64,10 @@ beforeEach(() => {
 
 describe('the client against the stand-in back-end', () => {
   it('sends the bearer token: the profile answers only with it', async () => {
-    await expect(garcomAPI.getPerfil()).rejects.toMatchObject({ status: 401, data: { error_code: 'missing_token' } });
+    await expect(garcomAPI.getPerfil()).rejects.toMatchObject({
+      status: 401,
+      data: { error_code: 'missing_token' },
+    });
     await entrar();
     const perfil: any = await garcomAPI.getPerfil();
     expect(perfil.garcom).toBeTruthy();
@@ -91,7 +100,10 @@ describe('the client against the stand-in back-end', () => {
     await outro.fechar();
     setApiBaseUrl(url);
     const e: any = await garcomAPI.getPerfil().catch((x) => x);
-    expect(e).toMatchObject({ message: 'Não foi possível conectar ao servidor.', descricao: 'Network Error' });
+    expect(e).toMatchObject({
+      message: 'Não foi possível conectar ao servidor.',
+      descricao: 'Network Error',
+    });
     expect(mensagemFalha(e)).toBe('Não foi possível conectar ao servidor.');
     expect(lerFalha(e).mensagem).toBe('Não foi possível conectar ao servidor.');
   });
@@ -132,7 +144,9 @@ describe('the live channel against the stand-in back-end', () => {
     expect(tempoRealLigado()).toBe(false);
     // the back-end itself must hear the stop, with the token it joined with
     await esperarQue(() => srv.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:parar'));
-    expect(srv.estado.mensagensCanal).toEqual([expect.objectContaining({ mensagem: 'garcom:parar', ok: true })]);
+    expect(srv.estado.mensagensCanal).toEqual([
+      expect.objectContaining({ mensagem: 'garcom:parar', ok: true }),
+    ]);
     tirar();
   }, 20000);
 
@@ -148,7 +162,9 @@ describe('the live channel against the stand-in back-end', () => {
       seguro.set(SECURE_KEYS.token, r.token);
       setAuthToken(r.token);
       conectarTempoReal();
-      await esperarQue(() => outro.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:acompanhar' && m.ok));
+      await esperarQue(() =>
+        outro.estado.mensagensCanal.some((m) => m.mensagem === 'garcom:acompanhar' && m.ok),
+      );
       await esperarQue(() => tempoRealLigado());
 
       const recebidos: any[] = [];

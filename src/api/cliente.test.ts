@@ -1,7 +1,15 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { armazenamentoSeguro } from '../platform/armazenamento';
-import { API_BASE_URL, api, getApiBaseUrl, lerTokenSalvo, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './cliente';
+import {
+  API_BASE_URL,
+  api,
+  getApiBaseUrl,
+  lerTokenSalvo,
+  onSessaoInvalida,
+  setApiBaseUrl,
+  setAuthToken,
+} from './cliente';
 import { cardapioAPI, contasAPI } from './endpoints';
 
 jest.mock('../platform/armazenamento', () => ({
@@ -133,7 +141,13 @@ describe('ended session callback', () => {
     api().defaults.adapter = (config) =>
       new Promise((_, rejeitar) => {
         soltar = () => {
-          const resp = { data: { error_code: 'revoked_token' }, status: 401, statusText: '', headers: {}, config };
+          const resp = {
+            data: { error_code: 'revoked_token' },
+            status: 401,
+            statusText: '',
+            headers: {},
+            config,
+          };
           rejeitar(new AxiosError('falhou', 'ERR_BAD_REQUEST', config, null, resp));
         };
       });

@@ -59,7 +59,10 @@ describe('bodies and queries', () => {
     proxima = { status: 200, data: { erro: 'x' } };
     await expect(clientesAPI.buscar()).resolves.toEqual([]);
     await clientesAPI.buscar('Ana Maria');
-    expect(enviados.map((c) => c.url)).toEqual(['/garcom/listagemClientes/', '/garcom/listagemClientes/Ana%20Maria']);
+    expect(enviados.map((c) => c.url)).toEqual([
+      '/garcom/listagemClientes/',
+      '/garcom/listagemClientes/Ana%20Maria',
+    ]);
   });
 
   it('address search never fails and reports the refusal reason', async () => {
@@ -68,7 +71,10 @@ describe('bodies and queries', () => {
     expect(enviados[0].url).toBe('/buscarEnderecoApp/r%2F1');
     expect(enviados[0].params).toEqual({ q: 'rua' });
     proxima = { status: 500, data: {} };
-    await expect(enderecoAPI.bairrosEntrega(1)).resolves.toEqual({ bairros: [], exigeBairroCadastrado: false });
+    await expect(enderecoAPI.bairrosEntrega(1)).resolves.toEqual({
+      bairros: [],
+      exigeBairroCadastrado: false,
+    });
     await expect(enderecoAPI.detalhar(1, 'p', 's')).resolves.toBeNull();
   });
 });
@@ -81,7 +87,9 @@ describe('postal code', () => {
   });
 
   it('asks for the 8 digits and maps the answer', async () => {
-    fetchMock.mockResolvedValue({ json: async () => ({ logradouro: 'Rua A', bairro: 'Centro', localidade: 'X', uf: 'SP' }) });
+    fetchMock.mockResolvedValue({
+      json: async () => ({ logradouro: 'Rua A', bairro: 'Centro', localidade: 'X', uf: 'SP' }),
+    });
     await expect(buscarCep('01310-100')).resolves.toEqual({
       rua: 'Rua A',
       bairro: 'Centro',

@@ -74,7 +74,11 @@ export const enderecoAPI = {
     try {
       const params: Record<string, string> = { q };
       if (sessao) params.sessao = sessao;
-      const r: any = await pedir({ method: 'GET', url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`, params });
+      const r: any = await pedir({
+        method: 'GET',
+        url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`,
+        params,
+      });
       const predictions = Array.isArray(r?.predictions) ? r.predictions : [];
       const motivo = r?.success === false ? r?.motivo || 'erro' : undefined;
       return { predictions, motivo };
@@ -86,7 +90,11 @@ export const enderecoAPI = {
     try {
       const params: Record<string, string> = { placeId };
       if (sessao) params.sessao = sessao;
-      const r: any = await pedir({ method: 'GET', url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`, params });
+      const r: any = await pedir({
+        method: 'GET',
+        url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`,
+        params,
+      });
       return r?.success === true ? (r.endereco ?? null) : null;
     } catch {
       return null;
@@ -109,7 +117,14 @@ export const enderecoAPI = {
       const r: any = await pedir({
         method: 'GET',
         url: `/geocodificarEnderecoApp/${semRestaurante(restauranteId)}`,
-        params: { rua: e?.rua, numero: e?.numero, bairro: e?.bairro, cidade: e?.cidade, estado: e?.estado, cep: e?.cep },
+        params: {
+          rua: e?.rua,
+          numero: e?.numero,
+          bairro: e?.bairro,
+          cidade: e?.cidade,
+          estado: e?.estado,
+          cep: e?.cep,
+        },
       });
       return r?.success === true ? r : null;
     } catch {
@@ -118,7 +133,10 @@ export const enderecoAPI = {
   },
   bairrosEntrega: async (restauranteId: unknown) => {
     try {
-      const r: any = await pedir({ method: 'GET', url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}` });
+      const r: any = await pedir({
+        method: 'GET',
+        url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}`,
+      });
       if (r?.success === true) return r;
     } catch {
       // falls through to the empty answer
@@ -215,7 +233,8 @@ export const clientesAPI = {
 };
 
 export const entregaAPI = {
-  calcularTaxa: (pedido: unknown) => pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }),
+  calcularTaxa: (pedido: unknown) =>
+    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }),
 };
 
 export { api };

@@ -35,7 +35,11 @@ function semRespostaDoServidor(): ErroApi {
 export function semResposta(e: unknown): boolean {
   const x = e as { descricao?: unknown; message?: unknown; status?: unknown } | null;
   if (!x || typeof x !== 'object' || x.status !== undefined) return false;
-  return x.descricao === DESCRICAO_SEM_RESPOSTA || x.message === DESCRICAO_SEM_RESPOSTA || x.message === MENSAGEM_SEM_RESPOSTA;
+  return (
+    x.descricao === DESCRICAO_SEM_RESPOSTA ||
+    x.message === DESCRICAO_SEM_RESPOSTA ||
+    x.message === MENSAGEM_SEM_RESPOSTA
+  );
 }
 
 // A description a waiter can read when a screen has nothing better to show.
@@ -52,7 +56,11 @@ export function paraErroApi(e: unknown): ErroApi {
   if (axios.isAxiosError(e)) {
     const ax = e as AxiosError;
     if (ax.response) {
-      return new ErroApi(descricaoResposta(ax.response.status, ax.response.data), ax.response.status, ax.response.data);
+      return new ErroApi(
+        descricaoResposta(ax.response.status, ax.response.data),
+        ax.response.status,
+        ax.response.data,
+      );
     }
     if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT' || axios.isCancel(e)) {
       return new ErroApi(MENSAGEM_TEMPO_ESGOTADO);

@@ -18,7 +18,17 @@ const pedido = {
   conta_numero: '24',
   tipo_entrega: 'retirada',
   impressaoNoApp: true,
-  itens: [{ tipo: 3, produto_id: 201, nome: 'Coca', quantidade: 2, observacoes: null, marmitaTamanho_id: null, adicionais: [] }],
+  itens: [
+    {
+      tipo: 3,
+      produto_id: 201,
+      nome: 'Coca',
+      quantidade: 2,
+      observacoes: null,
+      marmitaTamanho_id: null,
+      adicionais: [],
+    },
+  ],
 };
 const pedidosDaMesa24 = () =>
   srv.estado.pedidos.filter((p) => srv.estado.contas.find((c) => c.id === p.contaId)?.numero === '24');
@@ -42,7 +52,9 @@ describe('the client retries a create under the same key', () => {
     const chave = novaChaveIdempotencia();
     await sim('/__sim/falhar', { caminho: '/garcom/criarPedido', status: 0, depois: true });
 
-    await expect(pedidosAPI.criar(pedido, chave)).rejects.toMatchObject({ message: 'Não foi possível conectar ao servidor.' });
+    await expect(pedidosAPI.criar(pedido, chave)).rejects.toMatchObject({
+      message: 'Não foi possível conectar ao servidor.',
+    });
     expect(pedidosDaMesa24()).toHaveLength(1);
 
     const r: any = await pedidosAPI.criar(pedido, chave);

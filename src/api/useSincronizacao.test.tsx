@@ -11,7 +11,11 @@ let mockLigado = false;
 
 jest.mock('./tempoReal', () => ({
   assinarEventos: (o: Ouvinte) => (mockEventos.add(o), () => mockEventos.delete(o)),
-  assinarConexao: (o: Ouvinte) => (mockConexao.add(o), o({ ligado: mockLigado }), () => mockConexao.delete(o)),
+  assinarConexao: (o: Ouvinte) => (
+    mockConexao.add(o),
+    o({ ligado: mockLigado }),
+    () => mockConexao.delete(o)
+  ),
   revalidarTempoReal: jest.fn(),
 }));
 jest.mock('../platform/estadoApp', () => ({
@@ -37,7 +41,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const SALAO = ['pedido_novo', 'itens_adicionados', 'item_alterado', 'conta_fechada', 'conta_transferida', 'lista_mudou'];
+const SALAO = [
+  'pedido_novo',
+  'itens_adicionados',
+  'item_alterado',
+  'conta_fechada',
+  'conta_transferida',
+  'lista_mudou',
+];
 const CONTA = ['itens_adicionados', 'item_alterado', 'conta_fechada', 'conta_transferida', 'lista_mudou'];
 
 describe('live refresh', () => {

@@ -7,7 +7,10 @@ import { alerta } from '../platform/alerta';
 import App from './App';
 import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(),
+}));
 jest.mock('../api/tempoReal', () => ({
   conectarTempoReal: jest.fn(),
   desconectarTempoReal: jest.fn(),

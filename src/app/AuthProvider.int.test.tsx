@@ -226,7 +226,13 @@ describe('the session against the stand-in back-end', () => {
 
     // the next sign-in goes to another host: it must not take the old token along
     await act(async () => {
-      await ctx.loginComQr({ type: 'garcom_login', token: 'qr', restauranteId: 1, garcomId: 11, apiUrl: urlRegistrador });
+      await ctx.loginComQr({
+        type: 'garcom_login',
+        token: 'qr',
+        restauranteId: 1,
+        garcomId: 11,
+        apiUrl: urlRegistrador,
+      });
     });
     expect(recebidosRegistrador).toEqual([{ url: '/garcom/login-qr', autorizacao: undefined }]);
   });

@@ -45,7 +45,10 @@ const kv: Map<string, string> = jest.requireMock('../platform/armazenamento').__
 const seguro: Map<string, string> = jest.requireMock('../platform/armazenamento').__seguro;
 const api = garcomAPI as unknown as Record<string, jest.Mock>;
 const recusa = (status: number, codigo?: string) =>
-  Object.assign(new Error('falhou'), { status, data: codigo ? { error_code: codigo, message: 'Recusado' } : {} });
+  Object.assign(new Error('falhou'), {
+    status,
+    data: codigo ? { error_code: codigo, message: 'Recusado' } : {},
+  });
 
 let ctx: AuthContextValor;
 function Espiao() {
@@ -118,10 +121,17 @@ describe('restore', () => {
     api.getPerfil.mockRejectedValueOnce(new Error('Network Error'));
     await montar();
     expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 0 });
-    api.getPerfil.mockResolvedValueOnce({ garcom: { id: 1 }, mesasQuantidade: 1e308, comandasQuantidade: 40 });
+    api.getPerfil.mockResolvedValueOnce({
+      garcom: { id: 1 },
+      mesasQuantidade: 1e308,
+      comandasQuantidade: 40,
+    });
     await act(() => ctx.refreshSession());
     expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 40 });
-    expect(JSON.parse(kv.get(ASYNC_KEYS.configSalao)!)).toEqual({ mesasQuantidade: 0, comandasQuantidade: 40 });
+    expect(JSON.parse(kv.get(ASYNC_KEYS.configSalao)!)).toEqual({
+      mesasQuantidade: 0,
+      comandasQuantidade: 40,
+    });
   });
 
   it('an unreadable saved waiter logs only the description and still ends loading', async () => {
@@ -247,7 +257,9 @@ describe('sign-in with password', () => {
     api.loginSenha.mockResolvedValue({ ...resp, apiUrl: 'https://loja.test' });
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({ success: false, message: msg });
     api.loginQr.mockResolvedValue(resp);
-    await expect(ctx.loginComQr({ type: 'garcom_login', token: 'q', apiUrl: 'https://qr.test' })).resolves.toEqual({
+    await expect(
+      ctx.loginComQr({ type: 'garcom_login', token: 'q', apiUrl: 'https://qr.test' }),
+    ).resolves.toEqual({
       success: false,
       message: msg,
     });
@@ -281,10 +293,17 @@ describe('sign-in with password', () => {
   it('a failed save fails the sign-in with the failure text and leaves nothing', async () => {
     await montar();
     const antes = getApiBaseUrl();
-    api.loginSenha.mockResolvedValue({ token: 't', refreshToken: 'r', garcom: { id: 1 }, apiUrl: 'https://loja.test' });
+    api.loginSenha.mockResolvedValue({
+      token: 't',
+      refreshToken: 'r',
+      garcom: { id: 1 },
+      apiUrl: 'https://loja.test',
+    });
     const gravar = armazenamento.gravar as jest.Mock;
     // the address is saved, the waiter record is not
-    gravar.mockImplementationOnce(gravar.getMockImplementation()!).mockRejectedValueOnce(new Error('Keystore indisponível'));
+    gravar
+      .mockImplementationOnce(gravar.getMockImplementation()!)
+      .mockRejectedValueOnce(new Error('Keystore indisponível'));
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({
       success: false,
       message: 'Keystore indisponível',

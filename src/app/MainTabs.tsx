@@ -1,5 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,7 +80,11 @@ export default function MainTabs() {
       <Tab.Screen
         name="Salão"
         component={SalaoScreen}
-        options={{ tabBarIcon: ({ color, size }) => <MaterialIcons name="table-restaurant" color={color} size={size} /> }}
+        options={{
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="table-restaurant" color={color} size={size} />
+          ),
+        }}
       />
       <Tab.Screen
         name="Novo"
@@ -90,7 +98,9 @@ export default function MainTabs() {
       <Tab.Screen
         name="Perfil"
         component={PerfilScreen}
-        options={{ tabBarIcon: ({ color, size }) => <MaterialIcons name="person" color={color} size={size} /> }}
+        options={{
+          tabBarIcon: ({ color, size }) => <MaterialIcons name="person" color={color} size={size} />,
+        }}
       />
     </Tab.Navigator>
   );

@@ -14,7 +14,10 @@ import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
 import { comecarPartida } from './partida';
 
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../platform/estadoApp', () => ({ estadoAppAtual: () => 'active', assinarEstadoApp: () => () => {} }));
+jest.mock('../platform/estadoApp', () => ({
+  estadoAppAtual: () => 'active',
+  assinarEstadoApp: () => () => {},
+}));
 jest.mock('../platform/armazenamento', () => {
   const kv = new Map<string, string>();
   const seguro = new Map<string, string>();
@@ -49,7 +52,11 @@ const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A phone that signed in before: what the sign-in left in its stores. */
 async function sessaoGuardada(aba?: string) {
-  const { data } = await axios.post(`${srv.url}/garcom/login`, { nickName: 'demo', usuario: 'garcom', senha: '1234' });
+  const { data } = await axios.post(`${srv.url}/garcom/login`, {
+    nickName: 'demo',
+    usuario: 'garcom',
+    senha: '1234',
+  });
   seguro.set(SECURE_KEYS.token, data.token);
   kv.set(ASYNC_KEYS.garcom, JSON.stringify(data.garcom));
   kv.set(ASYNC_KEYS.apiUrl, srv.url);

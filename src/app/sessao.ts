@@ -33,7 +33,10 @@ export function lerConfigSalao(fonte: unknown): ConfigSalao | null {
   if (!fonte || typeof fonte !== 'object') return null;
   const f = fonte as Record<string, unknown>;
   if (f.mesasQuantidade === undefined && f.comandasQuantidade === undefined) return null;
-  return { mesasQuantidade: lerContagem(f.mesasQuantidade), comandasQuantidade: lerContagem(f.comandasQuantidade) };
+  return {
+    mesasQuantidade: lerContagem(f.mesasQuantidade),
+    comandasQuantidade: lerContagem(f.comandasQuantidade),
+  };
 }
 
 /**

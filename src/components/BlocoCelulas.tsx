@@ -80,7 +80,9 @@ export const BlocoCelulas = memo(function BlocoCelulas({
 // In the browser a block out of sight is neither styled, laid out nor painted (it keeps its height):
 // dimming the grid or the turn of the minute costs the frame only the blocks on screen.
 const foraDaTela = (altura: number) =>
-  (Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${altura}px` } : {}) as ViewStyle;
+  (Platform.OS === 'web'
+    ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${altura}px` }
+    : {}) as ViewStyle;
 
 const estilos = StyleSheet.create({
   bloco: { flexDirection: 'row', flexWrap: 'wrap', gap: ESPACO_CELULAS },

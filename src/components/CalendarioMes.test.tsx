@@ -38,7 +38,15 @@ describe('CalendarioMes', () => {
   it('with today as maximo: later days dimmed and untappable, no next month; the previous month is all selectable', () => {
     const { onEscolher } = montar({ selecionado: '2025-03-05', maximo: HOJE });
     expect(screen.getByText('Março 2025')).toBeTruthy();
-    expect(screen.getAllByText(/^[DSTQ]$/).map((t) => t.props.children)).toEqual(['D', 'S', 'T', 'Q', 'Q', 'S', 'S']);
+    expect(screen.getAllByText(/^[DSTQ]$/).map((t) => t.props.children)).toEqual([
+      'D',
+      'S',
+      'T',
+      'Q',
+      'Q',
+      'S',
+      'S',
+    ]);
     expect(estilo('2025-03-11').opacity).toBe(0.4);
     fireEvent.press(dia('2025-03-11'));
     expect(onEscolher).not.toHaveBeenCalled();

@@ -56,8 +56,16 @@ const ConteudoCelula = memo(function ConteudoCelula({
         estilos.celula,
         estiloFixo(`lado:${lado}`, () => ({ width: lado, height: lado })),
         ocupada
-          ? estiloFixo(`ocupada:${cores.card}:${cor}`, () => ({ backgroundColor: cores.card, borderColor: cor, borderStyle: 'solid' as const }))
-          : estiloFixo(`livre:${cores.border}`, () => ({ backgroundColor: 'transparent', borderColor: cores.border, borderStyle: 'dashed' as const })),
+          ? estiloFixo(`ocupada:${cores.card}:${cor}`, () => ({
+              backgroundColor: cores.card,
+              borderColor: cor,
+              borderStyle: 'solid' as const,
+            }))
+          : estiloFixo(`livre:${cores.border}`, () => ({
+              backgroundColor: 'transparent',
+              borderColor: cores.border,
+              borderStyle: 'dashed' as const,
+            })),
       ]}
     >
       <Text
@@ -78,7 +86,11 @@ const ConteudoCelula = memo(function ConteudoCelula({
               {tempo}
             </Text>
           ) : null}
-          <Text style={[estilos.total, corDoTexto(cores.textSecondary)]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[estilos.total, corDoTexto(cores.textSecondary)]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {total}
           </Text>
         </>

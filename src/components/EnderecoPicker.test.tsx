@@ -24,14 +24,41 @@ const api = enderecoAPI as unknown as Record<keyof typeof enderecoAPI, jest.Mock
 const cep = buscarCep as jest.Mock;
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
-const BAIRROS = { success: true, bairros: ['Centro', 'Ribeirânia', 'Jardim Sumaré'], exigeBairroCadastrado: true };
-const CHILE = { placeId: 'rua-20-300', descricao: 'Rua Chile, 300 - Jardim Irajá', principal: 'Rua Chile, 300', secundario: 'Jardim Irajá, Ribeirão Preto - SP', foraDaCidade: false };
-const DETALHE_CHILE = { rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020610', latitude: -21.2066, longitude: -47.814 };
+const BAIRROS = {
+  success: true,
+  bairros: ['Centro', 'Ribeirânia', 'Jardim Sumaré'],
+  exigeBairroCadastrado: true,
+};
+const CHILE = {
+  placeId: 'rua-20-300',
+  descricao: 'Rua Chile, 300 - Jardim Irajá',
+  principal: 'Rua Chile, 300',
+  secundario: 'Jardim Irajá, Ribeirão Preto - SP',
+  foraDaCidade: false,
+};
+const DETALHE_CHILE = {
+  rua: 'Rua Chile',
+  numero: '300',
+  bairro: 'Jardim Irajá',
+  cidade: 'Ribeirão Preto',
+  estado: 'SP',
+  cep: '14020610',
+  latitude: -21.2066,
+  longitude: -47.814,
+};
 
 let relatos: Endereco[] = [];
 let estados: EstadoPickerSalvo[] = [];
 
-function Dono({ inicial, salvo, restauranteId }: { inicial: Endereco; salvo?: EstadoPickerSalvo; restauranteId: number | null }) {
+function Dono({
+  inicial,
+  salvo,
+  restauranteId,
+}: {
+  inicial: Endereco;
+  salvo?: EstadoPickerSalvo;
+  restauranteId: number | null;
+}) {
   const [e, setE] = useState(inicial);
   return (
     <EnderecoPicker
@@ -47,7 +74,11 @@ function Dono({ inicial, salvo, restauranteId }: { inicial: Endereco; salvo?: Es
   );
 }
 
-async function montar(inicial: Partial<Endereco> = {}, salvo?: EstadoPickerSalvo, restauranteId: number | null = 7) {
+async function montar(
+  inicial: Partial<Endereco> = {},
+  salvo?: EstadoPickerSalvo,
+  restauranteId: number | null = 7,
+) {
   const r = render(
     <ThemeContext.Provider value={tema}>
       <Dono inicial={{ ...ENDERECO_VAZIO, ...inicial }} salvo={salvo} restauranteId={restauranteId} />
@@ -130,7 +161,9 @@ describe('address search', () => {
     await montar();
     digitar('endereco-busca', 'Rua Chile');
     await avancar(350);
-    expect(screen.getByText('Busca de endereço indisponível agora — preencha os campos abaixo.')).toBeTruthy();
+    expect(
+      screen.getByText('Busca de endereço indisponível agora — preencha os campos abaixo.'),
+    ).toBeTruthy();
     digitar('endereco-rua', 'Rua Chile');
     expect(ultimo().rua).toBe('Rua Chile');
     digitar('endereco-busca', 'Rua Chil');
@@ -186,7 +219,12 @@ describe('choosing a suggestion', () => {
     await escolher({ ...DETALHE_CHILE, numero: '', latitude: -21.207, longitude: -47.812 });
     expect(ultimo()).toMatchObject({ rua: 'Rua Chile', numero: '', latitude: -21.207 });
     expect(textoPino()).toBe('Atualizando o ponto no mapa…');
-    api.coordenadaDoEndereco.mockResolvedValueOnce({ success: true, latitude: -21.2075, longitude: -47.8125, precisao: 'medium' });
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: -21.2075,
+      longitude: -47.8125,
+      precisao: 'medium',
+    });
     await avancar(799);
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
     await avancar(1);
@@ -201,7 +239,12 @@ describe('choosing a suggestion', () => {
     expect(ultimo()).toMatchObject({ latitude: -21.2075, longitude: -47.8125 });
     expect(textoPino()).toBe('Informe o número para marcarmos o ponto certo (ou toque em Ajustar).');
 
-    api.coordenadaDoEndereco.mockResolvedValueOnce({ success: true, latitude: -21.2071, longitude: -47.8131, precisao: 'high' });
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: -21.2071,
+      longitude: -47.8131,
+      precisao: 'high',
+    });
     digitar('endereco-numero', '7');
     await avancar(500);
     digitar('endereco-numero', '75');
@@ -214,9 +257,24 @@ describe('choosing a suggestion', () => {
   });
 
   it('takes the postal street in place of a highway code', async () => {
-    cep.mockResolvedValueOnce({ rua: 'Rodovia Anhanguera', bairro: 'Jardim Paulista', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14090000' });
+    cep.mockResolvedValueOnce({
+      rua: 'Rodovia Anhanguera',
+      bairro: 'Jardim Paulista',
+      cidade: 'Ribeirão Preto',
+      estado: 'SP',
+      cep: '14090000',
+    });
     await montar();
-    await escolher({ rua: 'SP-330', numero: '120', bairro: '', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14090000', latitude: -21.152, longitude: -47.80 });
+    await escolher({
+      rua: 'SP-330',
+      numero: '120',
+      bairro: '',
+      cidade: 'Ribeirão Preto',
+      estado: 'SP',
+      cep: '14090000',
+      latitude: -21.152,
+      longitude: -47.8,
+    });
     expect(ultimo()).toMatchObject({ rua: 'Rodovia Anhanguera', bairro: 'Jardim Paulista', numero: '120' });
   });
 
@@ -234,11 +292,29 @@ describe('choosing a suggestion', () => {
 });
 
 describe('the point', () => {
-  const SALVO: EstadoPickerSalvo = { textoBusca: '', ultimaDescricao: '', pinoFixo: false, precisao: 'high', geocodificada: '', ultimoPonto: null };
+  const SALVO: EstadoPickerSalvo = {
+    textoBusca: '',
+    ultimaDescricao: '',
+    pinoFixo: false,
+    precisao: 'high',
+    geocodificada: '',
+    ultimoPonto: null,
+  };
 
   it('geocodes an address that arrives with a street once, and replaces its point', async () => {
-    api.coordenadaDoEndereco.mockResolvedValue({ success: true, latitude: -21.1899, longitude: -47.8045, precisao: 'high' });
-    await montar({ rua: 'Avenida Nove de Julho', numero: '1200', bairro: 'Jardim Sumaré', latitude: -21.1896, longitude: -47.8047 });
+    api.coordenadaDoEndereco.mockResolvedValue({
+      success: true,
+      latitude: -21.1899,
+      longitude: -47.8045,
+      precisao: 'high',
+    });
+    await montar({
+      rua: 'Avenida Nove de Julho',
+      numero: '1200',
+      bairro: 'Jardim Sumaré',
+      latitude: -21.1896,
+      longitude: -47.8047,
+    });
     expect(textoPino()).toBe('Atualizando o ponto no mapa…');
     await avancar(5000);
     expect(api.coordenadaDoEndereco).toHaveBeenCalledTimes(1);
@@ -246,7 +322,12 @@ describe('the point', () => {
   });
 
   it('a geocoder answer with text or out-of-range coordinates moves nothing', async () => {
-    api.coordenadaDoEndereco.mockResolvedValueOnce({ success: true, latitude: '-21.19', longitude: '-47.80', precisao: 'high' });
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: '-21.19',
+      longitude: '-47.80',
+      precisao: 'high',
+    });
     await montar({ rua: 'Rua Bahia', numero: '88', latitude: -21.19, longitude: -47.79 });
     await avancar(800);
     expect(relatos).toEqual([]);
@@ -259,7 +340,10 @@ describe('the point', () => {
   });
 
   it('pins by hand from the adjust sheet, completes the fields by reverse lookup and keeps the point until the street is typed', async () => {
-    await montar({ rua: 'Rua Bahia', numero: '88', bairro: 'Vila Seixas', latitude: -21.19, longitude: -47.795 }, { ...SALVO, geocodificada: 'rua bahia|88|vila seixas||' });
+    await montar(
+      { rua: 'Rua Bahia', numero: '88', bairro: 'Vila Seixas', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|88|vila seixas||' },
+    );
     fireEvent.press(screen.getByTestId('endereco-ajustar'));
     expect(screen.getByText('Ajustar o ponto')).toBeTruthy();
     expect(screen.getByText('Arraste o mapa até a porta do cliente')).toBeTruthy();
@@ -273,8 +357,23 @@ describe('the point', () => {
     expect(screen.queryByText('Ajustar o ponto')).toBeNull();
     expect(ultimo()).toMatchObject({ rua: 'Rua Bahia', latitude: -21.1912, longitude: -47.7961 });
     expect(api.porCoordenada).toHaveBeenCalledWith(7, -21.1912, -47.7961);
-    await reverso.resolver({ rua: 'Rua Bahia', numero: '96', bairro: 'Vila Seixas', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020160', latitude: -21.1913, longitude: -47.7962 });
-    expect(ultimo()).toMatchObject({ numero: '96', cidade: 'Ribeirão Preto', cep: '14020160', latitude: -21.1912, longitude: -47.7961 });
+    await reverso.resolver({
+      rua: 'Rua Bahia',
+      numero: '96',
+      bairro: 'Vila Seixas',
+      cidade: 'Ribeirão Preto',
+      estado: 'SP',
+      cep: '14020160',
+      latitude: -21.1913,
+      longitude: -47.7962,
+    });
+    expect(ultimo()).toMatchObject({
+      numero: '96',
+      cidade: 'Ribeirão Preto',
+      cep: '14020160',
+      latitude: -21.1912,
+      longitude: -47.7961,
+    });
     expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
 
     digitar('endereco-numero', '98');
@@ -282,7 +381,12 @@ describe('the point', () => {
     await avancar(2000);
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
 
-    api.coordenadaDoEndereco.mockResolvedValueOnce({ success: true, latitude: -21.1895, longitude: -47.799, precisao: 'high' });
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: -21.1895,
+      longitude: -47.799,
+      precisao: 'high',
+    });
     digitar('endereco-rua', 'Rua Paraíba');
     await avancar(800);
     expect(api.coordenadaDoEndereco).toHaveBeenCalledTimes(1);
@@ -304,7 +408,10 @@ describe('the point', () => {
   });
 
   it('closing the sheet any other way discards the adjustment', async () => {
-    await montar({ rua: 'Rua Bahia', latitude: -21.19, longitude: -47.795 }, { ...SALVO, geocodificada: 'rua bahia||||' });
+    await montar(
+      { rua: 'Rua Bahia', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia||||' },
+    );
     fireEvent.press(screen.getByTestId('endereco-ajustar'));
     act(() => screen.UNSAFE_getAllByType(MapaPino)[1].props.onChange(-21.3, -47.9));
     fireEvent.press(screen.getByTestId('ajuste-ponto-fechar'));
@@ -313,19 +420,39 @@ describe('the point', () => {
   });
 
   it('keeps a restored hand pin without geocoding it away, and reports its own state for saving', async () => {
-    const salvo = { ...SALVO, pinoFixo: true, precisao: 'manual', textoBusca: 'Rua Bahia, 88', ultimaDescricao: 'Rua Bahia, 88' };
+    const salvo = {
+      ...SALVO,
+      pinoFixo: true,
+      precisao: 'manual',
+      textoBusca: 'Rua Bahia, 88',
+      ultimaDescricao: 'Rua Bahia, 88',
+    };
     await montar({ rua: 'Rua Bahia', numero: '88', latitude: -21.19, longitude: -47.795 }, salvo);
     await avancar(2000);
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
     expect(api.buscar).not.toHaveBeenCalled();
     expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
-    expect(estados[estados.length - 1]).toMatchObject({ pinoFixo: true, textoBusca: 'Rua Bahia, 88', ultimoPonto: { latitude: -21.19, longitude: -47.795 } });
+    expect(estados[estados.length - 1]).toMatchObject({
+      pinoFixo: true,
+      textoBusca: 'Rua Bahia, 88',
+      ultimoPonto: { latitude: -21.19, longitude: -47.795 },
+    });
   });
 });
 
 describe('delivery districts', () => {
   it('accepts a district typed without capitals or accents, and offers the list for an unknown one', async () => {
-    await montar({ rua: 'Rua Chile', numero: '1', latitude: -21.2, longitude: -47.81 }, { textoBusca: '', ultimaDescricao: '', pinoFixo: true, precisao: 'manual', geocodificada: '', ultimoPonto: null });
+    await montar(
+      { rua: 'Rua Chile', numero: '1', latitude: -21.2, longitude: -47.81 },
+      {
+        textoBusca: '',
+        ultimaDescricao: '',
+        pinoFixo: true,
+        precisao: 'manual',
+        geocodificada: '',
+        ultimoPonto: null,
+      },
+    );
     await avancar(0);
     expect(api.bairrosEntrega).toHaveBeenCalledWith(7);
     digitar('endereco-bairro', 'ribeirania');
@@ -334,7 +461,11 @@ describe('delivery districts', () => {
     digitar('endereco-bairro', 'Jardim Sumare ');
     expect(screen.queryByTestId('endereco-aviso-bairro')).toBeNull();
     digitar('endereco-bairro', 'Jardim America');
-    expect(screen.getByText('“Jardim America” não está na lista de bairros atendidos. Escolha o correspondente para a taxa sair certa.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '“Jardim America” não está na lista de bairros atendidos. Escolha o correspondente para a taxa sair certa.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Escolher bairro atendido')).toBeTruthy();
     await avancar(800);
     const geocodificacoes = api.coordenadaDoEndereco.mock.calls.length;

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import { AjustePonto } from './enderecoPicker/AjustePonto';
@@ -23,7 +31,11 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
     { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
     extra,
   ];
-  const entrada = (rotulo: string, chave: 'rua' | 'numero' | 'bairro' | 'complemento', extra?: TextInputProps) => (
+  const entrada = (
+    rotulo: string,
+    chave: 'rua' | 'numero' | 'bairro' | 'complemento',
+    extra?: TextInputProps,
+  ) => (
     <TextInput
       value={value[chave]}
       onChangeText={(t) => p.editar(chave, t)}
@@ -50,7 +62,9 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
           autoCorrect={false}
           testID="endereco-busca"
         />
-        {p.ocupado ? <ActivityIndicator size="small" color={colors.primary} testID="endereco-ocupado" /> : null}
+        {p.ocupado ? (
+          <ActivityIndicator size="small" color={colors.primary} testID="endereco-ocupado" />
+        ) : null}
         {p.texto ? (
           <Tocavel onPress={p.limparBusca} accessibilityRole="button" accessibilityLabel="Limpar busca">
             <MaterialIcons name="close" size={20} color={colors.textSecondary} />
@@ -113,7 +127,10 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
 
       {p.avisoBairro ? (
         <View
-          style={[estilos.caixaBairro, { borderColor: colors.warning, backgroundColor: `${colors.warning}1A` }]}
+          style={[
+            estilos.caixaBairro,
+            { borderColor: colors.warning, backgroundColor: `${colors.warning}1A` },
+          ]}
           testID="endereco-aviso-bairro"
         >
           <Text style={[estilos.textoBairro, { color: colors.text }]}>

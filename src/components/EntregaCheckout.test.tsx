@@ -35,8 +35,25 @@ const ANA = { id: 1, nome: 'Ana Paula Ferreira', telefone: '16991234567' };
 const ANA_DETALHES = {
   ...ANA,
   enderecos: [
-    { id: 1, rua: 'Rua General Osório', numero: '450', bairro: 'Centro', complemento: 'Apto 32', latitude: -21.1776, longitude: -47.8119, principal: 0 },
-    { id: 2, rua: 'Avenida Nove de Julho', numero: 1200, bairro: 'Jardim Sumaré', latitude: '-21.1896', longitude: -47.8047, principal: 1 },
+    {
+      id: 1,
+      rua: 'Rua General Osório',
+      numero: '450',
+      bairro: 'Centro',
+      complemento: 'Apto 32',
+      latitude: -21.1776,
+      longitude: -47.8119,
+      principal: 0,
+    },
+    {
+      id: 2,
+      rua: 'Avenida Nove de Julho',
+      numero: 1200,
+      bairro: 'Jardim Sumaré',
+      latitude: '-21.1896',
+      longitude: -47.8047,
+      principal: 1,
+    },
   ],
 };
 
@@ -48,7 +65,11 @@ async function montar(inicial?: EstadoEntregaSalvo) {
   render(
     <ThemeContext.Provider value={tema}>
       <AuthContext.Provider value={auth}>
-        <EntregaCheckout onChange={(r) => relatos.push(r)} inicial={inicial} onEstado={(e) => estados.push(e)} />
+        <EntregaCheckout
+          onChange={(r) => relatos.push(r)}
+          inicial={inicial}
+          onEstado={(e) => estados.push(e)}
+        />
       </AuthContext.Provider>
     </ThemeContext.Provider>,
   );
@@ -98,7 +119,11 @@ describe('registered customer', () => {
   it('searches from 2 characters, 400 ms after the last keystroke, lists at most 8, and drops a late answer', async () => {
     await montar();
     expect(ultimo()).toMatchObject({ modo: 'buscar', cliente_id: null, nome: '', valido: false });
-    const muitos = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, nome: `Cliente ${i}`, telefone: '' }));
+    const muitos = Array.from({ length: 12 }, (_, i) => ({
+      id: 100 + i,
+      nome: `Cliente ${i}`,
+      telefone: '',
+    }));
     buscar.mockResolvedValueOnce(muitos);
     digitar('entrega-busca-cliente', 'Cl');
     await avancar(399);
@@ -150,18 +175,33 @@ describe('registered customer', () => {
       longitude: -47.8047,
     });
     expect(textoTaxa()).toBe(`Taxa de entrega: ${R('6,50')}`);
-    expect(caixaTaxa().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: darkTheme.colors.primary })]));
+    expect(caixaTaxa().props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: darkTheme.colors.primary })]),
+    );
     expect(ultimo()).toEqual({
       modo: 'buscar',
       cliente_id: 1,
       nome: 'Ana Paula Ferreira',
       telefone: '16991234567',
-      entrega: { rua: 'Avenida Nove de Julho', numero: '1200', bairro: 'Jardim Sumaré', complemento: '', latitude: -21.1896, longitude: -47.8047, taxa: 6.5 },
+      entrega: {
+        rua: 'Avenida Nove de Julho',
+        numero: '1200',
+        bairro: 'Jardim Sumaré',
+        complemento: '',
+        latitude: -21.1896,
+        longitude: -47.8047,
+        taxa: 6.5,
+      },
       valido: true,
     });
 
     fireEvent.press(screen.getByText('Trocar'));
-    expect(ultimo()).toMatchObject({ cliente_id: null, nome: '', valido: false, entrega: { rua: '', taxa: 0 } });
+    expect(ultimo()).toMatchObject({
+      cliente_id: null,
+      nome: '',
+      valido: false,
+      entrega: { rua: '', taxa: 0 },
+    });
     expect(screen.getByTestId('entrega-busca-cliente').props.value).toBe('');
     expect(screen.queryByTestId('endereco-picker')).toBeNull();
   });
@@ -180,7 +220,13 @@ describe('registered customer', () => {
     expect(screen.getByTestId('endereco-rua').props.value).toBe('Rua Chile');
 
     await novoCliente('  Carla M. ', '(16) 98811-2233');
-    expect(ultimo()).toMatchObject({ modo: 'cadastrar', cliente_id: 3, nome: 'Carla M.', telefone: '16988112233', valido: true });
+    expect(ultimo()).toMatchObject({
+      modo: 'cadastrar',
+      cliente_id: 3,
+      nome: 'Carla M.',
+      telefone: '16988112233',
+      valido: true,
+    });
   });
 
   it('a details answer for a customer already replaced is dropped', async () => {
@@ -235,7 +281,12 @@ describe('delivery fee', () => {
     expect(ultimo()).toMatchObject({ valido: true, entrega: { complemento: 'Apto 32', taxa: 6.5 } });
 
     const lento = adiado<any>();
-    calcular.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce({ success: true, atende: false, valor: 0, message: 'Não entregamos em Cravinhos.' });
+    calcular.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce({
+      success: true,
+      atende: false,
+      valor: 0,
+      message: 'Não entregamos em Cravinhos.',
+    });
     digitar('endereco-bairro', 'Centr');
     // the fee on screen was worked out for the previous district: it does not make this one valid
     expect(ultimo().valido).toBe(false);
@@ -249,8 +300,16 @@ describe('delivery fee', () => {
   });
 
   it.each([
-    ['an answer without atende or message', async () => ({ success: true }), 'Endereço sem taxa de entrega configurada.'],
-    ['a failure', async () => Promise.reject(new Error('Network Error')), 'Não foi possível calcular a taxa.'],
+    [
+      'an answer without atende or message',
+      async () => ({ success: true }),
+      'Endereço sem taxa de entrega configurada.',
+    ],
+    [
+      'a failure',
+      async () => Promise.reject(new Error('Network Error')),
+      'Não foi possível calcular a taxa.',
+    ],
     ['a strange answer', async () => 'ok', 'Endereço sem taxa de entrega configurada.'],
   ])('%s shows its message and keeps the checkout invalid', async (_caso, resposta, texto) => {
     calcular.mockImplementationOnce(resposta);
@@ -259,7 +318,9 @@ describe('delivery fee', () => {
     await endereco('Rua Chile', '300', 'Jardim Irajá');
     await avancar(900);
     expect(textoTaxa()).toBe(texto);
-    expect(caixaTaxa().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: darkTheme.colors.border })]));
+    expect(caixaTaxa().props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: darkTheme.colors.border })]),
+    );
     expect(ultimo()).toMatchObject({ valido: false, entrega: { taxa: 0 } });
   });
 
@@ -284,14 +345,26 @@ describe('saving and restoring', () => {
     await endereco('Rua Chile', '300', 'Jardim Irajá');
     await avancar(900);
     const salvo = JSON.parse(JSON.stringify(estados[estados.length - 1]));
-    expect(salvo).toMatchObject({ modo: 'cadastrar', nomeNovo: 'Rafael', taxa: { conhecida: true, valor: 6.5 } });
+    expect(salvo).toMatchObject({
+      modo: 'cadastrar',
+      nomeNovo: 'Rafael',
+      taxa: { conhecida: true, valor: 6.5 },
+    });
     screen.unmount();
 
     relatos = [];
     calcular.mockClear();
     await montar(salvo);
-    expect(relatos[0]).toMatchObject({ modo: 'cadastrar', nome: 'Rafael', telefone: '16991234567', valido: true, entrega: { rua: 'Rua Chile', taxa: 6.5 } });
+    expect(relatos[0]).toMatchObject({
+      modo: 'cadastrar',
+      nome: 'Rafael',
+      telefone: '16991234567',
+      valido: true,
+      entrega: { rua: 'Rua Chile', taxa: 6.5 },
+    });
     expect(screen.getByTestId('entrega-telefone').props.value).toBe('(16) 99123-4567');
-    expect(salvo.taxa.de).toBe(chaveTaxa({ ...ENDERECO_VAZIO, rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá' }));
+    expect(salvo.taxa.de).toBe(
+      chaveTaxa({ ...ENDERECO_VAZIO, rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá' }),
+    );
   });
 });

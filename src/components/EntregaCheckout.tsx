@@ -70,7 +70,9 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
             testID="entrega-telefone"
           />
           {telefoneRuim ? (
-            <Text style={[estilos.erro, { color: colors.error }]}>Telefone incompleto — informe DDD + número.</Text>
+            <Text style={[estilos.erro, { color: colors.error }]}>
+              Telefone incompleto — informe DDD + número.
+            </Text>
           ) : null}
         </View>
       ) : (

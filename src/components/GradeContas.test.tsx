@@ -69,8 +69,13 @@ describe('GradeContas', () => {
 
     const quatro = screen.getByTestId('celula-mesa-4');
     expect(within(quatro).getByText('R$\u00A052,50')).toBeTruthy();
-    expect(StyleSheet.flatten(quatro.props.style)).toMatchObject({ borderColor: c.success, borderStyle: 'solid' });
-    expect(StyleSheet.flatten(screen.getByTestId('celula-mesa-5').props.style)).toMatchObject({ borderStyle: 'dashed' });
+    expect(StyleSheet.flatten(quatro.props.style)).toMatchObject({
+      borderColor: c.success,
+      borderStyle: 'solid',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('celula-mesa-5').props.style)).toMatchObject({
+      borderStyle: 'dashed',
+    });
 
     expect(screen.getByText('Fora da grade')).toBeTruthy();
     expect(screen.getByText('Festa')).toBeTruthy();
@@ -85,16 +90,27 @@ describe('GradeContas', () => {
 
   it('shows the notice and lists every tab as open when no quantity is configured', () => {
     montar({ quantidade: 0, contas: [1, 2, 3].map((n) => ({ id: n, numero: n })) });
-    expect(screen.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.')).toBeTruthy();
+    expect(
+      screen.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.'),
+    ).toBeTruthy();
     expect(screen.getByText('Abertas')).toBeTruthy();
     expect(screen.queryByText('livre')).toBeNull();
     expect(resumo()).toHaveTextContent('3 de 3 ocupadas');
   });
 
   it('dims what the search does not match and hides nothing', () => {
-    montar({ quantidade: 30, filtro: '7', contas: [{ id: 1, numero: 3, nome: 'Mesa do 7º ano' }, { id: 2, numero: 40 }] });
+    montar({
+      quantidade: 30,
+      filtro: '7',
+      contas: [
+        { id: 1, numero: 3, nome: 'Mesa do 7º ano' },
+        { id: 2, numero: 40 },
+      ],
+    });
     expect(screen.getAllByText('livre')).toHaveLength(29);
-    const claras = Array.from({ length: 30 }, (_, i) => i + 1).filter((n) => opacidade(`celula-mesa-${n}`) === 1);
+    const claras = Array.from({ length: 30 }, (_, i) => i + 1).filter(
+      (n) => opacidade(`celula-mesa-${n}`) === 1,
+    );
     expect(claras).toEqual([3, 7, 17, 27]);
     expect(opacidade('celula-mesa-8')).toBe(0.32);
     expect(opacidade('fora-mesa-40')).toBe(1);
@@ -146,8 +162,17 @@ describe('GradeContas', () => {
     montar({ quantidade: 20, contas });
     desenhadas.length = 0;
     screen.rerender(
-      <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-        <GradeContas tipo={1} contas={contas} quantidade={20} filtro="ana" onAbrirConta={jest.fn()} onNovoPedido={jest.fn()} />
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <GradeContas
+          tipo={1}
+          contas={contas}
+          quantidade={20}
+          filtro="ana"
+          onAbrirConta={jest.fn()}
+          onNovoPedido={jest.fn()}
+        />
       </ThemeContext.Provider>,
     );
     expect(desenhadas).toEqual([]);
@@ -157,7 +182,9 @@ describe('GradeContas', () => {
 
   it('names tab cards in the notice', () => {
     montar({ tipo: 2, quantidade: 0, contas: [] });
-    expect(screen.getByText('Quantidade de comandas não configurada no painel — mostrando só as abertas.')).toBeTruthy();
+    expect(
+      screen.getByText('Quantidade de comandas não configurada no painel — mostrando só as abertas.'),
+    ).toBeTruthy();
     expect(resumo()).toHaveTextContent('0 de 0 ocupadas');
   });
 });

@@ -1,11 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
 import { colunasGrade, ladoCelula, mapearGrade, resumoGrade, textoBusca } from '../utils/salao/grade';
-import { nomeTipoConta, normalizarBusca, textoDe, tituloConta, type Registro, type TipoConta } from '../utils/salao/salao';
+import {
+  nomeTipoConta,
+  normalizarBusca,
+  textoDe,
+  tituloConta,
+  type Registro,
+  type TipoConta,
+} from '../utils/salao/salao';
 import { situacao } from '../utils/salao/statusPedido';
 import { tempoAberto } from '../utils/salao/tempoAberto';
 import { useRelogio } from './useRelogio';
@@ -64,7 +80,15 @@ function GradeContasBase({
   const blocos = useMemo(() => {
     const todas: DadosCelula[] = mapa.celulas.map((conta, i) => {
       const numero = i + 1;
-      if (!conta) return { numero, ocupada: false, abertaEm: null, total: '', cor: colors.border, busca: textoBusca(numero, null) };
+      if (!conta)
+        return {
+          numero,
+          ocupada: false,
+          abertaEm: null,
+          total: '',
+          cor: colors.border,
+          busca: textoBusca(numero, null),
+        };
       return {
         numero,
         ocupada: true,
@@ -75,7 +99,8 @@ function GradeContasBase({
       };
     });
     const lista: DadosCelula[][] = [];
-    for (let i = 0; i < todas.length; i += CELULAS_POR_BLOCO) lista.push(todas.slice(i, i + CELULAS_POR_BLOCO));
+    for (let i = 0; i < todas.length; i += CELULAS_POR_BLOCO)
+      lista.push(todas.slice(i, i + CELULAS_POR_BLOCO));
     return lista;
   }, [mapa, colors]);
 
@@ -85,7 +110,12 @@ function GradeContasBase({
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onAtualizar ? (
-          <RefreshControl refreshing={carregando} onRefresh={onAtualizar} tintColor={colors.primary} colors={[colors.primary]} />
+          <RefreshControl
+            refreshing={carregando}
+            onRefresh={onAtualizar}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
         ) : undefined
       }
       testID={`grade-${nome}`}
@@ -102,7 +132,9 @@ function GradeContasBase({
           </Text>
         )}
         {/* the web has no pull-to-refresh spinner, and a grid still loading must not pass for a free room */}
-        {carregando ? <ActivityIndicator size="small" color={colors.primary} testID="grade-carregando" /> : null}
+        {carregando ? (
+          <ActivityIndicator size="small" color={colors.primary} testID="grade-carregando" />
+        ) : null}
       </View>
 
       {quantidade > 0 ? (
@@ -123,7 +155,10 @@ function GradeContasBase({
           ))}
         </View>
       ) : (
-        <View style={[estilos.aviso, { borderColor: colors.border, backgroundColor: colors.card }]} testID="aviso-sem-quantidade">
+        <View
+          style={[estilos.aviso, { borderColor: colors.border, backgroundColor: colors.card }]}
+          testID="aviso-sem-quantidade"
+        >
           <MaterialIcons name="grid-off" size={22} color={colors.textTertiary} />
           <Text style={[estilos.avisoTexto, { color: colors.textSecondary }]}>
             {`Quantidade de ${nome}s não configurada no painel — mostrando só as abertas.`}
@@ -199,11 +234,25 @@ const estilos = StyleSheet.create({
   resumo: { fontSize: 13 },
   forte: { fontWeight: '800' },
   celulas: { gap: ESPACO_CELULAS },
-  aviso: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   avisoTexto: { flex: 1, fontSize: 13 },
   secao: { marginTop: 20, gap: 8 },
   secaoTitulo: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
-  cartao: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1.5 },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+  },
   cartaoNumero: { fontSize: 18, fontWeight: '800', minWidth: 36, textAlign: 'center' },
   cartaoMeio: { flex: 1, gap: 2 },
   cartaoTitulo: { fontSize: 15, fontWeight: '700' },

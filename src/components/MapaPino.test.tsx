@@ -29,9 +29,12 @@ function montar(p: Partial<MapaPinoProps> = {}) {
 }
 
 const medir = (largura = 300, altura = 200) =>
-  fireEvent(screen.getByTestId('mapa'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: largura, height: altura } } });
+  fireEvent(screen.getByTestId('mapa'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: largura, height: altura } },
+  });
 
-const urls = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image').map((n) => n.props.source.uri as string);
+const urls = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image').map((n) => n.props.source.uri as string);
 const deslocamento = () => {
   const t = StyleSheet.flatten(screen.getByTestId('mapa-camada').props.style).transform ?? [];
   return Object.assign({ translateX: 0, translateY: 0 }, ...t);
@@ -107,13 +110,16 @@ describe('MapaPino drawing', () => {
     ['(0, 0)', 0, 0],
     ['text', 'abc', 'x'],
     ['none', null, undefined],
-  ])('created with %s coordinates it shows no tiles until valid ones arrive', (_caso, latitude, longitude) => {
-    const { rerender } = montar({ latitude, longitude });
-    medir();
-    expect(urls()).toEqual([]);
-    rerender({ ...CENTRO });
-    expect(urls().length).toBeGreaterThan(0);
-  });
+  ])(
+    'created with %s coordinates it shows no tiles until valid ones arrive',
+    (_caso, latitude, longitude) => {
+      const { rerender } = montar({ latitude, longitude });
+      medir();
+      expect(urls()).toEqual([]);
+      rerender({ ...CENTRO });
+      expect(urls().length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('MapaPino drag', () => {

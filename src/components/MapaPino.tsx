@@ -76,7 +76,9 @@ export function MapaPino({
     if (!p) return;
     const r = reportado.current;
     const outro =
-      !r || Math.abs(p.latitude - r.latitude) >= TOLERANCIA || Math.abs(p.longitude - r.longitude) >= TOLERANCIA;
+      !r ||
+      Math.abs(p.latitude - r.latitude) >= TOLERANCIA ||
+      Math.abs(p.longitude - r.longitude) >= TOLERANCIA;
     if (outro) setCentro((c) => (c && c.latitude === p.latitude && c.longitude === p.longitude ? c : p));
   }, [latitude, longitude]);
 
@@ -183,7 +185,13 @@ export function MapaPino({
   );
 }
 
-type BotaoZoomProps = { rotulo: string; descricao: string; desativado: boolean; onPress: () => void; testID: string };
+type BotaoZoomProps = {
+  rotulo: string;
+  descricao: string;
+  desativado: boolean;
+  onPress: () => void;
+  testID: string;
+};
 
 function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoomProps) {
   const { colors } = useTheme().theme;

@@ -9,7 +9,13 @@ import { SeletorConta, type SeletorContaProps } from './SeletorConta';
 const c = darkTheme.colors;
 
 function montar(p: Partial<SeletorContaProps>) {
-  const props: SeletorContaProps = { tipo: 'mesa', selecionado: '', onEscolher: jest.fn(), onAbrirConta: jest.fn(), ...p };
+  const props: SeletorContaProps = {
+    tipo: 'mesa',
+    selecionado: '',
+    onEscolher: jest.fn(),
+    onAbrirConta: jest.fn(),
+    ...p,
+  };
   const r = render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <SeletorConta {...props} />
@@ -18,7 +24,8 @@ function montar(p: Partial<SeletorContaProps>) {
   return { props, ...r };
 }
 
-const visual = (n: number, tipo = 'mesa') => StyleSheet.flatten(screen.getByTestId(`seletor-${tipo}-${n}`).props.style);
+const visual = (n: number, tipo = 'mesa') =>
+  StyleSheet.flatten(screen.getByTestId(`seletor-${tipo}-${n}`).props.style);
 
 describe('SeletorConta', () => {
   it('marks open numbers by exact text and taps open them, even when chosen', () => {
@@ -31,7 +38,11 @@ describe('SeletorConta', () => {
         { id: 5, numero: '05' },
       ],
     });
-    expect(visual(3)).toMatchObject({ borderColor: c.secondary, backgroundColor: c.card, borderStyle: 'solid' });
+    expect(visual(3)).toMatchObject({
+      borderColor: c.secondary,
+      backgroundColor: c.card,
+      borderStyle: 'solid',
+    });
     expect(visual(5)).toMatchObject({ borderStyle: 'dashed', backgroundColor: 'transparent' });
     expect(visual(7)).toMatchObject({ backgroundColor: c.primary });
 
@@ -50,7 +61,9 @@ describe('SeletorConta', () => {
   it('says all are occupied when the distinct open numbers reach the quantity, wherever they are', () => {
     const contas = [1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => ({ id: n, numero: n }));
     montar({ tipo: 'comanda', quantidade: 10, contas });
-    expect(screen.getByText('Todas as comandas estão ocupadas. Toque numa delas para adicionar itens.')).toBeTruthy();
+    expect(
+      screen.getByText('Todas as comandas estão ocupadas. Toque numa delas para adicionar itens.'),
+    ).toBeTruthy();
     expect(visual(10, 'comanda')).toMatchObject({ borderStyle: 'dashed' });
   });
 

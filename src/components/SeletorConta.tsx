@@ -4,7 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
 import type { TipoOrigemConta } from '../utils/novoPedido/novoPedido';
-import { colunasSeletor, ladoSeletor, numerosAbertos, numerosSeletor, todasOcupadas } from '../utils/novoPedido/seletor';
+import {
+  colunasSeletor,
+  ladoSeletor,
+  numerosAbertos,
+  numerosSeletor,
+  todasOcupadas,
+} from '../utils/novoPedido/seletor';
 import type { Registro } from '../utils/salao/salao';
 
 export type SeletorContaProps = {
@@ -41,7 +47,15 @@ export function SeletorConta({
     else escolher(numero);
   }, []);
 
-  if (carregando) return <ActivityIndicator size="small" color={colors.primary} style={estilos.spinner} testID="seletor-carregando" />;
+  if (carregando)
+    return (
+      <ActivityIndicator
+        size="small"
+        color={colors.primary}
+        style={estilos.spinner}
+        testID="seletor-carregando"
+      />
+    );
   const numeros = numerosSeletor(quantidade);
   if (numeros.length === 0) return null;
 
@@ -93,7 +107,15 @@ type CelulaProps = {
   onPress: (numero: number) => void;
 };
 
-const CelulaSeletor = memo(function CelulaSeletor({ numero, tipo, escolhida, aberta, lado, cores, onPress }: CelulaProps) {
+const CelulaSeletor = memo(function CelulaSeletor({
+  numero,
+  tipo,
+  escolhida,
+  aberta,
+  lado,
+  cores,
+  onPress,
+}: CelulaProps) {
   const visual = escolhida
     ? { fundo: cores.primary, borda: cores.primary, tracejado: false, texto: cores.onPrimary }
     : aberta
@@ -134,7 +156,13 @@ const estilos = StyleSheet.create({
   quadrado: { width: 14, height: 14, borderRadius: 4, borderWidth: 1.5 },
   textoLegenda: { fontSize: 12 },
   celulas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  celula: { borderWidth: 1.5, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  celula: {
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   numero: { fontSize: 18, fontWeight: '800' },
   aviso: { fontSize: 13, fontWeight: '600' },
 });

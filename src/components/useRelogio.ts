@@ -18,24 +18,27 @@ function avisar(lista: ((agora: number) => void)[], agora: number) {
 }
 
 function agendar() {
-  timer = setTimeout(() => {
-    timer = null;
-    const agora = Date.now();
-    const porVez = new Map<number, ((agora: number) => void)[]>();
-    for (const [ouvir, vez] of ouvintes) porVez.set(vez, [...(porVez.get(vez) ?? []), ouvir]);
-    for (const [vez, lista] of porVez) {
-      if (vez === 0) {
-        avisar(lista, agora);
-        continue;
+  timer = setTimeout(
+    () => {
+      timer = null;
+      const agora = Date.now();
+      const porVez = new Map<number, ((agora: number) => void)[]>();
+      for (const [ouvir, vez] of ouvintes) porVez.set(vez, [...(porVez.get(vez) ?? []), ouvir]);
+      for (const [vez, lista] of porVez) {
+        if (vez === 0) {
+          avisar(lista, agora);
+          continue;
+        }
+        const t = setTimeout(() => {
+          escalonados.delete(t);
+          avisar(lista, agora);
+        }, vez * PASSO_RELOGIO_MS);
+        escalonados.add(t);
       }
-      const t = setTimeout(() => {
-        escalonados.delete(t);
-        avisar(lista, agora);
-      }, vez * PASSO_RELOGIO_MS);
-      escalonados.add(t);
-    }
-    if (ouvintes.size > 0) agendar();
-  }, MINUTO - (Date.now() % MINUTO));
+      if (ouvintes.size > 0) agendar();
+    },
+    MINUTO - (Date.now() % MINUTO),
+  );
 }
 
 function parar() {

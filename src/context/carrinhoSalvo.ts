@@ -45,7 +45,10 @@ const temTexto = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** Whose cart this is: the restaurant and the waiter; null when the session names neither well enough. */
-export function donoDe(garcom: Record<string, unknown> | null | undefined, restauranteId: unknown): string | null {
+export function donoDe(
+  garcom: Record<string, unknown> | null | undefined,
+  restauranteId: unknown,
+): string | null {
   if (!garcom) return null;
   const quem = [garcom.id, garcom.usuario, garcom.nome].find(temTexto);
   if (quem === undefined) return null;
@@ -91,7 +94,8 @@ function registro(v: unknown): v is Record<string, any> {
 // reads them as it always does.
 const ehId = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const idLivre = (v: unknown) => v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
+const idLivre = (v: unknown) =>
+  v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const textoOuNulo = (v: unknown) => v === null || typeof v === 'string';
 const numeroFinito = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const opcional = (v: unknown, ok: (x: unknown) => boolean) => v === undefined || ok(v);

@@ -18,7 +18,13 @@ export function AlertaHost() {
   if (!atual) return null;
   return (
     // A modal of its own, so an alert raised over a sheet or a picker shows above it.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label={atual.titulo}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={atual.titulo}
+    >
       <View style={estilos.fundo} accessibilityViewIsModal>
         <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo} testID="alerta">
           <Text style={estilos.titulo}>{atual.titulo}</Text>

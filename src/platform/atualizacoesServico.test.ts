@@ -45,8 +45,14 @@ describe('version information', () => {
   it.each([
     [{}, { canal: 'production', atualizacaoId: '0f3c9a2e', runtime: '1.0.0' }],
     [{ isEmbeddedLaunch: true }, { canal: 'production', atualizacaoId: 'nativo', runtime: '1.0.0' }],
-    [{ channel: null, runtimeVersion: null, updateId: null }, { canal: '—', atualizacaoId: 'nativo', runtime: '—' }],
-    [{ channel: '', runtimeVersion: 'abcdef0123456789' }, { canal: '—', atualizacaoId: '0f3c9a2e', runtime: 'abcdef01' }],
+    [
+      { channel: null, runtimeVersion: null, updateId: null },
+      { canal: '—', atualizacaoId: 'nativo', runtime: '—' },
+    ],
+    [
+      { channel: '', runtimeVersion: 'abcdef0123456789' },
+      { canal: '—', atualizacaoId: '0f3c9a2e', runtime: 'abcdef01' },
+    ],
   ])('%j → %j', (s, info) => {
     expect(criarAtualizacoes(servico(s)).infoVersao()).toEqual(info);
   });

@@ -26,7 +26,9 @@ export async function pedirPermissaoFoto(origem: OrigemFoto): Promise<boolean> {
 /** Opens the camera or the gallery; the local address of the picture, or null when cancelled. */
 export async function escolherFoto(origem: OrigemFoto): Promise<string | null> {
   const r =
-    origem === 'camera' ? await ImagePicker.launchCameraAsync(OPCOES) : await ImagePicker.launchImageLibraryAsync(OPCOES);
+    origem === 'camera'
+      ? await ImagePicker.launchCameraAsync(OPCOES)
+      : await ImagePicker.launchImageLibraryAsync(OPCOES);
   if (r.canceled) return null;
   const uri = r.assets?.[0]?.uri;
   return typeof uri === 'string' && uri ? uri : null;

@@ -7,7 +7,10 @@ export const CAMINHO_WASM_QR = '/leitor-qr/zxing_reader.wasm';
 
 type Detector = { getSupportedFormats?: () => Promise<string[]> };
 type Global = { BarcodeDetector?: Detector };
-type Zxing = Pick<typeof import('barcode-detector/ponyfill'), 'BarcodeDetector' | 'ZXING_WASM_SHA256' | 'prepareZXingModule'>;
+type Zxing = Pick<
+  typeof import('barcode-detector/ponyfill'),
+  'BarcodeDetector' | 'ZXING_WASM_SHA256' | 'prepareZXingModule'
+>;
 
 // Its own chunk of the web build, loaded only when a scanner opens in such a browser.
 const carregarZxing = (): Promise<Zxing> => import('barcode-detector/ponyfill');
@@ -33,7 +36,8 @@ async function temLeitorProprio(g: Global): Promise<boolean> {
   }
 }
 
-const hex = (b: ArrayBuffer) => Array.from(new Uint8Array(b), (x) => x.toString(16).padStart(2, '0')).join('');
+const hex = (b: ArrayBuffer) =>
+  Array.from(new Uint8Array(b), (x) => x.toString(16).padStart(2, '0')).join('');
 
 async function preparar(carregar: () => Promise<Zxing>): Promise<boolean> {
   const g = globalThis as Global;

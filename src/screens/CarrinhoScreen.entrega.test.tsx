@@ -22,7 +22,8 @@ jest.mock('../components/ModalImprimir', () => ({ ModalImprimir: () => null }));
 
 // The checkout has its own tests; here it stands as what the cart relies on: a report after every
 // change, the saved state it was given, and its own state to keep.
-const checkout: { onChange?: (r: RelatorioEntrega) => void; onEstado?: (e: any) => void; inicial?: unknown } = {};
+const checkout: { onChange?: (r: RelatorioEntrega) => void; onEstado?: (e: any) => void; inicial?: unknown } =
+  {};
 jest.mock('../components/EntregaCheckout', () => ({
   EntregaCheckout: (p: any) => {
     checkout.onChange = p.onChange;

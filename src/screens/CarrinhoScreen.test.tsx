@@ -275,7 +275,9 @@ describe('CarrinhoScreen', () => {
   it('what was typed for the cart comes back when the screen opens again', async () => {
     const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
     const arvore = (tela: boolean) => (
-      <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
         <CartProvider>
           <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
           {tela ? <CarrinhoScreen {...props} /> : null}

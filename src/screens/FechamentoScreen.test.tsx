@@ -216,7 +216,9 @@ describe('FechamentoScreen', () => {
 
   it('a key the back-end already used with other payments is not sent again', async () => {
     fechar
-      .mockRejectedValueOnce(falhaHttp({ codigo: 'chaveReutilizada', error: 'Este fechamento já foi feito.' }))
+      .mockRejectedValueOnce(
+        falhaHttp({ codigo: 'chaveReutilizada', error: 'Este fechamento já foi feito.' }),
+      )
       .mockResolvedValueOnce({ success: true });
     abrir();
     await comFormas();

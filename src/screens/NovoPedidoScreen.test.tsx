@@ -18,14 +18,20 @@ jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 const mockNavegar = jest.fn();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
-  return { useNavigation: () => ({ navigate: mockNavegar }), useFocusEffect: (f: () => void) => useEffect(f, [f]) };
+  return {
+    useNavigation: () => ({ navigate: mockNavegar }),
+    useFocusEffect: (f: () => void) => useEffect(f, [f]),
+  };
 });
 
 const listar = contasAPI.listar as jest.Mock;
 const mockAlerta = alerta as jest.Mock;
 const iniciarPedido = jest.fn();
 
-async function montar(config = { mesasQuantidade: 12, comandasQuantidade: 0 }, cart: Partial<CartContextValue> = {}) {
+async function montar(
+  config = { mesasQuantidade: 12, comandasQuantidade: 0 },
+  cart: Partial<CartContextValue> = {},
+) {
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
@@ -94,7 +100,9 @@ describe('NovoPedidoScreen', () => {
     await montar();
     await tocar('origem-comanda');
     expect(screen.getByText('Número da comanda')).toBeTruthy();
-    expect(screen.getByText('Configure a quantidade de comandas no painel para escolher pela grade.')).toBeTruthy();
+    expect(
+      screen.getByText('Configure a quantidade de comandas no painel para escolher pela grade.'),
+    ).toBeTruthy();
     expect(screen.getByText('Continuar para o cardápio')).toBeTruthy();
     expect(continuar().props.accessibilityState.disabled).toBe(true);
 
@@ -137,7 +145,11 @@ describe('NovoPedidoScreen', () => {
   });
 
   it('a cart built for another place is discarded only after asking', async () => {
-    await montar(undefined, { itens: [{}] as any, quantidadeTotal: 1, origem: { tipo: 'mesa', numero: '3' } });
+    await montar(undefined, {
+      itens: [{}] as any,
+      quantidadeTotal: 1,
+      origem: { tipo: 'mesa', numero: '3' },
+    });
     await tocar('origem-balcao');
     await tocar('continuar');
     expect(iniciarPedido).not.toHaveBeenCalled();

@@ -20,7 +20,9 @@ export default function NovoPedidoScreen() {
     <View style={[estilos.tela, { backgroundColor: c.background, paddingTop: insets.top }]}>
       <KeyboardScroll contentContainerStyle={estilos.conteudo}>
         <Text style={[estilos.titulo, { color: c.text }]}>Novo pedido</Text>
-        <Text style={[estilos.subtitulo, { color: c.textSecondary }]}>Escolha onde o pedido será lançado.</Text>
+        <Text style={[estilos.subtitulo, { color: c.textSecondary }]}>
+          Escolha onde o pedido será lançado.
+        </Text>
 
         <View style={estilos.tipos}>
           {TIPOS_ORIGEM.map((t) => {
@@ -116,7 +118,14 @@ const estilos = StyleSheet.create({
   rotuloCartao: { fontSize: 15, fontWeight: '700' },
   secao: { gap: 10, marginBottom: 12 },
   legenda: { fontSize: 15, fontWeight: '700' },
-  campo: { height: 52, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, fontSize: 20, fontWeight: '700' },
+  campo: {
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    fontSize: 20,
+    fontWeight: '700',
+  },
   dica: { fontSize: 13 },
   botao: { marginTop: 8 },
 });

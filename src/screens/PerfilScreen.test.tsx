@@ -52,10 +52,19 @@ async function escolher(opcao: 'Tirar foto' | 'Escolher da galeria') {
 beforeEach(() => {
   jest.clearAllMocks();
   mockGarcom = { nome: 'Carlos Eduardo Lima', usuario: 'garcom', restauranteNome: 'Pizzaria Forno da Praça' };
-  (useImpressora as jest.Mock).mockReturnValue({ disponivel: false, config: null, conectada: false, ativa: false });
+  (useImpressora as jest.Mock).mockReturnValue({
+    disponivel: false,
+    config: null,
+    conectada: false,
+    ativa: false,
+  });
   pedirPermissaoFoto.mockResolvedValue(true);
   escolherFoto.mockResolvedValue('file:///cache/ImagePicker/abc.jpg');
-  garcomAPI.uploadFotoPerfil.mockResolvedValue({ success: true, foto: 'fotos/11-a.jpg', fotoUrl: 'https://x.test/fotos/11-a.jpg' });
+  garcomAPI.uploadFotoPerfil.mockResolvedValue({
+    success: true,
+    foto: 'fotos/11-a.jpg',
+    fotoUrl: 'https://x.test/fotos/11-a.jpg',
+  });
 });
 
 describe('profile', () => {
@@ -136,20 +145,31 @@ describe('profile photo', () => {
     expect(alertaMock.mock.calls.length).toBe(alertas);
 
     await act(async () => soltar({ foto: 'fotos/11-a.jpg', fotoUrl: 'https://x.test/fotos/11-a.jpg' }));
-    expect(mockUpdateGarcom).toHaveBeenCalledWith({ foto: 'fotos/11-a.jpg', fotoUrl: 'https://x.test/fotos/11-a.jpg' });
-    expect(ultimoAlerta().slice(0, 2)).toEqual(['Foto atualizada', 'Sua foto de perfil foi salva com sucesso.']);
+    expect(mockUpdateGarcom).toHaveBeenCalledWith({
+      foto: 'fotos/11-a.jpg',
+      fotoUrl: 'https://x.test/fotos/11-a.jpg',
+    });
+    expect(ultimoAlerta().slice(0, 2)).toEqual([
+      'Foto atualizada',
+      'Sua foto de perfil foi salva com sucesso.',
+    ]);
     expect(screen.queryByTestId('enviando-foto')).toBeNull();
   });
 
   it('shows the saved picture instead of the letter', async () => {
     mockGarcom = { ...mockGarcom, fotoUrl: 'https://x.test/fotos/11-a.jpg' };
     await abrir();
-    expect(screen.getByTestId('foto-perfil-imagem').props.source).toEqual({ uri: 'https://x.test/fotos/11-a.jpg' });
+    expect(screen.getByTestId('foto-perfil-imagem').props.source).toEqual({
+      uri: 'https://x.test/fotos/11-a.jpg',
+    });
     expect(screen.queryByText('C')).toBeNull();
   });
 
   it.each([
-    [new ErroApi('x', 415, { error: 'Formato', message: 'A foto deve ser JPEG, PNG ou WebP.' }), 'A foto deve ser JPEG, PNG ou WebP.'],
+    [
+      new ErroApi('x', 415, { error: 'Formato', message: 'A foto deve ser JPEG, PNG ou WebP.' }),
+      'A foto deve ser JPEG, PNG ou WebP.',
+    ],
     [new ErroApi('Network Error'), 'Não foi possível enviar a foto.'],
   ])('a failed upload leaves the waiter as he was: %s', async (erro, texto) => {
     garcomAPI.uploadFotoPerfil.mockRejectedValue(erro);
@@ -182,7 +202,10 @@ describe('version box', () => {
     fireEvent.press(versao());
     expect(buscarAtualizacao).toHaveBeenCalledTimes(1);
     await act(async () => soltar(false));
-    expect(ultimoAlerta().slice(0, 2)).toEqual(['Tudo em dia', 'Este aparelho já está com a versão mais recente.']);
+    expect(ultimoAlerta().slice(0, 2)).toEqual([
+      'Tudo em dia',
+      'Este aparelho já está com a versão mais recente.',
+    ]);
     expect(screen.getByText('toque para procurar atualização')).toBeTruthy();
   });
 

@@ -76,7 +76,17 @@ function Dado({ icone, rotulo, valor }: { icone: NomeIcone; rotulo: string; valo
   );
 }
 
-function Foto({ nome, fotoUrl, enviando, onPress }: { nome: unknown; fotoUrl: string | null; enviando: boolean; onPress: () => void }) {
+function Foto({
+  nome,
+  fotoUrl,
+  enviando,
+  onPress,
+}: {
+  nome: unknown;
+  fotoUrl: string | null;
+  enviando: boolean;
+  onPress: () => void;
+}) {
   const c = useTheme().theme.colors;
   return (
     <Pressable
@@ -89,7 +99,12 @@ function Foto({ nome, fotoUrl, enviando, onPress }: { nome: unknown; fotoUrl: st
       style={estilos.fotoArea}
     >
       {fotoUrl ? (
-        <Image source={{ uri: fotoUrl }} style={estilos.foto} accessibilityIgnoresInvertColors testID="foto-perfil-imagem" />
+        <Image
+          source={{ uri: fotoUrl }}
+          style={estilos.foto}
+          accessibilityIgnoresInvertColors
+          testID="foto-perfil-imagem"
+        />
       ) : (
         <View style={[estilos.foto, { backgroundColor: c.primary }]}>
           <Text style={estilos.letra}>{inicialDoNome(nome)}</Text>
@@ -132,10 +147,17 @@ export default function PerfilScreen({ navigation }: Props) {
       style={{ backgroundColor: c.background }}
       contentContainerStyle={[estilos.conteudo, { paddingTop: insets.top + 24 }]}
     >
-      <Foto nome={garcom?.nome} fotoUrl={enderecoFoto(garcom?.fotoUrl)} enviando={enviando} onPress={alterarFoto} />
+      <Foto
+        nome={garcom?.nome}
+        fotoUrl={enderecoFoto(garcom?.fotoUrl)}
+        enviando={enviando}
+        onPress={alterarFoto}
+      />
       <Text style={[estilos.dica, { color: c.textTertiary }]}>Toque na foto para alterar</Text>
       <Text style={[estilos.nome, { color: c.text }]}>{nomeDeExibicao(garcom?.nome)}</Text>
-      {restaurante ? <Text style={{ color: c.textSecondary, textAlign: 'center' }}>{restaurante}</Text> : null}
+      {restaurante ? (
+        <Text style={{ color: c.textSecondary, textAlign: 'center' }}>{restaurante}</Text>
+      ) : null}
 
       <View style={[estilos.cartao, { backgroundColor: c.card, borderColor: c.border }]}>
         <Dado icone="person-outline" rotulo="Usuário" valor={garcom?.usuario} />
@@ -174,8 +196,12 @@ export default function PerfilScreen({ navigation }: Props) {
         testID="versao"
         style={estilos.versao}
       >
-        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>{linhasVersao(APP_VERSION, info)}</Text>
-        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>{estadoAtualizacao(procurando, baixada)}</Text>
+        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>
+          {linhasVersao(APP_VERSION, info)}
+        </Text>
+        <Text style={[estilos.versaoTexto, { color: c.textTertiary }]}>
+          {estadoAtualizacao(procurando, baixada)}
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -203,7 +229,14 @@ const estilos = StyleSheet.create({
   dado: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   dadoValor: { fontSize: 15, fontWeight: '600' },
   separador: { height: StyleSheet.hairlineWidth },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12, borderWidth: 1 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   linhaTextos: { flex: 1, gap: 2 },
   linhaTitulo: { fontSize: 16, fontWeight: '600' },
   sair: { marginTop: 12 },

@@ -27,20 +27,76 @@ const { imprimirResumoBluetooth } = jest.requireMock('../printing/trabalhos');
 const { useImpressora } = jest.requireMock('../context/ImpressoraProvider');
 
 const DIA = {
-  totais: { valorTotal: 52.5, pedidos: 5, cancelados: 1, fechados: 3, abertos: 1, valorAberto: 22, ticketMedio: 13.13, itensVendidos: 5 },
+  totais: {
+    valorTotal: 52.5,
+    pedidos: 5,
+    cancelados: 1,
+    fechados: 3,
+    abertos: 1,
+    valorAberto: 22,
+    ticketMedio: 13.13,
+    itensVendidos: 5,
+  },
   contasCompartilhadas: 1,
-  pagamentos: { totalPago: 36.5, formas: [{ forma: 'Pix', valor: 19 }, { forma: 'Dinheiro', valor: 6 }] },
+  pagamentos: {
+    totalPago: 36.5,
+    formas: [
+      { forma: 'Pix', valor: 19 },
+      { forma: 'Dinheiro', valor: 6 },
+    ],
+  },
   canais: [{ chave: 'mesa', label: 'Mesas', pedidos: 1, valor: 13 }],
   produtos: [{ nome: 'Coca-Cola lata 350 ml', quantidade: 3 }],
   pedidos: [
-    { id: 501, nome: 'Mesa 1', situacao: 'fechado', hora: '12:00', formaPagamento: 'Pix', totalPedido: 13, contaTipo: 1, formaEntrega: 1 },
-    { id: 502, nome: 'Comanda 5', situacao: 'aberto', hora: '13:00', formaPagamento: '-', totalPedido: 22, contaTipo: 2, formaEntrega: 1 },
-    { id: 503, nome: 'Balcão · Desistiu', situacao: 'cancelado', hora: '15:00', formaPagamento: '-', totalPedido: 6.5, contaTipo: null, formaEntrega: 1 },
-    { id: 504, nome: 'Entrega · Ana', situacao: 'fechado', hora: '16:00', formaPagamento: 'Cartão de crédito', totalPedido: 11.5, contaTipo: null, formaEntrega: 2 },
+    {
+      id: 501,
+      nome: 'Mesa 1',
+      situacao: 'fechado',
+      hora: '12:00',
+      formaPagamento: 'Pix',
+      totalPedido: 13,
+      contaTipo: 1,
+      formaEntrega: 1,
+    },
+    {
+      id: 502,
+      nome: 'Comanda 5',
+      situacao: 'aberto',
+      hora: '13:00',
+      formaPagamento: '-',
+      totalPedido: 22,
+      contaTipo: 2,
+      formaEntrega: 1,
+    },
+    {
+      id: 503,
+      nome: 'Balcão · Desistiu',
+      situacao: 'cancelado',
+      hora: '15:00',
+      formaPagamento: '-',
+      totalPedido: 6.5,
+      contaTipo: null,
+      formaEntrega: 1,
+    },
+    {
+      id: 504,
+      nome: 'Entrega · Ana',
+      situacao: 'fechado',
+      hora: '16:00',
+      formaPagamento: 'Cartão de crédito',
+      totalPedido: 11.5,
+      contaTipo: null,
+      formaEntrega: 2,
+    },
   ],
 };
 const VAZIO = { totais: { pedidos: 0 }, pagamentos: { formas: [] }, canais: [], produtos: [], pedidos: [] };
-const IMPRESSORA = { endereco: '66:12:A0:4F:00:01', nome: 'Impressora Cozinha', largura: 80, tabela: 'cp850' };
+const IMPRESSORA = {
+  endereco: '66:12:A0:4F:00:01',
+  nome: 'Impressora Cozinha',
+  largura: 80,
+  tabela: 'cp850',
+};
 
 const navegar = jest.fn();
 const flush = () => act(async () => {});
@@ -49,13 +105,19 @@ function pendente() {
   let soltar!: (v: unknown) => void;
   let falhar!: (e: unknown) => void;
   resumoAPI.dia.mockImplementationOnce(() => new Promise((ok, erro) => ((soltar = ok), (falhar = erro))));
-  return { soltar: (v: unknown) => act(async () => soltar(v)), falhar: (e: unknown) => act(async () => falhar(e)) };
+  return {
+    soltar: (v: unknown) => act(async () => soltar(v)),
+    falhar: (e: unknown) => act(async () => falhar(e)),
+  };
 }
 
 async function abrir() {
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <ResumoDiaScreen navigation={{ navigate: navegar } as any} route={{ key: 'r', name: 'ResumoDia' } as any} />
+      <ResumoDiaScreen
+        navigation={{ navigate: navegar } as any}
+        route={{ key: 'r', name: 'ResumoDia' } as any}
+      />
     </ThemeContext.Provider>,
   );
   await flush();
@@ -88,13 +150,20 @@ describe('a day with orders', () => {
 
     const pagamentos = within(screen.getByTestId('secao-Pagamentos'));
     expect(pagamentos.getByText('R$ 36,50')).toBeTruthy();
-    const larguras = pagamentos.getAllByTestId('barra-cheia').map((b) => StyleSheet.flatten(b.props.style).width);
+    const larguras = pagamentos
+      .getAllByTestId('barra-cheia')
+      .map((b) => StyleSheet.flatten(b.props.style).width);
     expect(larguras).toEqual(['100%', `${(6 / 19) * 100}%`]);
-    expect(StyleSheet.flatten(pagamentos.getAllByTestId('barra-cheia')[0].props.style).backgroundColor).toBe(darkTheme.colors.primary);
+    expect(StyleSheet.flatten(pagamentos.getAllByTestId('barra-cheia')[0].props.style).backgroundColor).toBe(
+      darkTheme.colors.primary,
+    );
     expect(screen.getByText('Mesas · 1 pedido')).toBeTruthy();
     expect(screen.getByText('1. Coca-Cola lata 350 ml')).toBeTruthy();
 
-    expect(linhas()).toEqual(['Mesa 1, 12:00 · Pix, R$ 13,00', 'Entrega · Ana, 16:00 · Cartão de crédito, R$ 11,50']);
+    expect(linhas()).toEqual([
+      'Mesa 1, 12:00 · Pix, R$ 13,00',
+      'Entrega · Ana, 16:00 · Cartão de crédito, R$ 11,50',
+    ]);
     expect(screen.getByTestId('icone-delivery-dining')).toBeTruthy();
     expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: true });
     expect(botaoImprimir().props.accessibilityLabel).toBe('Imprimir resumo');
@@ -113,7 +182,11 @@ describe('a day with orders', () => {
   });
 
   it('a day with orders but none closed says so under "Fechados"', async () => {
-    resumoAPI.dia.mockResolvedValue({ ...DIA, totais: { ...DIA.totais, fechados: 0 }, pedidos: [DIA.pedidos[1]] });
+    resumoAPI.dia.mockResolvedValue({
+      ...DIA,
+      totais: { ...DIA.totais, fechados: 0 },
+      pedidos: [DIA.pedidos[1]],
+    });
     await abrir();
     expect(screen.getByText('Nenhum pedido neste filtro.')).toBeTruthy();
   });
@@ -206,7 +279,11 @@ describe('reloading', () => {
 
 describe('printing', () => {
   it.each([
-    [{ disponivel: false, config: null }, 'Impressora Bluetooth', 'Este recurso só funciona no aplicativo instalado no Android.'],
+    [
+      { disponivel: false, config: null },
+      'Impressora Bluetooth',
+      'Este recurso só funciona no aplicativo instalado no Android.',
+    ],
     [
       { disponivel: true, config: null },
       'Nenhuma impressora',

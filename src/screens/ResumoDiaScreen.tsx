@@ -57,7 +57,10 @@ export default function ResumoDiaScreen({ navigation }: Props) {
         >
           {erro ? (
             <View
-              style={[estilos.erro, { backgroundColor: `${colors.error}22`, borderColor: `${colors.error}66` }]}
+              style={[
+                estilos.erro,
+                { backgroundColor: `${colors.error}22`, borderColor: `${colors.error}66` },
+              ]}
               accessibilityRole="alert"
             >
               <Text style={{ color: colors.error, fontWeight: '600' }}>{erro}</Text>

@@ -283,9 +283,16 @@ describe('SalaoScreen', () => {
       adiantar(chaveListaSalao(2), async () => MESAS);
       await act(async () => {});
       render(
-        <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+        <ThemeContext.Provider
+          value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+        >
           <AuthContext.Provider
-            value={{ garcom: { nome: 'Ana' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 } } as AuthContextValor}
+            value={
+              {
+                garcom: { nome: 'Ana' },
+                configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 },
+              } as AuthContextValor
+            }
           >
             <CartContext.Provider value={{ iniciarPedido, itens: [] } as unknown as CartContextValue}>
               <SalaoScreen />

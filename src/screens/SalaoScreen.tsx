@@ -53,7 +53,10 @@ export default function SalaoScreen() {
     },
     [iniciar, navigation, tipo],
   );
-  const abrirPedido = useCallback((p: Registro) => navigation.navigate('PedidoDetalhe', { id: p.id }), [navigation]);
+  const abrirPedido = useCallback(
+    (p: Registro) => navigation.navigate('PedidoDetalhe', { id: p.id }),
+    [navigation],
+  );
 
   const lista = useMemo(() => filtrarLista(s.entradas, s.filtro), [s.entradas, s.filtro]);
   const vazio = estadoVazio(tipo, s.busca);

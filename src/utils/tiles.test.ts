@@ -97,11 +97,14 @@ describe('tilesDaJanela', () => {
 });
 
 describe('centroAposArraste', () => {
-  it.each([0, 3, 12, 18])('a 256-point drag to the right at zoom %i moves the centre west by 360 ÷ 2^z', (z) => {
-    const c = centroAposArraste(-21.1775, -47.8103, z, 256, 0);
-    expect(c.longitude).toBeCloseTo(-47.8103 - 360 / 2 ** z, 9);
-    expect(c.latitude).toBeCloseTo(-21.1775, 9);
-  });
+  it.each([0, 3, 12, 18])(
+    'a 256-point drag to the right at zoom %i moves the centre west by 360 ÷ 2^z',
+    (z) => {
+      const c = centroAposArraste(-21.1775, -47.8103, z, 256, 0);
+      expect(c.longitude).toBeCloseTo(-47.8103 - 360 / 2 ** z, 9);
+      expect(c.latitude).toBeCloseTo(-21.1775, 9);
+    },
+  );
 
   it('a drag down moves the centre north, and back again restores it', () => {
     const c = centroAposArraste(-21.1775, -47.8103, 17, 0, 100);

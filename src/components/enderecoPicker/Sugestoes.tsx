@@ -11,14 +11,20 @@ export function Sugestoes({ sugestoes, onEscolher }: Props) {
   const { colors } = useTheme().theme;
   if (sugestoes.length === 0) return null;
   return (
-    <View style={[estilos.lista, { borderColor: colors.border, backgroundColor: colors.card }]} testID="endereco-sugestoes">
+    <View
+      style={[estilos.lista, { borderColor: colors.border, backgroundColor: colors.card }]}
+      testID="endereco-sugestoes"
+    >
       {sugestoes.map((s, i) => (
         <Pressable
           key={`${s.placeId}-${i}`}
           onPress={() => onEscolher(s)}
           accessibilityRole="button"
           testID={`endereco-sugestao-${i}`}
-          style={[estilos.linha, i > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}
+          style={[
+            estilos.linha,
+            i > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+          ]}
         >
           <MaterialIcons name="place" size={20} color={colors.textSecondary} />
           <View style={estilos.textos}>

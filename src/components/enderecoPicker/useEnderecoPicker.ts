@@ -37,7 +37,13 @@ export type EnderecoPickerEntrada = {
 type CampoEditavel = 'rua' | 'numero' | 'bairro' | 'complemento';
 type Coordenadas = { latitude: number | null; longitude: number | null };
 
-export function useEnderecoPicker({ restauranteId, value, onChange, inicial, onEstado }: EnderecoPickerEntrada) {
+export function useEnderecoPicker({
+  restauranteId,
+  value,
+  onChange,
+  inicial,
+  onEstado,
+}: EnderecoPickerEntrada) {
   const [salvo] = useState(inicial ?? null);
   const [texto, setTexto] = useState(salvo?.textoBusca ?? '');
   const [sugestoes, setSugestoes] = useState<Sugestao[]>([]);
@@ -210,7 +216,9 @@ export function useEnderecoPicker({ restauranteId, value, onChange, inicial, onE
     setPrecisao('manual');
     reportar({}, p);
     const valendo = iniciarResolucao();
-    const resposta = await enderecoAPI.porCoordenada(restauranteId, p.latitude, p.longitude).catch(() => null);
+    const resposta = await enderecoAPI
+      .porCoordenada(restauranteId, p.latitude, p.longitude)
+      .catch(() => null);
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (achado) {
@@ -282,7 +290,13 @@ export function useEnderecoPicker({ restauranteId, value, onChange, inicial, onE
     ocupado: buscando || resolvendo,
     indisponivel,
     pontoMostrado,
-    textoPino: textoDoPino({ repinando, temPonto: ponto !== null, pinoFixo, numero: String(value.numero ?? ''), precisao }),
+    textoPino: textoDoPino({
+      repinando,
+      temPonto: ponto !== null,
+      pinoFixo,
+      numero: String(value.numero ?? ''),
+      precisao,
+    }),
     pinoFixo,
     bairros: entrega.bairros,
     avisoBairro: !aceito && entrega.bairros.length > 0,

@@ -29,11 +29,16 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
 
   if (cliente) {
     return (
-      <View style={[estilos.cartao, { borderColor: colors.primary, backgroundColor: colors.card }]} testID="entrega-cliente">
+      <View
+        style={[estilos.cartao, { borderColor: colors.primary, backgroundColor: colors.card }]}
+        testID="entrega-cliente"
+      >
         <View style={estilos.textos}>
           <Text style={[estilos.nome, { color: colors.text }]}>{cliente.nome}</Text>
           {cliente.telefone ? (
-            <Text style={[estilos.telefone, { color: colors.textSecondary }]}>{telefoneLegivel(cliente.telefone)}</Text>
+            <Text style={[estilos.telefone, { color: colors.textSecondary }]}>
+              {telefoneLegivel(cliente.telefone)}
+            </Text>
           ) : null}
         </View>
         <Tocavel onPress={onTrocar} accessibilityRole="button" testID="entrega-trocar">
@@ -53,10 +58,15 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
           accessibilityLabel="Buscar por nome ou telefone"
           placeholderTextColor={colors.textTertiary}
           autoCorrect={false}
-          style={[estilos.campo, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+          style={[
+            estilos.campo,
+            { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
+          ]}
           testID="entrega-busca-cliente"
         />
-        {buscando ? <ActivityIndicator size="small" color={colors.primary} testID="entrega-buscando" /> : null}
+        {buscando ? (
+          <ActivityIndicator size="small" color={colors.primary} testID="entrega-buscando" />
+        ) : null}
       </View>
       {resultados.length > 0 ? (
         <View style={[estilos.lista, { borderColor: colors.border, backgroundColor: colors.card }]}>
@@ -66,11 +76,16 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
               onPress={() => onEscolher(c)}
               accessibilityRole="button"
               testID={`entrega-resultado-${i}`}
-              style={[estilos.resultado, i > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}
+              style={[
+                estilos.resultado,
+                i > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+              ]}
             >
               <Text style={[estilos.nome, { color: colors.text }]}>{c.nome}</Text>
               {c.telefone ? (
-                <Text style={[estilos.telefone, { color: colors.textSecondary }]}>{telefoneLegivel(c.telefone)}</Text>
+                <Text style={[estilos.telefone, { color: colors.textSecondary }]}>
+                  {telefoneLegivel(c.telefone)}
+                </Text>
               ) : null}
             </Pressable>
           ))}

@@ -19,7 +19,10 @@ export function CaixaTaxa({ taxa, calculando }: { taxa: Taxa; calculando: boolea
   }
   return (
     <View
-      style={[estilos.caixa, { borderColor: taxa.conhecida ? colors.primary : colors.border, backgroundColor: colors.surface }]}
+      style={[
+        estilos.caixa,
+        { borderColor: taxa.conhecida ? colors.primary : colors.border, backgroundColor: colors.surface },
+      ]}
       testID="entrega-taxa"
     >
       <Text style={[estilos.texto, { color: cor }]}>{texto}</Text>

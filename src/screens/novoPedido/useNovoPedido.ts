@@ -9,7 +9,14 @@ import type { TipoOrigem } from '../../context/carrinho';
 import { useIniciarPedido } from '../../context/descartePedido';
 import { alerta } from '../../platform/alerta';
 import type { Registro } from '../../utils/salao/salao';
-import { acharContaAberta, ehOrigemConta, origemDe, podeContinuar, quantidadeOrigem, soDigitos } from '../../utils/novoPedido/novoPedido';
+import {
+  acharContaAberta,
+  ehOrigemConta,
+  origemDe,
+  podeContinuar,
+  quantidadeOrigem,
+  soDigitos,
+} from '../../utils/novoPedido/novoPedido';
 
 const SO_DIGITOS = /^\d+$/;
 
@@ -105,13 +112,18 @@ export function useNovoPedido() {
       if (!vivo.current || atual.current.tipo !== t || atual.current.selecionado !== sel) return;
       if (aberta) {
         const existente = aberta;
-        alerta(`${origem.label} ${numero} já está aberta`, 'Deseja abrir a conta existente para adicionar itens?', [
-          { text: 'Cancelar', style: 'cancel' },
-          {
-            text: 'Abrir conta',
-            onPress: () => navigation.navigate('ContaDetalhe', { id: existente.id, tipo: origem.tipoConta ?? 1 }),
-          },
-        ]);
+        alerta(
+          `${origem.label} ${numero} já está aberta`,
+          'Deseja abrir a conta existente para adicionar itens?',
+          [
+            { text: 'Cancelar', style: 'cancel' },
+            {
+              text: 'Abrir conta',
+              onPress: () =>
+                navigation.navigate('ContaDetalhe', { id: existente.id, tipo: origem.tipoConta ?? 1 }),
+            },
+          ],
+        );
         return;
       }
     }

@@ -2,7 +2,13 @@ import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { NovoItem } from '../../context/carrinho';
 import { derivar, montarItem } from './derivados';
-import { criarContexto, criarEstado, reduzir, type AcaoPizza, type ParamsPizza } from '../../utils/pizzaBuilder/regras';
+import {
+  criarContexto,
+  criarEstado,
+  reduzir,
+  type AcaoPizza,
+  type ParamsPizza,
+} from '../../utils/pizzaBuilder/regras';
 
 type Saidas = { onAdicionar: (item: NovoItem) => void; onSair: () => void };
 

@@ -62,8 +62,12 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
               <Text style={[estilos.chipTexto, { color: ativo ? colors.onPrimary : colors.textSecondary }]}>
                 {f.label}
               </Text>
-              <View style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}>
-                <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>{n}</Text>
+              <View
+                style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}
+              >
+                <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>
+                  {n}
+                </Text>
               </View>
             </Tocavel>
           );
@@ -131,7 +135,14 @@ const estilos = StyleSheet.create({
   selo: { minWidth: 22, borderRadius: 11, paddingHorizontal: 6, paddingVertical: 1, alignItems: 'center' },
   seloTexto: { fontSize: 12, fontWeight: '800' },
   vazio: { textAlign: 'center', paddingVertical: 24, fontSize: 14 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
   icone: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1, gap: 2 },
   nomeLinha: { flexDirection: 'row', alignItems: 'center', gap: 6 },

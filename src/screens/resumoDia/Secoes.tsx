@@ -60,7 +60,12 @@ export function Figuras({ resumo }: { resumo: ResumoDia }) {
   return (
     <View style={estilos.figuras}>
       {figuras.map(([rotulo, valor]) => (
-        <View key={rotulo} style={[cartao, estilos.figura]} accessible accessibilityLabel={`${rotulo}: ${valor}`}>
+        <View
+          key={rotulo}
+          style={[cartao, estilos.figura]}
+          accessible
+          accessibilityLabel={`${rotulo}: ${valor}`}
+        >
           <Text style={[estilos.figuraValor, { color: colors.text }]} numberOfLines={1}>
             {valor}
           </Text>
@@ -203,10 +208,22 @@ const estilos = StyleSheet.create({
   figuras: { flexDirection: 'row', gap: 10 },
   figura: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   figuraValor: { fontSize: 17, fontWeight: '800' },
-  faixa: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderWidth: 1, borderRadius: 12, padding: 12 },
+  faixa: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
   faixaTexto: { flex: 1, fontSize: 14, lineHeight: 20 },
   forte: { fontWeight: '700' },
-  secaoCabeca: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+  secaoCabeca: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
   secaoTitulo: { fontSize: 16, fontWeight: '800' },
   barraLinha: { gap: 5, paddingVertical: 4 },
   barraTextos: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },

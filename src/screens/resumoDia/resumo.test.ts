@@ -127,7 +127,12 @@ describe('orders', () => {
 
 describe('reading the answer', () => {
   it('a strange answer gives zeros and empty lists instead of failing', () => {
-    const r = lerResumo({ totais: { pedidos: 'muitos', valorTotal: '10.5' }, pagamentos: [], canais: {}, produtos: null });
+    const r = lerResumo({
+      totais: { pedidos: 'muitos', valorTotal: '10.5' },
+      pagamentos: [],
+      canais: {},
+      produtos: null,
+    });
     expect(r.totais.pedidos).toBe(0);
     expect(r.totais.valorTotal).toBe(10.5);
     expect([r.formas, r.canais, r.produtos, r.pedidos]).toEqual([[], [], [], []]);

@@ -122,7 +122,11 @@ export function textoPedidos({ pedidos, cancelados }: Totais): string {
 }
 
 /** The open-tabs strip, split where the amount is drawn in bold. */
-export function textoAbertos({ abertos, valorAberto }: Totais): { antes: string; valor: string; depois: string } {
+export function textoAbertos({ abertos, valorAberto }: Totais): {
+  antes: string;
+  valor: string;
+  depois: string;
+} {
   return {
     antes: `${abertos} conta${s(abertos)} ainda aberta${s(abertos)} · `,
     valor: dinheiroDia(valorAberto),
@@ -133,7 +137,8 @@ export function textoAbertos({ abertos, valorAberto }: Totais): { antes: string;
 export const avisoCompartilhadas = (n: number) =>
   `${n} conta(s) têm pedidos de outro garçom. O pagamento é da conta inteira, então aparece nos dois resumos — não some os dois papéis.`;
 
-export const rotuloCanal = (c: { label: string; pedidos: number }) => `${c.label} · ${c.pedidos} pedido${s(c.pedidos)}`;
+export const rotuloCanal = (c: { label: string; pedidos: number }) =>
+  `${c.label} · ${c.pedidos} pedido${s(c.pedidos)}`;
 
 export const FILTROS: { chave: Filtro; label: string; contagem: (t: Totais) => number }[] = [
   { chave: 'fechado', label: 'Fechados', contagem: (t) => t.fechados },

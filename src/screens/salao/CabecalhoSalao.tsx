@@ -22,7 +22,18 @@ type Props = {
   onModo: (modo: ModoExibicao) => void;
 };
 
-export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAtualizar, onTipo, onBusca, onModo }: Props) {
+export function CabecalhoSalao({
+  nome,
+  ligado,
+  tipo,
+  busca,
+  modo,
+  onMeuDia,
+  onAtualizar,
+  onTipo,
+  onBusca,
+  onModo,
+}: Props) {
   const { theme, isDark } = useTheme();
   const c = theme.colors;
   const conta = ehConta(tipo);
@@ -54,7 +65,13 @@ export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAt
         contentContainerStyle={estilos.chips}
       >
         {ABAS_SALAO.map((a) => (
-          <Chip key={a.id} label={a.label} active={a.id === tipo} onPress={() => onTipo(a.id)} testID={`aba-${a.id}`} />
+          <Chip
+            key={a.id}
+            label={a.label}
+            active={a.id === tipo}
+            onPress={() => onTipo(a.id)}
+            testID={`aba-${a.id}`}
+          />
         ))}
       </ScrollView>
 
@@ -95,7 +112,14 @@ export function CabecalhoSalao({ nome, ligado, tipo, busca, modo, onMeuDia, onAt
 const estilos = StyleSheet.create({
   cabecalho: { paddingHorizontal: 16, paddingTop: 8, gap: 12, paddingBottom: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  redondo: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  redondo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // tall enough that the live badge's touch area stays clear of the chips below
   linhaOla: { minHeight: 40 },
   ola: { flex: 1, fontSize: 18 },
@@ -116,5 +140,12 @@ const estilos = StyleSheet.create({
   },
   // the whole height of the box, and a little past its border, takes the tap
   campo: { flex: 1, alignSelf: 'stretch', marginVertical: -2, fontSize: 15, paddingVertical: 0 },
-  modo: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  modo: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -24,7 +24,13 @@ type EntradaContaProps = {
   agora?: number;
 };
 
-export const EntradaConta = memo(function EntradaConta({ conta, tipo, cores, onAbrir, agora }: EntradaContaProps) {
+export const EntradaConta = memo(function EntradaConta({
+  conta,
+  tipo,
+  cores,
+  onAbrir,
+  agora,
+}: EntradaContaProps) {
   const titulo = tituloConta(conta, tipo);
   return (
     <Pressable

@@ -19,7 +19,16 @@ type Props = {
 };
 
 /** The dining room as a list. It keeps the clock itself, so the turn of the minute redraws only it. */
-export function ListaSalao({ tipo, lista, carregando, onAtualizar, icone, vazio, onAbrirConta, onAbrirPedido }: Props) {
+export function ListaSalao({
+  tipo,
+  lista,
+  carregando,
+  onAtualizar,
+  icone,
+  vazio,
+  onAbrirConta,
+  onAbrirPedido,
+}: Props) {
   const c = useTheme().theme.colors;
   // The list's open times move with the clock, as the grid's do.
   const agora = useRelogio();
@@ -33,9 +42,16 @@ export function ListaSalao({ tipo, lista, carregando, onAtualizar, icone, vazio,
       contentContainerStyle={estilos.lista}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={carregando} onRefresh={onAtualizar} tintColor={c.primary} colors={[c.primary]} />
+        <RefreshControl
+          refreshing={carregando}
+          onRefresh={onAtualizar}
+          tintColor={c.primary}
+          colors={[c.primary]}
+        />
       }
-      ListEmptyComponent={<EmptyState icon={icone} title={vazio.titulo} subtitle={vazio.subtitulo} testID="salao-vazio" />}
+      ListEmptyComponent={
+        <EmptyState icon={icone} title={vazio.titulo} subtitle={vazio.subtitulo} testID="salao-vazio" />
+      }
       extraData={`${tipo}:${agora}`}
       testID={`lista-${textoDe(tipo)}`}
     />

@@ -64,6 +64,12 @@ const estilos = StyleSheet.create({
   },
   texto: { flex: 1, minWidth: 160, fontSize: 14, fontWeight: '700' },
   botoes: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
-  botao: { minHeight: 40, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  botao: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoBotao: { fontSize: 14, fontWeight: '800' },
 });

@@ -100,7 +100,9 @@ export function useSalao() {
     try {
       // At start-up the list may already be on its way; if that try failed, it is asked for again.
       const adiantada = tomarAdiantada(chaveListaSalao(alvo));
-      const resposta = await (adiantada ? adiantada.catch(() => pedirListaSalao(alvo)) : pedirListaSalao(alvo));
+      const resposta = await (adiantada
+        ? adiantada.catch(() => pedirListaSalao(alvo))
+        : pedirListaSalao(alvo));
       // Dropped: the screen is gone, the kind changed, or a later load of this kind already answered.
       if (!vivo.current || tipoRef.current !== alvo || minha < (aplicada.current[alvo] ?? 0)) return;
       aplicada.current[alvo] = minha;

@@ -56,7 +56,13 @@ describe('ruaSemNomeUtil', () => {
 
 describe('assinatura', () => {
   it('joins street, number, district, town and state, trimmed and lower-cased', () => {
-    const e = { rua: ' Rua Chile ', numero: '300', bairro: 'Jardim IRAJÁ', cidade: 'Ribeirão Preto', estado: 'SP' };
+    const e = {
+      rua: ' Rua Chile ',
+      numero: '300',
+      bairro: 'Jardim IRAJÁ',
+      cidade: 'Ribeirão Preto',
+      estado: 'SP',
+    };
     expect(assinatura(e)).toBe('rua chile|300|jardim irajá|ribeirão preto|sp');
   });
 
@@ -109,7 +115,13 @@ describe('points', () => {
 
 describe('mesclarCep', () => {
   const achado = { rua: 'SP-330', numero: '120', bairro: '', cidade: '', estado: 'SP', cep: '14090000' };
-  const cep = { rua: 'Rodovia Anhanguera', bairro: 'Jardim Paulista', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14090000' };
+  const cep = {
+    rua: 'Rodovia Anhanguera',
+    bairro: 'Jardim Paulista',
+    cidade: 'Ribeirão Preto',
+    estado: 'SP',
+    cep: '14090000',
+  };
 
   it('takes the postal street for a highway code, the postal district, and keeps its own town and state', () => {
     expect(mesclarCep(achado, cep)).toEqual({
@@ -124,7 +136,11 @@ describe('mesclarCep', () => {
 
   it('keeps a useful street and its own district when the postal service has none', () => {
     const e = { ...achado, rua: 'Rua Chile', bairro: 'Jardim Irajá', cidade: 'Cravinhos' };
-    expect(mesclarCep(e, { ...cep, bairro: '' })).toMatchObject({ rua: 'Rua Chile', bairro: 'Jardim Irajá', cidade: 'Cravinhos' });
+    expect(mesclarCep(e, { ...cep, bairro: '' })).toMatchObject({
+      rua: 'Rua Chile',
+      bairro: 'Jardim Irajá',
+      cidade: 'Cravinhos',
+    });
   });
 
   it('leaves the address alone without a postal answer, and keeps an unusable street when the service has no street', () => {
@@ -134,7 +150,13 @@ describe('mesclarCep', () => {
 });
 
 describe('textoDoPino', () => {
-  const base: EstadoPino = { repinando: false, temPonto: true, pinoFixo: false, numero: '12', precisao: 'high' };
+  const base: EstadoPino = {
+    repinando: false,
+    temPonto: true,
+    pinoFixo: false,
+    numero: '12',
+    precisao: 'high',
+  };
   it.each<[Partial<EstadoPino>, string]>([
     [{ repinando: true, temPonto: false }, 'Atualizando o ponto no mapa…'],
     [{ temPonto: false, pinoFixo: true }, 'Ainda sem ponto — busque o endereço ou toque em Ajustar.'],

@@ -3,7 +3,13 @@ import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes }
 describe('lerSugestoes', () => {
   it('keeps rows with an id and a text, and reads the rest defensively', () => {
     const lidas = lerSugestoes([
-      { placeId: 'rua-1-0', descricao: 'Rua Chile - Jardim Irajá', principal: 'Rua Chile', secundario: 'Jardim Irajá', foraDaCidade: false },
+      {
+        placeId: 'rua-1-0',
+        descricao: 'Rua Chile - Jardim Irajá',
+        principal: 'Rua Chile',
+        secundario: 'Jardim Irajá',
+        foraDaCidade: false,
+      },
       { placeId: 7, descricao: 'Rua Bahia, 88', foraDaCidade: 'sim' },
       { placeId: '', principal: 'sem id' },
       { placeId: 'x', principal: null },
@@ -12,8 +18,20 @@ describe('lerSugestoes', () => {
       [1, 2],
     ]);
     expect(lidas).toEqual([
-      { placeId: 'rua-1-0', descricao: 'Rua Chile - Jardim Irajá', principal: 'Rua Chile', secundario: 'Jardim Irajá', foraDaCidade: false },
-      { placeId: '7', descricao: 'Rua Bahia, 88', principal: 'Rua Bahia, 88', secundario: '', foraDaCidade: false },
+      {
+        placeId: 'rua-1-0',
+        descricao: 'Rua Chile - Jardim Irajá',
+        principal: 'Rua Chile',
+        secundario: 'Jardim Irajá',
+        foraDaCidade: false,
+      },
+      {
+        placeId: '7',
+        descricao: 'Rua Bahia, 88',
+        principal: 'Rua Bahia, 88',
+        secundario: '',
+        foraDaCidade: false,
+      },
     ]);
   });
 
@@ -25,8 +43,26 @@ describe('lerSugestoes', () => {
 describe('lerEnderecoAchado', () => {
   it('reads a full address', () => {
     expect(
-      lerEnderecoAchado({ rua: 'Rua Chile', numero: 300, bairro: 'Jardim Irajá', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020-610', latitude: -21.2, longitude: -47.8 }),
-    ).toEqual({ rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá', cidade: 'Ribeirão Preto', estado: 'SP', cep: '14020610', latitude: -21.2, longitude: -47.8 });
+      lerEnderecoAchado({
+        rua: 'Rua Chile',
+        numero: 300,
+        bairro: 'Jardim Irajá',
+        cidade: 'Ribeirão Preto',
+        estado: 'SP',
+        cep: '14020-610',
+        latitude: -21.2,
+        longitude: -47.8,
+      }),
+    ).toEqual({
+      rua: 'Rua Chile',
+      numero: '300',
+      bairro: 'Jardim Irajá',
+      cidade: 'Ribeirão Preto',
+      estado: 'SP',
+      cep: '14020610',
+      latitude: -21.2,
+      longitude: -47.8,
+    });
   });
 
   it.each([
@@ -58,9 +94,18 @@ describe('lerEnderecoAchado', () => {
 
 describe('lerGeocodificacao', () => {
   it.each([
-    [{ latitude: -21.2, longitude: -47.8, precisao: 'high' }, { latitude: -21.2, longitude: -47.8, precisao: 'high' }],
-    [{ latitude: -21.2, longitude: -47.8 }, { latitude: -21.2, longitude: -47.8, precisao: null }],
-    [{ latitude: -21.2, longitude: -47.8, precisao: 3 }, { latitude: -21.2, longitude: -47.8, precisao: null }],
+    [
+      { latitude: -21.2, longitude: -47.8, precisao: 'high' },
+      { latitude: -21.2, longitude: -47.8, precisao: 'high' },
+    ],
+    [
+      { latitude: -21.2, longitude: -47.8 },
+      { latitude: -21.2, longitude: -47.8, precisao: null },
+    ],
+    [
+      { latitude: -21.2, longitude: -47.8, precisao: 3 },
+      { latitude: -21.2, longitude: -47.8, precisao: null },
+    ],
     [{ latitude: '-21.2', longitude: '-47.8', precisao: 'high' }, null],
     [{ latitude: 95, longitude: -47.8 }, null],
     [{ success: true }, null],
@@ -72,17 +117,21 @@ describe('lerGeocodificacao', () => {
 
 describe('lerBairrosEntrega', () => {
   it('keeps the names once, from texts or records', () => {
-    expect(lerBairrosEntrega({ bairros: ['Centro', ' Centro ', { nome: 'Ribeirânia' }, 3, null, ''], exigeBairroCadastrado: true })).toEqual({
+    expect(
+      lerBairrosEntrega({
+        bairros: ['Centro', ' Centro ', { nome: 'Ribeirânia' }, 3, null, ''],
+        exigeBairroCadastrado: true,
+      }),
+    ).toEqual({
       bairros: ['Centro', 'Ribeirânia', '3'],
       exigeBairroCadastrado: true,
     });
   });
 
-  it.each([
-    [{ bairros: 'Centro', exigeBairroCadastrado: 'false' }],
-    [{ exigeBairroCadastrado: 0 }],
-    [null],
-  ])('a strange answer %o gives no list and no requirement', (v) => {
-    expect(lerBairrosEntrega(v)).toEqual({ bairros: [], exigeBairroCadastrado: false });
-  });
+  it.each([[{ bairros: 'Centro', exigeBairroCadastrado: 'false' }], [{ exigeBairroCadastrado: 0 }], [null]])(
+    'a strange answer %o gives no list and no requirement',
+    (v) => {
+      expect(lerBairrosEntrega(v)).toEqual({ bairros: [], exigeBairroCadastrado: false });
+    },
+  );
 });

@@ -36,7 +36,13 @@ export function lerSugestoes(predictions: unknown): Sugestao[] {
     const principal = texto(p.principal) || descricao;
     // without an id it cannot be looked up, without a text it cannot be shown
     if (!placeId || !principal) continue;
-    lidas.push({ placeId, descricao, principal, secundario: texto(p.secundario), foraDaCidade: p.foraDaCidade === true });
+    lidas.push({
+      placeId,
+      descricao,
+      principal,
+      secundario: texto(p.secundario),
+      foraDaCidade: p.foraDaCidade === true,
+    });
   }
   return lidas;
 }

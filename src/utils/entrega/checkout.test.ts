@@ -10,7 +10,15 @@ import {
 } from './checkout';
 import { lerEstadoEntrega } from './salvo';
 
-const END = { ...ENDERECO_VAZIO, rua: ' Rua Chile ', numero: '300 ', bairro: 'Jardim Irajá', complemento: ' fundos ', latitude: -21.2, longitude: -47.8 };
+const END = {
+  ...ENDERECO_VAZIO,
+  rua: ' Rua Chile ',
+  numero: '300 ',
+  bairro: 'Jardim Irajá',
+  complemento: ' fundos ',
+  latitude: -21.2,
+  longitude: -47.8,
+};
 const BASE: DadosCheckout = {
   modo: 'cadastrar',
   cliente: null,
@@ -27,7 +35,15 @@ describe('relatorioEntrega', () => {
       cliente_id: null,
       nome: 'Rafael',
       telefone: '16991234567',
-      entrega: { rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá', complemento: 'fundos', latitude: -21.2, longitude: -47.8, taxa: 6.5 },
+      entrega: {
+        rua: 'Rua Chile',
+        numero: '300',
+        bairro: 'Jardim Irajá',
+        complemento: 'fundos',
+        latitude: -21.2,
+        longitude: -47.8,
+        taxa: 6.5,
+      },
       valido: true,
     });
   });
@@ -37,10 +53,18 @@ describe('relatorioEntrega', () => {
     ['no street', { endereco: { ...END, rua: ' ' } }, false],
     ['no district', { endereco: { ...END, bairro: '' } }, false],
     ['fee not known', { taxa: { ...BASE.taxa, conhecida: false } }, false],
-    ['fee worked out for another address', { taxa: { ...BASE.taxa, de: chaveTaxa({ ...END, numero: '301' }) } }, false],
+    [
+      'fee worked out for another address',
+      { taxa: { ...BASE.taxa, de: chaveTaxa({ ...END, numero: '301' }) } },
+      false,
+    ],
     ['incomplete phone', { telefoneNovo: '(16) 9912-345' }, false],
     ['no phone', { telefoneNovo: '' }, true],
-    ['a customer chosen, phone not looked at', { modo: 'buscar', cliente: { id: 4, nome: 'Diego', telefone: '' }, telefoneNovo: '12' }, true],
+    [
+      'a customer chosen, phone not looked at',
+      { modo: 'buscar', cliente: { id: 4, nome: 'Diego', telefone: '' }, telefoneNovo: '12' },
+      true,
+    ],
     ['no customer chosen while searching', { modo: 'buscar' }, false],
   ])('%s → valid %p', (_caso, mudanca, valido) => {
     expect(relatorioEntrega({ ...BASE, ...mudanca }).valido).toBe(valido);
@@ -53,7 +77,11 @@ describe('relatorioEntrega', () => {
 
 describe('back-end answers', () => {
   it('lists at most 8 customers that have an id', () => {
-    const lista = [{ nome: 'sem id' }, null, ...Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nome: ` C${i} `, telefone: 16 }))];
+    const lista = [
+      { nome: 'sem id' },
+      null,
+      ...Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nome: ` C${i} `, telefone: 16 })),
+    ];
     const lidos = lerClientes(lista);
     expect(lidos).toHaveLength(8);
     expect(lidos[0]).toEqual({ id: 1, nome: 'C0', telefone: '16' });
@@ -61,8 +89,21 @@ describe('back-end answers', () => {
   });
 
   it.each([
-    ['the main one, even second', { enderecos: [{ rua: 'A', principal: 0 }, { rua: 'B', numero: 0, principal: '1', latitude: '-21.1', longitude: null }] }, { rua: 'B', numero: '', latitude: -21.1, longitude: null }],
-    ['the first without a main one', { enderecos: [{ rua: 'A', numero: 12, complemento: null }, { rua: 'B' }] }, { rua: 'A', numero: '12', complemento: '' }],
+    [
+      'the main one, even second',
+      {
+        enderecos: [
+          { rua: 'A', principal: 0 },
+          { rua: 'B', numero: 0, principal: '1', latitude: '-21.1', longitude: null },
+        ],
+      },
+      { rua: 'B', numero: '', latitude: -21.1, longitude: null },
+    ],
+    [
+      'the first without a main one',
+      { enderecos: [{ rua: 'A', numero: 12, complemento: null }, { rua: 'B' }] },
+      { rua: 'A', numero: '12', complemento: '' },
+    ],
   ])('takes %s', (_caso, detalhes, esperado) => {
     expect(enderecoDoCliente(detalhes)).toEqual({ ...ENDERECO_VAZIO, ...esperado });
   });
@@ -72,12 +113,27 @@ describe('back-end answers', () => {
   });
 
   it.each([
-    [{ atende: true, valor: '7.5' }, { valor: 7.5, conhecida: true, mensagem: '' }],
-    [{ atende: true, valor: 'grátis' }, { valor: 0, conhecida: true, mensagem: '' }],
+    [
+      { atende: true, valor: '7.5' },
+      { valor: 7.5, conhecida: true, mensagem: '' },
+    ],
+    [
+      { atende: true, valor: 'grátis' },
+      { valor: 0, conhecida: true, mensagem: '' },
+    ],
     // truth values as the back-end may send them
-    [{ atende: '1', valor: 4 }, { valor: 4, conhecida: true, mensagem: '' }],
-    [{ atende: false, valor: 9, message: 'Não entregamos em Cravinhos.' }, { valor: 0, conhecida: false, mensagem: 'Não entregamos em Cravinhos.' }],
-    [{ atende: 'sim', valor: 9 }, { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' }],
+    [
+      { atende: '1', valor: 4 },
+      { valor: 4, conhecida: true, mensagem: '' },
+    ],
+    [
+      { atende: false, valor: 9, message: 'Não entregamos em Cravinhos.' },
+      { valor: 0, conhecida: false, mensagem: 'Não entregamos em Cravinhos.' },
+    ],
+    [
+      { atende: 'sim', valor: 9 },
+      { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' },
+    ],
     [null, { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' }],
   ])('fee answer %o', (resposta, esperado) => {
     expect(lerTaxa(resposta, 'k')).toEqual({ ...esperado, de: 'k' });
@@ -86,13 +142,31 @@ describe('back-end answers', () => {
 
 describe('lerEstadoEntrega', () => {
   it('reads a saved checkout back as it was', () => {
-    const salvo = { ...BASE, cliente: { id: 4, nome: 'Diego', telefone: '1699' }, picker: { textoBusca: 'Rua', ultimaDescricao: '', pinoFixo: true, precisao: 'manual', geocodificada: 'x', ultimoPonto: { latitude: -21, longitude: -47 } } };
+    const salvo = {
+      ...BASE,
+      cliente: { id: 4, nome: 'Diego', telefone: '1699' },
+      picker: {
+        textoBusca: 'Rua',
+        ultimaDescricao: '',
+        pinoFixo: true,
+        precisao: 'manual',
+        geocodificada: 'x',
+        ultimoPonto: { latitude: -21, longitude: -47 },
+      },
+    };
     expect(lerEstadoEntrega(JSON.parse(JSON.stringify(salvo)))).toEqual(salvo);
   });
 
   it('falls back field by field on a damaged copy', () => {
     expect(
-      lerEstadoEntrega({ modo: 'x', cliente: { nome: 'sem id' }, nomeNovo: 5, endereco: { rua: ['?'], latitude: 'abc', longitude: 3 }, taxa: { conhecida: 'sim', valor: 9 }, picker: 'x' }),
+      lerEstadoEntrega({
+        modo: 'x',
+        cliente: { nome: 'sem id' },
+        nomeNovo: 5,
+        endereco: { rua: ['?'], latitude: 'abc', longitude: 3 },
+        taxa: { conhecida: 'sim', valor: 9 },
+        picker: 'x',
+      }),
     ).toEqual({
       modo: 'buscar',
       cliente: null,

@@ -33,7 +33,8 @@ export function lerClientes(lista: unknown): ClienteBusca[] {
 
 /** The customer's main address (else the first), as a fresh address record; null when there is none. */
 export function enderecoDoCliente(detalhes: unknown): Endereco | null {
-  const lista = registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
+  const lista =
+    registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
   const e = lista.find((x: Record<string, any>) => lerNumero(x.principal) === 1) ?? lista[0];
   if (!e) return null;
   const numero = texto(e.numero).trim();

@@ -52,7 +52,10 @@ describe('continuing', () => {
   });
 
   it('finds the open tab by exact number text', () => {
-    const abertas = [{ id: 1, numero: 7 }, { id: 2, numero: '05' }];
+    const abertas = [
+      { id: 1, numero: 7 },
+      { id: 2, numero: '05' },
+    ];
     expect(acharContaAberta(abertas, '7')?.id).toBe(1);
     expect(acharContaAberta(abertas, '007')).toBeNull();
     expect(acharContaAberta(abertas, '5')).toBeNull();

@@ -1,6 +1,10 @@
 import { celulaApagada, ladoCelula, mapearGrade, resumoGrade } from './grade';
 
-const conta = (id: number, numero: unknown, extra: Record<string, unknown> = {}) => ({ id, numero, ...extra });
+const conta = (id: number, numero: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  numero,
+  ...extra,
+});
 const ids = (l: (Record<string, any> | null)[]) => l.map((c) => (c ? c.id : null));
 
 describe('mapearGrade', () => {
@@ -63,7 +67,10 @@ describe('resumoGrade', () => {
 
 describe('celulaApagada', () => {
   it('keeps bright only the cells whose number or names match', () => {
-    const { celulas } = mapearGrade([conta(1, 3, { nome: 'Aniversário 7 anos' }), conta(2, 9, { clienteNome: 'ANA' })], 30);
+    const { celulas } = mapearGrade(
+      [conta(1, 3, { nome: 'Aniversário 7 anos' }), conta(2, 9, { clienteNome: 'ANA' })],
+      30,
+    );
     const claras = celulas.map((c, i) => (celulaApagada(i + 1, c, ' 7 ') ? null : i + 1)).filter(Boolean);
     expect(claras).toEqual([3, 7, 17, 27]);
     expect(celulaApagada(9, celulas[8], 'ana')).toBe(false);

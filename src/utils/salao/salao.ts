@@ -11,7 +11,11 @@ export type ModoExibicao = 'grade' | 'lista';
 // Back-end records: every field is read defensively where it is shown.
 export type Registro = Record<string, any>;
 
-export const ABAS_SALAO: readonly { id: TipoSalao; label: string; icone: 'table-restaurant' | 'receipt-long' | 'storefront' | 'delivery-dining' }[] = [
+export const ABAS_SALAO: readonly {
+  id: TipoSalao;
+  label: string;
+  icone: 'table-restaurant' | 'receipt-long' | 'storefront' | 'delivery-dining';
+}[] = [
   { id: 1, label: 'Mesas', icone: 'table-restaurant' },
   { id: 2, label: 'Comandas', icone: 'receipt-long' },
   { id: 3, label: 'Balcão', icone: 'storefront' },
