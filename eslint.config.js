@@ -12,10 +12,19 @@ const camadas = [
 ];
 
 // Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.
-const semTelas = { regex: '(^|/)screens(/|$)', message: 'Screens sit on top: move the rule below them (src/utils/).' };
+const semTelas = {
+  regex: '(^|/)screens(/|$)',
+  message: 'Screens sit on top: move the rule below them (src/utils/).',
+};
 const semServidor = { regex: '(^|/)server(/|$)', message: 'The stand-in back-end is never bundled.' };
-const semCliente = { regex: '(^|/)api(/|$)|^axios$|^socket\\.io-client$', message: 'Talk to the back-end only above this layer.' };
-const semReact = { regex: '^react(-native)?$|^react-native-|^@react-native|^expo(-|$)|^@expo/', message: 'Pure rules: no React or platform package here.' };
+const semCliente = {
+  regex: '(^|/)api(/|$)|^axios$|^socket\\.io-client$',
+  message: 'Talk to the back-end only above this layer.',
+};
+const semReact = {
+  regex: '^react(-native)?$|^react-native-|^@react-native|^expo(-|$)|^@expo/',
+  message: 'Pure rules: no React or platform package here.',
+};
 const semPlataforma = { regex: '(^|/)platform(/|$)', message: 'Pure rules: no platform layer here.' };
 
 const regra = (paths, patterns) => ['error', { paths, patterns }];
@@ -23,7 +32,18 @@ const regra = (paths, patterns) => ['error', { paths, patterns }];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'web-build/**', 'web-build-demo/**', '.e2e-tmp/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'web-build/**',
+      'web-build-demo/**',
+      '.e2e-tmp/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     rules: {
@@ -53,7 +73,9 @@ module.exports = defineConfig([
   {
     files: ['src/utils/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': regra(camadas, [semServidor, semTelas, semCliente, semReact, semPlataforma]) },
+    rules: {
+      'no-restricted-imports': regra(camadas, [semServidor, semTelas, semCliente, semReact, semPlataforma]),
+    },
   },
   {
     // Tests may run the stand-in and cross-check against it; they are never bundled.
@@ -63,7 +85,12 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
-    // Tests capture hook values into outer variables on purpose.
-    rules: { 'react-hooks/globals': 'off', 'react/display-name': 'off' },
+    // Tests capture hook values into outer variables on purpose; jest.mock factories and isolated
+    // module loads can only require.
+    rules: {
+      'react-hooks/globals': 'off',
+      'react/display-name': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

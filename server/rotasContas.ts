@@ -1,5 +1,5 @@
 import type { Estado } from './estado';
-import { erro, type Resposta } from './http';
+import { erro } from './http';
 import { umaVez } from './idempotencia';
 import { lancarPedido, temDinheiro, validarPagamentos } from './pedidos';
 import type { Contexto, Rota } from './rotas';
@@ -14,7 +14,15 @@ import {
   registroItem,
   totalConta,
 } from './contas';
-import { corpoObjeto, idObrigatorio, idOpcional, inteiro, normalizar, numeroOpcional, textoOpcional } from './validar';
+import {
+  corpoObjeto,
+  idObrigatorio,
+  idOpcional,
+  inteiro,
+  normalizar,
+  numeroOpcional,
+  textoOpcional,
+} from './validar';
 
 export function acharConta(e: Estado, id: number): Conta {
   const c = e.contas.find((x) => x.id === id && x.restauranteId === e.restaurante.id);
@@ -29,7 +37,12 @@ export function acharPedido(e: Estado, id: number): Pedido {
 }
 
 /** Payload of every live event: enough for a screen to tell which tab or order changed. */
-export function dadosEvento(e: Estado, p: Pedido | null, conta: Conta | null, extra: Record<string, unknown> = {}) {
+export function dadosEvento(
+  e: Estado,
+  p: Pedido | null,
+  conta: Conta | null,
+  extra: Record<string, unknown> = {},
+) {
   return {
     restauranteId: e.restaurante.id,
     pedidoId: p?.id ?? null,
@@ -45,9 +58,14 @@ function itemEditavel(ctx: Contexto, id: number): { item: ItemPedido; pedido: Pe
   const item = e.itens.find((i) => i.id === id);
   if (!item) throw erro(404, 'Item do pedido não encontrado.');
   const pedido = acharPedido(e, item.pedidoId);
-  const conta = pedido.contaId === null ? null : e.contas.find((c) => c.id === pedido.contaId) ?? null;
+  const conta = pedido.contaId === null ? null : (e.contas.find((c) => c.id === pedido.contaId) ?? null);
   if (!conta) throw erro(409, 'Só itens de mesas e comandas podem ser alterados pelo app.');
-  if (conta.status !== 1) throw erro(409, `Esta ${conta.tipo === 2 ? 'comanda' : 'mesa'} já foi fechada. Não dá para alterar os itens.`, { codigo: 'contaFechada' });
+  if (conta.status !== 1)
+    throw erro(
+      409,
+      `Esta ${conta.tipo === 2 ? 'comanda' : 'mesa'} já foi fechada. Não dá para alterar os itens.`,
+      { codigo: 'contaFechada' },
+    );
   if (pedidoCancelado(pedido)) throw erro(409, 'Este pedido foi cancelado.');
   return { item, pedido, conta };
 }
@@ -67,8 +85,12 @@ export const rotasContas: Rota[] = [
       const status = ctx.query.has('status') ? inteiro(ctx.query.get('status'), 'status', 1, 3) : 1;
       const termo = normalizar(ctx.query.get('termo') ?? '').slice(0, 100);
       const lista = ctx.estado.contas
-        .filter((c) => c.restauranteId === ctx.estado.restaurante.id && c.tipo === tipo && c.status === status)
-        .filter((c) => !termo || normalizar(`${c.numero} ${c.nome ?? ''} ${c.clienteNome ?? ''}`).includes(termo))
+        .filter(
+          (c) => c.restauranteId === ctx.estado.restaurante.id && c.tipo === tipo && c.status === status,
+        )
+        .filter(
+          (c) => !termo || normalizar(`${c.numero} ${c.nome ?? ''} ${c.clienteNome ?? ''}`).includes(termo),
+        )
         .map((c) => registroConta(ctx.estado, c));
       return { corpo: lista };
     },
@@ -85,7 +107,9 @@ export const rotasContas: Rota[] = [
     padrao: '/garcom/detalhesPedido',
     async executar(ctx) {
       const c = corpoObjeto(await ctx.corpo());
-      return { corpo: detalhePedido(ctx.estado, acharPedido(ctx.estado, idObrigatorio(c.id, 'o id do pedido'))) };
+      return {
+        corpo: detalhePedido(ctx.estado, acharPedido(ctx.estado, idObrigatorio(c.id, 'o id do pedido'))),
+      };
     },
   },
   {
@@ -102,7 +126,9 @@ export const rotasContas: Rota[] = [
       if (quantidade !== null) item.quantidade = quantidade;
       if (temObs) item.obs = obs && obs.trim() ? obs.trim() : null;
       avisarItem(ctx, pedido, conta, item.id, 'alterado');
-      return { corpo: { success: true, item: registroItem(item), totalConta: totalConta(ctx.estado, conta) } };
+      return {
+        corpo: { success: true, item: registroItem(item), totalConta: totalConta(ctx.estado, conta) },
+      };
     },
   },
   {
@@ -119,56 +145,77 @@ export const rotasContas: Rota[] = [
   {
     metodo: 'POST',
     padrao: '/garcom/fecharConta',
-    executar: (ctx) => umaVez(ctx, 'fecharConta', 'Este fechamento já foi feito com outros pagamentos. Confira a conta.', (bruto) => {
-      const e = ctx.estado;
-      const c = corpoObjeto(bruto);
-      const conta = acharConta(e, idObrigatorio(c.id, 'o id da conta'));
-      if (conta.status !== 1) throw erro(409, 'Esta conta já foi fechada.', { codigo: 'contaFechada' });
-      const pagamentos = validarPagamentos(e, c.pagamentos);
-      const troco = numeroOpcional(c.troco_para, 'troco_para', 0, 1e5) ?? 0;
-      const formaId = idOpcional(c.forma_pagamento_id, 'forma_pagamento_id');
-      if (formaId !== null && !e.formasPagamento.some((f) => f.id === formaId)) throw erro(400, 'Forma de pagamento não encontrada.');
-      const total = totalConta(e, conta);
-      const pago = pagamentos.reduce((s, p) => s + p.valor, 0);
-      const reais = (v: number) => `R$ ${v.toFixed(2).replace('.', ',')}`;
-      if (total > 0 && pagamentos.length === 0) throw erro(400, 'Informe as formas de pagamento da conta.');
-      if (Math.abs(pago - total) >= 0.01) {
-        throw erro(400, `Os pagamentos somam ${reais(pago)}, mas o total da conta é ${reais(total)}.`);
-      }
-      if (troco > 0 && !temDinheiro(e, pagamentos)) throw erro(400, 'Troco só pode ser dado em pagamento com dinheiro.');
-      conta.status = 2;
-      conta.fechadaEm = Date.now();
-      conta.pagamentos = pagamentos;
-      conta.trocoPara = troco;
-      ctx.app.emitir(e.restaurante.id, 'conta_fechada', dadosEvento(e, null, conta, { status: 2 }));
-      ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, null, conta));
-      return { corpo: { success: true, id: conta.id, total, troco_para: troco, message: 'Conta fechada.' } };
-    }),
+    executar: (ctx) =>
+      umaVez(
+        ctx,
+        'fecharConta',
+        'Este fechamento já foi feito com outros pagamentos. Confira a conta.',
+        (bruto) => {
+          const e = ctx.estado;
+          const c = corpoObjeto(bruto);
+          const conta = acharConta(e, idObrigatorio(c.id, 'o id da conta'));
+          if (conta.status !== 1) throw erro(409, 'Esta conta já foi fechada.', { codigo: 'contaFechada' });
+          const pagamentos = validarPagamentos(e, c.pagamentos);
+          const troco = numeroOpcional(c.troco_para, 'troco_para', 0, 1e5) ?? 0;
+          const formaId = idOpcional(c.forma_pagamento_id, 'forma_pagamento_id');
+          if (formaId !== null && !e.formasPagamento.some((f) => f.id === formaId))
+            throw erro(400, 'Forma de pagamento não encontrada.');
+          const total = totalConta(e, conta);
+          const pago = pagamentos.reduce((s, p) => s + p.valor, 0);
+          const reais = (v: number) => `R$ ${v.toFixed(2).replace('.', ',')}`;
+          if (total > 0 && pagamentos.length === 0)
+            throw erro(400, 'Informe as formas de pagamento da conta.');
+          if (Math.abs(pago - total) >= 0.01) {
+            throw erro(400, `Os pagamentos somam ${reais(pago)}, mas o total da conta é ${reais(total)}.`);
+          }
+          if (troco > 0 && !temDinheiro(e, pagamentos))
+            throw erro(400, 'Troco só pode ser dado em pagamento com dinheiro.');
+          conta.status = 2;
+          conta.fechadaEm = Date.now();
+          conta.pagamentos = pagamentos;
+          conta.trocoPara = troco;
+          ctx.app.emitir(e.restaurante.id, 'conta_fechada', dadosEvento(e, null, conta, { status: 2 }));
+          ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dadosEvento(e, null, conta));
+          return {
+            corpo: { success: true, id: conta.id, total, troco_para: troco, message: 'Conta fechada.' },
+          };
+        },
+      ),
   },
   {
     metodo: 'POST',
     padrao: '/garcom/criarPedido',
-    executar: (ctx) => umaVez(ctx, 'criarPedido', 'Este pedido já foi lançado com outro conteúdo. Confira a conta antes de lançar de novo.', (bruto) => {
-      const e = ctx.estado;
-      const { pedido, conta, appended } = lancarPedido(e, ctx.garcom!, bruto);
-      const dados = dadosEvento(e, pedido, conta, { codigo: pedido.codigo, appended, garcomId: pedido.garcomId });
-      ctx.app.emitir(e.restaurante.id, 'pedidos', dados);
-      if (appended) ctx.app.emitir(e.restaurante.id, 'itens_pedido_adicionados', dados);
-      ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dados);
-      const detalhe = detalhePedido(e, pedido);
-      return {
-        corpo: {
-          success: true,
-          pedido_id: pedido.id,
-          codigo: pedido.codigo,
-          sequencial: pedido.sequencial,
-          appended,
-          conta_id: conta?.id ?? null,
-          total: detalhe.totalPedido,
-          message: `Pedido ${pedido.codigo} enviado para a cozinha.`,
+    executar: (ctx) =>
+      umaVez(
+        ctx,
+        'criarPedido',
+        'Este pedido já foi lançado com outro conteúdo. Confira a conta antes de lançar de novo.',
+        (bruto) => {
+          const e = ctx.estado;
+          const { pedido, conta, appended } = lancarPedido(e, ctx.garcom!, bruto);
+          const dados = dadosEvento(e, pedido, conta, {
+            codigo: pedido.codigo,
+            appended,
+            garcomId: pedido.garcomId,
+          });
+          ctx.app.emitir(e.restaurante.id, 'pedidos', dados);
+          if (appended) ctx.app.emitir(e.restaurante.id, 'itens_pedido_adicionados', dados);
+          ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', dados);
+          const detalhe = detalhePedido(e, pedido);
+          return {
+            corpo: {
+              success: true,
+              pedido_id: pedido.id,
+              codigo: pedido.codigo,
+              sequencial: pedido.sequencial,
+              appended,
+              conta_id: conta?.id ?? null,
+              total: detalhe.totalPedido,
+              message: `Pedido ${pedido.codigo} enviado para a cozinha.`,
+            },
+          };
         },
-      };
-    }),
+      ),
   },
   {
     metodo: 'GET',
@@ -177,7 +224,10 @@ export const rotasContas: Rota[] = [
       const e = ctx.estado;
       const hoje = dataLocal(Date.now());
       const lista = e.pedidos
-        .filter((p) => p.restauranteId === e.restaurante.id && p.origem === 'balcao' && dataLocal(p.criadoEm) === hoje)
+        .filter(
+          (p) =>
+            p.restauranteId === e.restaurante.id && p.origem === 'balcao' && dataLocal(p.criadoEm) === hoje,
+        )
         .map((p) => registroBalcao(e, p));
       return { corpo: lista };
     },

@@ -4,21 +4,26 @@ import { createHash } from 'node:crypto';
 const BINARIO = new TextEncoder().encode('\0asm binário de teste');
 const DIGEST = createHash('sha256').update(BINARIO).digest('hex');
 
-const zxing = { ZXING_WASM_SHA256: DIGEST, prepareZXingModule: jest.fn(async () => ({})), BarcodeDetector: class Ponyfill {} };
+const zxing = {
+  ZXING_WASM_SHA256: DIGEST,
+  prepareZXingModule: jest.fn(async () => ({})),
+  BarcodeDetector: class Ponyfill {},
+};
 const carregarZxing = async () => zxing as never;
 
 type Global = { BarcodeDetector?: unknown; fetch: typeof fetch };
 const g = globalThis as unknown as Global;
 
 function servir(corpo: Uint8Array | null) {
-  g.fetch = jest.fn(async () => (corpo ? new Response(corpo as unknown as BodyInit) : new Response('não achado', { status: 404 }))) as unknown as typeof fetch;
+  g.fetch = jest.fn(async () =>
+    corpo ? new Response(corpo as unknown as BodyInit) : new Response('não achado', { status: 404 }),
+  ) as unknown as typeof fetch;
 }
 
 async function carregar() {
   let modulo!: typeof import('./leitorQr.web');
   // A fresh module each time: it remembers its one preparation.
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     modulo = require('./leitorQr.web');
   });
   return modulo;
@@ -45,7 +50,9 @@ describe('QR reader of the web build', () => {
     expect(await prepararLeitorQr(carregarZxing)).toBe(true);
     expect(g.fetch).toHaveBeenCalledWith(CAMINHO_WASM_QR, expect.anything());
     expect(CAMINHO_WASM_QR).toMatch(/^\/[^/]/);
-    const [[opcoes]] = zxing.prepareZXingModule.mock.calls as unknown as [[{ overrides: { wasmBinary: ArrayBuffer } }]];
+    const [[opcoes]] = zxing.prepareZXingModule.mock.calls as unknown as [
+      [{ overrides: { wasmBinary: ArrayBuffer } }],
+    ];
     expect(new Uint8Array(opcoes.overrides.wasmBinary)).toEqual(BINARIO);
     expect(g.BarcodeDetector).toBe(zxing.BarcodeDetector);
   });
