@@ -52,11 +52,14 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
     ],
     // The camera and image picker add the microphone, the template adds drawing over other apps and
-    // vibration: the app uses none of them.
+    // vibration: the app uses none of them. Nor location: printing lists paired devices, it never scans,
+    // so no dependency may bring the location permissions in.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },

@@ -10,12 +10,13 @@ const raiz = __dirname;
 let pasta: string;
 let manifesto: string;
 
-type Permissao = { nome: string; maxSdk?: string; remover: boolean };
+type Permissao = { nome: string; maxSdk?: string; flags?: string; remover: boolean };
 
 function permissoes(xml: string): Permissao[] {
   return [...xml.matchAll(/<uses-permission\b([^>]*)\/>/g)].map(([, attrs]) => ({
     nome: /android:name="([^"]+)"/.exec(attrs)![1].replace('android.permission.', ''),
     maxSdk: /android:maxSdkVersion="(\d+)"/.exec(attrs)?.[1],
+    flags: /android:usesPermissionFlags="([^"]+)"/.exec(attrs)?.[1],
     remover: /tools:node="remove"/.test(attrs),
   }));
 }
@@ -66,7 +67,21 @@ describe('Android manifest after a clean prebuild', () => {
     const removidas = permissoes(manifesto)
       .filter((p) => p.remover)
       .map((p) => p.nome);
-    expect(removidas.sort()).toEqual(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']);
+    expect(removidas.sort()).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ]);
+  });
+
+  it('asks for no location: BLUETOOTH_SCAN says it never derives one, and no location permission is left', () => {
+    const lista = permissoes(manifesto);
+    expect(lista.filter((p) => p.nome === 'BLUETOOTH_SCAN')).toEqual([
+      { nome: 'BLUETOOTH_SCAN', maxSdk: undefined, flags: 'neverForLocation', remover: false },
+    ]);
+    expect(lista.filter((p) => /LOCATION/.test(p.nome) && !p.remover)).toEqual([]);
   });
 
   it('a build without an update address runs the code it was installed with', () => {
@@ -87,6 +102,39 @@ describe('Android manifest after a clean prebuild', () => {
       expect(fs.existsSync(path.join(res, f))).toBe(true);
     }
     expect(fs.readFileSync(path.join(res, 'values-night/colors.xml'), 'utf8')).toContain('#1C1919');
+  });
+
+  it('links our Bluetooth serial module and no other Bluetooth library', () => {
+    // settings.gradle names no module: it asks autolinking, with these two commands, in the project root.
+    const settings = fs.readFileSync(path.join(pasta, 'android/settings.gradle'), 'utf8');
+    expect(settings).toContain('expoAutolinking.useExpoModules()');
+    expect(settings).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
+    const autolinking = (comando: string) =>
+      JSON.parse(
+        execFileSync('npx', ['expo-modules-autolinking', comando, '--platform', 'android', '--json'], {
+          cwd: pasta,
+          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+          encoding: 'utf8',
+        }),
+      );
+    const expo: {
+      packageName: string;
+      projects: { sourceDir: string; modules: { classifier: string }[] }[];
+    }[] = autolinking('resolve').modules;
+    const nossa = expo.find((m) => m.packageName === 'corvane-bluetooth-serial');
+    expect(nossa?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir: path.join(fs.realpathSync(pasta), 'modules/corvane-bluetooth-serial/android'),
+        modules: [
+          expect.objectContaining({ classifier: 'br.com.corvane.bluetooth.CorvaneBluetoothSerialModule' }),
+        ],
+      }),
+    ]);
+    const nativos = Object.keys(autolinking('react-native-config').dependencies ?? {});
+    const outros = [...expo.map((m) => m.packageName), ...nativos].filter(
+      (n) => /bluetooth|serial|printer|escpos/i.test(n) && n !== 'corvane-bluetooth-serial',
+    );
+    expect(outros).toEqual([]);
   });
 
   it('leaves the working tree without a native folder', () => {

@@ -5,7 +5,6 @@ const camadas = [
   { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alerta.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/armazenamento.' },
   { name: 'expo-secure-store', message: 'Use src/platform/armazenamento.' },
-  { name: 'react-native-bluetooth-classic', message: 'Only the printer modules talk to Bluetooth.' },
   { name: 'expo-image-picker', message: 'Use src/platform/imagem.' },
   { name: 'expo-updates', message: 'Use src/platform/atualizacoes.' },
   { name: 'expo-crypto', message: 'Use src/platform/aleatorio.' },
@@ -15,6 +14,11 @@ const camadas = [
 const semTelas = {
   regex: '(^|/)screens(/|$)',
   message: 'Screens sit on top: move the rule below them (src/utils/).',
+};
+// Our native Bluetooth serial module, reached by a relative path from wherever it is imported.
+const semBluetooth = {
+  regex: '(^|/)modules/corvane-bluetooth-serial(/|$)',
+  message: 'Only the printer modules talk to Bluetooth.',
 };
 const semServidor = { regex: '(^|/)server(/|$)', message: 'The stand-in back-end is never bundled.' };
 const semCliente = {
@@ -47,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': regra(camadas, []),
+      'no-restricted-imports': regra(camadas, [semBluetooth]),
       'import/no-unresolved': 'off',
       'import/no-named-as-default-member': 'off',
       // Latest-value refs and load-on-mount effects are how our screens follow the back-end.
@@ -55,32 +59,37 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
     },
   },
-  { files: ['src/**'], rules: { 'no-restricted-imports': regra(camadas, [semServidor]) } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': regra([], [semServidor, semTelas]) } },
+  { files: ['src/**'], rules: { 'no-restricted-imports': regra(camadas, [semBluetooth, semServidor]) } },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': regra([], [semBluetooth, semServidor, semTelas]) },
+  },
   {
     files: ['src/components/**', 'src/context/**', 'src/api/**', 'src/printing/**'],
-    rules: { 'no-restricted-imports': regra(camadas, [semServidor, semTelas]) },
+    rules: { 'no-restricted-imports': regra(camadas, [semBluetooth, semServidor, semTelas]) },
   },
   {
     files: ['src/printing/modulos/**'],
-    rules: {
-      'no-restricted-imports': regra(
-        camadas.filter((p) => p.name !== 'react-native-bluetooth-classic'),
-        [semServidor, semTelas, semCliente],
-      ),
-    },
+    rules: { 'no-restricted-imports': regra(camadas, [semServidor, semTelas, semCliente]) },
   },
   {
     files: ['src/utils/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': regra(camadas, [semServidor, semTelas, semCliente, semReact, semPlataforma]),
+      'no-restricted-imports': regra(camadas, [
+        semBluetooth,
+        semServidor,
+        semTelas,
+        semCliente,
+        semReact,
+        semPlataforma,
+      ]),
     },
   },
   {
     // Tests may run the stand-in and cross-check against it; they are never bundled.
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': regra(camadas, []) },
+    rules: { 'no-restricted-imports': regra(camadas, [semBluetooth]) },
   },
   {
     files: ['jest.setup.js', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],

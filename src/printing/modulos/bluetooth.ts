@@ -1,91 +1,65 @@
+import type { BluetoothSerial, BluetoothSerialErrorCode } from '../../../modules/corvane-bluetooth-serial';
+import { ErroImpressora, MENSAGENS_IMPRESSORA as M } from '../erros';
 import type { EventoConexao, LigacaoSerial } from './tipos';
 
-// The phone's Bluetooth serial link over react-native-bluetooth-classic. Kept thin: everything
-// ESC/POS lives in escpos.ts, so this only moves bytes. The library needs a development build.
+// The phone's Bluetooth serial link over our native module. Kept thin: everything ESC/POS lives in
+// escpos.ts, so this only moves bytes and turns the module's rejection codes into the driver's failures.
 
-type Dispositivo = { name?: string; address?: string };
-type Assinatura = { remove(): void };
+export const ERRO_CONECTAR = 'Não foi possível conectar à impressora.';
+export const ERRO_ENVIAR = 'Falha ao enviar para a impressora.';
+export const ERRO_DESLIGADO = 'O Bluetooth do aparelho está desligado.';
+export const ERRO_RADIO = 'Não foi possível usar o Bluetooth do aparelho.';
 
-/** The part of the library's API this adapter uses. */
-export type BibliotecaBluetooth = {
-  isBluetoothEnabled(): Promise<boolean>;
-  requestBluetoothEnabled(): Promise<boolean>;
-  getBondedDevices(): Promise<Dispositivo[]>;
-  connectToDevice(address: string, options?: Record<string, unknown>): Promise<unknown>;
-  disconnectFromDevice(address: string): Promise<boolean>;
-  isDeviceConnected(address: string): Promise<boolean>;
-  writeToDevice(address: string, data: unknown, encoding?: string): Promise<boolean>;
-  onDeviceDisconnected(ouvinte: (e: unknown) => void): Assinatura;
-  onBluetoothDisabled?(ouvinte: (e: unknown) => void): Assinatura;
+const POR_CODIGO: Record<BluetoothSerialErrorCode, () => Error> = {
+  ERR_BT_UNAVAILABLE: () => new ErroImpressora(M.semSuporte, 'sem_suporte'),
+  ERR_BT_PERMISSION: () => new ErroImpressora(M.semPermissao, 'sem_permissao'),
+  ERR_BT_DISABLED: () => new Error(ERRO_DESLIGADO),
+  ERR_BT_CONNECT: () => new Error(ERRO_CONECTAR),
+  // Only a write answers this, and the driver checked the link before the ticket's first byte.
+  ERR_BT_NOT_CONNECTED: () => new ErroImpressora(M.conexaoPerdida, 'conexao_perdida'),
+  ERR_BT_WRITE: () => new Error(ERRO_ENVIAR),
 };
 
-export type BufferLike = { from(bytes: Uint8Array): unknown };
+/** The failure the driver reports for a rejection of the module; the operation's own text for any other. */
+export function erroDoModulo(e: unknown, padrao: string): Error {
+  const codigo = (e as { code?: unknown } | null)?.code;
+  if (typeof codigo === 'string' && Object.prototype.hasOwnProperty.call(POR_CODIGO, codigo))
+    return POR_CODIGO[codigo as BluetoothSerialErrorCode]();
+  return new Error(padrao);
+}
 
-const ERRO_CONECTAR = 'Não foi possível conectar à impressora.';
-const ERRO_ENVIAR = 'Falha ao enviar para a impressora.';
+async function chamar<T>(operacao: () => Promise<T>, padrao: string): Promise<T> {
+  try {
+    return await operacao();
+  } catch (e) {
+    throw erroDoModulo(e, padrao);
+  }
+}
 
-export function criarLigacaoBluetooth(lib: BibliotecaBluetooth, Buffer: BufferLike): LigacaoSerial {
-  let atual: string | null = null;
+export function criarLigacaoBluetooth(nativo: BluetoothSerial): LigacaoSerial {
   const ouvintes = new Map<EventoConexao, Set<() => void>>();
   const emitir = (ev: EventoConexao) => ouvintes.get(ev)?.forEach((o) => o());
-  const mesmo = (a: unknown, b: unknown) =>
-    String(a ?? '')
-      .trim()
-      .toUpperCase() ===
-    String(b ?? '')
-      .trim()
-      .toUpperCase();
 
-  const perdeu = (e: unknown) => {
-    const endereco = (e as { device?: Dispositivo } | null)?.device?.address;
-    if (!atual || (endereco && !mesmo(endereco, atual))) return;
-    atual = null;
-    emitir('perdida');
-  };
-  // Subscribed for the life of the process, like the driver itself.
-  lib.onDeviceDisconnected(perdeu);
-  lib.onBluetoothDisabled?.(() => perdeu(null));
+  // Subscribed for the life of the process, like the driver itself. The module sends each event once
+  // per link or attempt, so they pass straight through.
+  nativo.addListener('onConnected', () => emitir('conectada'));
+  nativo.addListener('onConnectionLost', () => emitir('perdida'));
+  nativo.addListener('onConnectFailed', () => emitir('falhou'));
 
   return {
-    radioLigado: () => lib.isBluetoothEnabled(),
-    async ligarRadio() {
-      if (!(await lib.isBluetoothEnabled())) await lib.requestBluetoothEnabled();
-      const lista = await lib.getBondedDevices();
-      return (Array.isArray(lista) ? lista : []).map((d) => ({ name: d?.name, address: d?.address }));
-    },
-    async conectar(endereco) {
-      try {
-        await lib.connectToDevice(endereco);
-      } catch {
-        emitir('falhou');
-        throw new Error(ERRO_CONECTAR);
-      }
-      const antes = atual;
-      atual = endereco;
-      if (!mesmo(antes, endereco)) emitir('conectada');
-    },
-    async desconectar(endereco) {
-      await lib.disconnectFromDevice(endereco);
-      if (mesmo(atual, endereco)) {
-        atual = null;
-        emitir('perdida');
-      }
-    },
-    async conectado() {
-      return atual !== null && (await lib.isDeviceConnected(atual));
-    },
-    async enderecoConectado() {
-      return atual !== null && (await lib.isDeviceConnected(atual)) ? atual : '';
-    },
+    radioLigado: () => chamar(() => nativo.isEnabled(), ERRO_RADIO),
+    ligarRadio: () =>
+      chamar(
+        async () => ((await nativo.isEnabled()) ? nativo.getPairedDevices() : nativo.requestEnable()),
+        ERRO_RADIO,
+      ),
+    conectar: (endereco) => chamar(() => nativo.connect(endereco), ERRO_CONECTAR),
+    desconectar: (endereco) => chamar(() => nativo.disconnect(endereco), ERRO_RADIO),
+    conectado: () => chamar(() => nativo.isConnected(), ERRO_RADIO),
+    enderecoConectado: () => chamar(async () => (await nativo.getConnectedAddress()) ?? '', ERRO_RADIO),
     async escrever(bytes) {
-      if (!atual) throw new Error(ERRO_ENVIAR);
-      let ok: unknown;
-      try {
-        ok = await lib.writeToDevice(atual, Buffer.from(bytes));
-      } catch {
-        ok = false;
-      }
-      if (ok === false) throw new Error(ERRO_ENVIAR);
+      const enviados = await chamar(() => nativo.write(bytes), ERRO_ENVIAR);
+      if (enviados !== bytes.length) throw new Error(ERRO_ENVIAR);
     },
     assinar(evento, ouvinte) {
       let s = ouvintes.get(evento);

@@ -1,6 +1,6 @@
-import type { BibliotecaBluetooth, BufferLike } from './bluetooth';
+import type { BluetoothSerial } from '../../../modules/corvane-bluetooth-serial';
 
-// A browser has no Bluetooth serial link.
-export function carregarBibliotecaBluetooth(): { lib: BibliotecaBluetooth; Buffer: BufferLike } | null {
+// A browser has no Bluetooth serial link; the module stays out of the page.
+export function carregarBluetoothSerial(): BluetoothSerial | null {
   return null;
 }

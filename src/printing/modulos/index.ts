@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { impressoraSimulada as simuladaLigada } from '../../app/config';
 import { criarLigacaoBluetooth } from './bluetooth';
-import { carregarBibliotecaBluetooth } from './carregarBluetooth';
+import { carregarBluetoothSerial } from './carregarBluetooth';
 import { criarModuloEscPos } from './moduloEscPos';
 import {
   criarImpressoraSimulada,
@@ -32,11 +32,8 @@ export function moduloDaImpressora(opcoes: OpcoesEscolha): Escolha {
     escolha = { modulo: criarModuloEscPos(simulada.ligacao), simulada };
     return escolha;
   }
-  const carregada = Platform.OS === 'android' ? carregarBibliotecaBluetooth() : null;
-  escolha = {
-    modulo: carregada ? criarModuloEscPos(criarLigacaoBluetooth(carregada.lib, carregada.Buffer)) : null,
-    simulada: null,
-  };
+  const nativo = Platform.OS === 'android' ? carregarBluetoothSerial() : null;
+  escolha = { modulo: nativo ? criarModuloEscPos(criarLigacaoBluetooth(nativo)) : null, simulada: null };
   return escolha;
 }
 

@@ -1,0 +1,2 @@
+export { default } from './src/CorvaneBluetoothSerialModule';
+export * from './src/CorvaneBluetoothSerial.types';
