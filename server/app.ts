@@ -4,6 +4,7 @@ import { lerConfiguracao, type Configuracao } from './config';
 import { criarEstado } from './semente';
 import type { Estado } from './estado';
 import {
+  CABECALHOS_MOLDURA,
   ErroHttp,
   aceitarOrigem,
   cabecalhosCors,
@@ -62,6 +63,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
   const sim = compilar(rotasSim);
 
   const servidor = createServer((req, res) => {
+    // A page that sets its own policy replaces these with a stricter one.
+    for (const [nome, valor] of Object.entries(CABECALHOS_MOLDURA)) res.setHeader(nome, valor);
     tratar(req, res).catch((e) => {
       console.error('Erro inesperado no servidor:', e);
       enviar(req, res, { status: 500, corpo: { success: false, error: 'Erro interno no servidor.' } });
