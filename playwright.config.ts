@@ -42,6 +42,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       CORVANE_PASTA_WEB: pasta,
       CORVANE_URL_PUBLICA: `http://127.0.0.1:${porta}`,
+      // browser tests keep the stand-in's state in memory, even where the shell keeps the demo's on disk
+      CORVANE_ESTADO_ARQUIVO: '',
     },
     reuseExistingServer: false,
     timeout: 60_000,

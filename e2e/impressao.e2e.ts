@@ -238,3 +238,44 @@ for (const [caso, falha, titulo, texto] of [
     await expect(dialogo(page, titulo)).toContainText(texto);
   });
 }
+
+test('a printer whose cutter jams: the waiter is told the ticket came out uncut, and the next print comes out once', async ({
+  page,
+  request,
+}) => {
+  await comImpressoraSalva(page);
+  await entrar(page);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __impressoraSimulada: { configurar(c: object): void } }
+    ).__impressoraSimulada.configurar({ tempoEsgotadoEm: 'cortar', tempoEsgotadoNaVez: 1 }),
+  );
+  await abrirDialogoDaMesa3(page);
+  await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
+
+  // The cut has 5 s to answer; the ticket is on paper, so it counts as printed, but not in silence.
+  await expect(dialogo(page, 'Comanda impressa')).toContainText(
+    `Saiu na ${COZINHA.nome}, mas ela não respondeu ao corte. Destaque o papel à mão em vez de imprimir de novo`,
+    { timeout: 15_000 },
+  );
+  await expect(modal(page)).toBeHidden();
+  const [cupom] = await impressoes(request);
+  expect((await impressoes(request)).length).toBe(1);
+  expect(cupom.linhas.map((l) => l.texto ?? '').join('\n')).toContain('X-Burguer');
+  expect(cupom.linhas.some((l) => l.corte)).toBe(false);
+  await responderDialogo(page, 'OK');
+  await expect(cartao(page, 'não impresso')).toHaveCount(0);
+
+  // The cutter answers again: the next ticket is one printout, cut, and the first one is not in it.
+  await page.getByRole('button', { name: 'Imprimir', exact: true }).filter({ visible: true }).first().click();
+  await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
+  await expect(modal(page)).toBeHidden();
+  await expect.poll(async () => (await impressoes(request)).length).toBe(2);
+  await page.waitForTimeout(500);
+  const depois = await impressoes(request);
+  expect(depois).toHaveLength(2);
+  expect(depois[0]).toEqual(cupom);
+  expect(depois[1].linhas.at(-1)).toEqual({ corte: true });
+  expect(depois[1].linhas.map((l) => l.texto ?? '').join('\n')).toContain('CONTA COMPLETA');
+  await expect(dialogo(page)).toHaveCount(0);
+});

@@ -1,12 +1,15 @@
 // The demo: builds the web app for the stand-in back-end and serves both on one address.
 // Stopping it (Ctrl-C, SIGTERM) stops everything it started and frees the port before it exits.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const porta = process.env.PORT || '4000';
 const host = process.env.HOST || '127.0.0.1';
 const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${porta}`;
 const pasta = process.env.CORVANE_DEMO_PASTA || 'web-build-demo';
+// The stand-in keeps its sessions, tabs and orders here between runs; `--limpo` starts from the seed.
+const arquivoEstado = process.env.CORVANE_ESTADO_ARQUIVO || '.demo/estado.json';
+const limpo = process.argv.slice(2).includes('--limpo');
 
 let filho = null;
 let parando = null;
@@ -66,6 +69,10 @@ const construidoPara = () => {
 };
 
 async function principal() {
+  if (limpo) {
+    rmSync(arquivoEstado, { force: true });
+    console.log(`Starting clean: ${arquivoEstado} removed, the stand-in begins from its seed.`);
+  }
   // CORVANE_DEMO_REAPROVEITAR=1 starts faster with the build of an earlier run for the same address.
   if (!(process.env.CORVANE_DEMO_REAPROVEITAR === '1' && construidoPara() === url)) {
     const codigo = await rodar(process.execPath, ['scripts/exportar-web.mjs', url, pasta]);
@@ -82,6 +89,7 @@ async function principal() {
     HOST: host,
     CORVANE_PASTA_WEB: pasta,
     CORVANE_URL_PUBLICA: url,
+    CORVANE_ESTADO_ARQUIVO: arquivoEstado,
   });
   process.exit(parando ? 0 : codigo);
 }

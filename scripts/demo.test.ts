@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { chamar, entrar } from '../server/testeUtil';
+
 // `npm run demo` stopped by a signal must leave nothing running and the port free when it exits.
 
 jest.setTimeout(60_000);
@@ -90,6 +92,8 @@ function iniciarDemo(
       CORVANE_DEMO_PASTA: pasta,
       CORVANE_DEMO_REAPROVEITAR: reaproveitar ? '1' : '',
       CORVANE_DEMO_MARCA: marca,
+      // never the demo's own data in the working tree
+      CORVANE_ESTADO_ARQUIVO: join(pasta, 'dados', 'estado.json'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -129,6 +133,57 @@ describe('npm run demo', () => {
       expect(await portaEstaLivre(porta)).toBe(true);
     },
   );
+
+  it('keeps its sessions and orders across a restart; --limpo starts from the seed', async () => {
+    const porta = await portaLivre();
+    const rodada = async (args: string[], passo: (srv: { url: string }) => Promise<void>) => {
+      const marca = randomBytes(6).toString('hex');
+      const { demo, url, log } = iniciarDemo(porta, marca, true, [
+        process.execPath,
+        ['scripts/demo.mjs', ...args],
+      ]);
+      const fim = saida(demo);
+      await ate(() => log().includes(`ouvindo em ${url}`), 30_000);
+      await passo({ url });
+      demo.kill('SIGTERM');
+      expect(await fim).toBe(0);
+      return log();
+    };
+    const pedido = {
+      origem: 'balcao',
+      tipo_entrega: 'retirada',
+      nome: 'Cliente da demo',
+      impressaoNoApp: true,
+      pagamentos: [{ forma_pagamento_id: 1, valor: 6.5 }],
+      itens: [{ tipo: 3, produto_id: 201, nome: 'Coca', quantidade: 1, observacoes: null, adicionais: [] }],
+    };
+    let token = '';
+    let pedidoId = 0;
+    await rodada([], async (srv) => {
+      token = await entrar(srv);
+      const r = await chamar(srv, 'POST', '/garcom/criarPedido', { token, corpo: pedido });
+      expect(r.status).toBe(200);
+      pedidoId = r.corpo.pedido_id;
+    });
+    expect(existsSync(join(pasta, 'dados', 'estado.json'))).toBe(true);
+
+    await rodada([], async (srv) => {
+      expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);
+      const r = await chamar(srv, 'POST', '/garcom/detalhesPedido', { token, corpo: { id: pedidoId } });
+      expect(r.status).toBe(200);
+    });
+
+    const log = await rodada(['--limpo'], async (srv) => {
+      const perfil = await chamar(srv, 'GET', '/garcom/perfil', { token });
+      expect([perfil.status, perfil.corpo.error_code]).toEqual([401, 'invalid_token']);
+      const outro = await entrar(srv);
+      expect(
+        (await chamar(srv, 'POST', '/garcom/detalhesPedido', { token: outro, corpo: { id: pedidoId } }))
+          .status,
+      ).toBe(404);
+    });
+    expect(log).toContain('Starting clean');
+  });
 
   (existsSync('/proc') ? it : it.skip)('stopped while building, leaves no build process behind', async () => {
     const porta = await portaLivre();

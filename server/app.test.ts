@@ -35,6 +35,29 @@ describe('web build folder', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    ['the app page', 'GET', '/', {}],
+    ['a client-side route', 'GET', '/ContaDetalhe', {}],
+    ['a file of the build', 'GET', '/app.js', {}],
+    ['an API answer', 'GET', '/garcom/perfil', {}],
+    ['a refused call', 'POST', '/garcom/login', {}],
+    ['an unknown host', 'GET', '/', { Host: 'evil.example' }],
+    ['a preflight', 'OPTIONS', '/garcom/perfil', {}],
+  ])('%s may be framed by the stand-in’s own pages only', async (_caso, metodo, caminho, cabecalhos) => {
+    const r = await pedir(srv.url + caminho, metodo, cabecalhos);
+    expect(r.cabecalhos['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(r.cabecalhos['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it('a page that forbids every frame keeps its stricter rule', async () => {
+    const r = await pedir(srv.url + '/__sim/impressora/pagina', 'GET', {});
+    expect(r.cabecalhos['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(r.cabecalhos['content-security-policy']).not.toContain("frame-ancestors 'self'");
+    expect(r.cabecalhos['x-frame-options']).toBe('DENY');
+  });
+});
+
 describe('settings and test controls', () => {
   it('hands out the public address in sign-in answers and the QR content', async () => {
     const r = await chamar(srv, 'POST', '/garcom/login', {

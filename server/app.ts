@@ -4,6 +4,7 @@ import { lerConfiguracao, type Configuracao } from './config';
 import { criarEstado } from './semente';
 import type { Estado } from './estado';
 import {
+  CABECALHOS_MOLDURA,
   ErroHttp,
   aceitarOrigem,
   cabecalhosCors,
@@ -22,6 +23,7 @@ import { rotasSim } from './sim';
 import { criarCanal } from './tempoReal';
 import { servirEstatico } from './estatico';
 import { depoisDaRota } from './respostaAtrasada';
+import { criarGravador, lerEstadoSalvo } from './persistencia';
 
 export interface OpcoesServidor {
   porta?: number;
@@ -35,6 +37,8 @@ export interface OpcoesServidor {
   origensExtras?: string[];
   /** print one line per request */
   log?: boolean;
+  /** keep the state in this file across restarts (the demo); without it, memory only */
+  arquivoEstado?: string;
 }
 
 export interface ServidorCorvane {
@@ -54,7 +58,9 @@ const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<ServidorCorvane> {
   const configuracao = { ...lerConfiguracao(), ...(opcoes.configuracao ?? {}) };
   const host = opcoes.host ?? '127.0.0.1';
-  let estado = criarEstado(configuracao);
+  const salvo = opcoes.arquivoEstado ? lerEstadoSalvo(opcoes.arquivoEstado, configuracao) : null;
+  let estado = salvo ?? criarEstado(configuracao);
+  const gravador = opcoes.arquivoEstado ? criarGravador(opcoes.arquivoEstado, () => estado) : null;
   let urlPublica = opcoes.urlPublica?.replace(/\/$/, '') ?? '';
 
   const api = compilar([...rotasApi]);
@@ -62,6 +68,11 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
   const sim = compilar(rotasSim);
 
   const servidor = createServer((req, res) => {
+    // A page that sets its own policy replaces these with a stricter one.
+    for (const [nome, valor] of Object.entries(CABECALHOS_MOLDURA)) res.setHeader(nome, valor);
+    // Anything but a read may change the state; a burst of changes is written once.
+    if (gravador && !['GET', 'HEAD', 'OPTIONS'].includes(req.method ?? 'GET'))
+      res.once('close', () => gravador.agendar());
     tratar(req, res).catch((e) => {
       console.error('Erro inesperado no servidor:', e);
       enviar(req, res, { status: 500, corpo: { success: false, error: 'Erro interno no servidor.' } });
@@ -231,6 +242,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
   const hostUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostUrl}:${porta}`;
   if (!urlPublica) urlPublica = url;
+  // Photo links saved by an earlier run name the address it had.
+  if (salvo) for (const g of estado.garcons) if (g.foto) g.fotoUrl = `${urlPublica}/${g.foto}`;
 
   return {
     url,
@@ -245,6 +258,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       clearTimeout(t);
       servidor.closeAllConnections();
       if (servidor.listening) await new Promise<void>((r) => servidor.close(() => r()));
+      await gravador?.descarregar();
     },
   };
 }

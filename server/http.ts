@@ -20,6 +20,12 @@ export type Resposta =
 
 export const LIMITE_JSON = 1024 * 1024;
 
+/** On every answer: only the stand-in's own pages may frame the app or its answers (no clickjacking). */
+export const CABECALHOS_MOLDURA: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 export function lerBruto(req: IncomingMessage, limite: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const partes: Buffer[] = [];

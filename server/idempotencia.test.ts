@@ -199,6 +199,27 @@ describe('Idempotency-Key on registering a customer', () => {
   });
 });
 
+describe('a body nested 10,000 levels deep', () => {
+  const fundo = (n: number) => `{"a":${'['.repeat(n)}${']'.repeat(n)}}`;
+  const enviar = (caminho: string, chave?: string) =>
+    chamar(srv, 'POST', caminho, {
+      token,
+      bruto: fundo(10_000),
+      cabecalhos: { 'Content-Type': 'application/json', ...(chave ? comChave(chave) : {}) },
+    });
+
+  it.each(['/garcom/criarPedido', '/garcom/fecharConta', '/garcom/criarCliente'])(
+    '%s with a key is refused as it is without one, and the key stays free',
+    async (caminho) => {
+      const sem = await enviar(caminho);
+      const com = await enviar(caminho, `fundo${caminho}`);
+      expect(sem.status).toBe(400);
+      expect(com).toEqual(sem);
+      expect(srv.estado.idempotencia.size).toBe(0);
+    },
+  );
+});
+
 describe('the key memory', () => {
   const ok = (n: number) => ({ corpo: { success: true, n } });
 

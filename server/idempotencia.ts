@@ -36,17 +36,39 @@ export function impressaoDe(corpo: unknown): string {
   return createHash('sha256').update(canonico(corpo)).digest('hex');
 }
 
-function canonico(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(canonico).join(',')}]`;
-  if (v && typeof v === 'object') {
-    const r = v as Record<string, unknown>;
-    return `{${Object.keys(r)
-      .sort()
-      .filter((k) => r[k] !== undefined)
-      .map((k) => `${JSON.stringify(k)}:${canonico(r[k])}`)
-      .join(',')}}`;
+// A work list instead of recursion: a body nested as deep as its size allows must still hash, so it
+// reaches the route and is refused there like any other bad body.
+function canonico(raiz: unknown): string {
+  const saida: string[] = [];
+  const pilha: ({ texto: string } | { valor: unknown })[] = [{ valor: raiz }];
+  while (pilha.length) {
+    const t = pilha.pop()!;
+    if ('texto' in t) {
+      saida.push(t.texto);
+      continue;
+    }
+    const v = t.valor;
+    if (Array.isArray(v)) {
+      saida.push('[');
+      pilha.push({ texto: ']' });
+      for (let i = v.length - 1; i >= 0; i--) {
+        pilha.push({ valor: v[i] });
+        if (i > 0) pilha.push({ texto: ',' });
+      }
+    } else if (v && typeof v === 'object') {
+      const r = v as Record<string, unknown>;
+      const chaves = Object.keys(r)
+        .sort()
+        .filter((k) => r[k] !== undefined);
+      saida.push('{');
+      pilha.push({ texto: '}' });
+      for (let i = chaves.length - 1; i >= 0; i--) {
+        pilha.push({ valor: r[chaves[i]] });
+        pilha.push({ texto: `${i > 0 ? ',' : ''}${JSON.stringify(chaves[i])}:` });
+      }
+    } else saida.push(JSON.stringify(v ?? null));
   }
-  return JSON.stringify(v ?? null);
+  return saida.join('');
 }
 
 export interface Chamada {

@@ -12,6 +12,7 @@ async function principal() {
     urlPublica: process.env.CORVANE_URL_PUBLICA || undefined,
     origensExtras: lerOrigensExtras(process.env.CORVANE_ORIGENS),
     log: process.env.CORVANE_LOG === '1',
+    arquivoEstado: process.env.CORVANE_ESTADO_ARQUIVO || undefined,
   });
   const cfg = servidor.configuracao;
   const qr = conteudoQr(servidor.estado, process.env.CORVANE_URL_PUBLICA || servidor.url);
@@ -23,6 +24,8 @@ async function principal() {
   console.log(`Conteúdo do QR: ${JSON.stringify(qr)}`);
   console.log(`Mesmo conteúdo em forma de link: ${linkQr(String(qr.apiUrl), qr)}`);
   console.log(`Impressora simulada: ${servidor.url}/__sim/impressora/pagina`);
+  if (process.env.CORVANE_ESTADO_ARQUIVO)
+    console.log(`Estado guardado em ${process.env.CORVANE_ESTADO_ARQUIVO} (sessões, contas e pedidos)`);
   const parar = () => {
     servidor.fechar().finally(() => process.exit(0));
   };

@@ -126,6 +126,68 @@ describe('the client against the stand-in back-end', () => {
   });
 });
 
+describe('the invalid-session check against the stand-in back-end', () => {
+  const recusa = { success: false, error_code: 'invalid_token', message: 'Token de acesso inválido.' };
+  // A delay-only failure of 1 ms on the profile counts its calls at the back-end.
+  const contarPerfil = async () => {
+    await sim('/__sim/falhar', { caminho: '/garcom/perfil', atrasoMs: 1, vezes: 1000 });
+    const falha = srv.estado.falhas.at(-1)!;
+    return () => 1000 - falha.vezes;
+  };
+  // The check as the session runs it: one profile call, its answer the verdict.
+  const verificar = jest.fn(() =>
+    garcomAPI.getPerfil().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  afterEach(() => axios.delete(`${srv.url}/__sim/falhar`));
+
+  it('ten refusals of a valid token, arriving one after another, make one profile check', async () => {
+    await entrar();
+    onSessaoInvalida(verificar);
+    verificar.mockClear();
+    const perfis = await contarPerfil();
+    // each call is refused 40 ms after the one before, longer than a profile check takes
+    for (let i = 0; i < 10; i++)
+      await sim('/__sim/falhar', {
+        caminho: '/garcom/formasPagamento',
+        status: 401,
+        corpo: recusa,
+        atrasoMs: 1 + 40 * i,
+      });
+    const falhas = await Promise.all(
+      Array.from({ length: 10 }, () => garcomAPI.formasPagamento().catch((e) => e)),
+    );
+    expect(falhas.every((f) => f.status === 401 && f.data.error_code === 'invalid_token')).toBe(true);
+    await esperarQue(() => perfis() >= 1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(verificar).toHaveBeenCalledTimes(1);
+    expect(perfis()).toBe(1);
+
+    // a call sent after that check had its answer is a new question
+    await sim('/__sim/falhar', { caminho: '/garcom/formasPagamento', status: 401, corpo: recusa });
+    await expect(garcomAPI.formasPagamento()).rejects.toMatchObject({ status: 401 });
+    await esperarQue(() => perfis() >= 2);
+    expect(verificar).toHaveBeenCalledTimes(2);
+  });
+
+  it('refusals that arrive while the check runs join it, and so does the check’s own', async () => {
+    await entrar();
+    onSessaoInvalida(verificar);
+    verificar.mockClear();
+    await sim('/__sim/falhar', { caminho: '/garcom/perfil', status: 401, corpo: recusa, atrasoMs: 300 });
+    await sim('/__sim/falhar', { caminho: '/garcom/formasPagamento', status: 401, corpo: recusa });
+    await expect(garcomAPI.formasPagamento()).rejects.toMatchObject({ status: 401 });
+    expect(verificar).toHaveBeenCalledTimes(1);
+    // sent while the check waits for its answer, refused before it ends
+    await sim('/__sim/falhar', { caminho: '/garcom/formasPagamento', status: 401, corpo: recusa, vezes: 5 });
+    await Promise.all(Array.from({ length: 5 }, () => garcomAPI.formasPagamento().catch(() => null)));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(verificar).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the live channel against the stand-in back-end', () => {
   it('joins, drops and rejoins, and stops with garcom:parar', async () => {
     await entrar();

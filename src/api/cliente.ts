@@ -21,7 +21,12 @@ let baseAtual = semBarraFinal(API_BASE_URL);
 let tokenAtual: string | null = null;
 // Tokens of sessions ended here: a secure store that has not finished deleting one must not bring it back.
 const tokensEncerrados = new Set<string>();
-let aoSessaoInvalida: ((codigo: string) => void) | null = null;
+let aoSessaoInvalida: ((codigo: string) => unknown) | null = null;
+// Every request is numbered as it leaves, so a refusal can tell whether it went out before a check asked.
+let enviados = 0;
+// The last invalid-session check, for the token it was started with. A refusal that arrives while it
+// runs, or of a call sent before it asked, is answered by it: one check at a time, however many refusals.
+let verificacao: { token: string; desde: number; emCurso: boolean } | null = null;
 
 function semBarraFinal(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
@@ -65,6 +70,7 @@ function criarCliente(): AxiosInstance {
       (config as any).__limpar = () => clearTimeout(t);
       config.signal = ctrl.signal;
     }
+    (config as any).__numero = ++enviados;
     return config;
   });
 
@@ -84,15 +90,35 @@ function criarCliente(): AxiosInstance {
         CODIGOS_GATILHO.includes(codigo) &&
         !caminho.includes('/garcom/logout') &&
         // A late refusal of a session already ended (or of another one) says nothing about the current one.
-        doTokenAtual(e?.config) &&
-        aoSessaoInvalida
+        doTokenAtual(e?.config)
       ) {
-        aoSessaoInvalida(codigo);
+        verificarSessao(codigo, (e.config as any).__numero ?? enviados);
       }
       return Promise.reject(erro);
     },
   );
   return c;
+}
+
+function verificarSessao(codigo: string, numero: number): void {
+  const token = tokenAtual;
+  if (!token || !aoSessaoInvalida) return;
+  const v = verificacao;
+  if (v && v.token === token && (v.emCurso || numero <= v.desde)) return;
+  const nova = { token, desde: enviados, emCurso: true };
+  verificacao = nova;
+  let feita: unknown;
+  try {
+    feita = aoSessaoInvalida(codigo);
+  } catch {
+    // a check that throws has ended
+  }
+  // Not awaited by the refused call: its caller has its failure at once.
+  Promise.resolve(feita)
+    .catch(() => {})
+    .then(() => {
+      nova.emCurso = false;
+    });
 }
 
 function doTokenAtual(config: InternalAxiosRequestConfig | undefined): boolean {
@@ -132,8 +158,11 @@ export function getAuthToken(): string | null {
   return tokenAtual;
 }
 
-export function onSessaoInvalida(cb: ((codigo: string) => void) | null): void {
+/** The check runs once at a time: when `cb` gives a promise, refusals join it until it settles. */
+export function onSessaoInvalida(cb: ((codigo: string) => unknown) | null): void {
   aoSessaoInvalida = cb;
+  // a new listener has answered nothing yet
+  verificacao = null;
 }
 
 export async function pedir<T = any>(config: AxiosRequestConfig): Promise<T> {

@@ -237,6 +237,30 @@ describe('the session against the stand-in back-end', () => {
     expect(recebidosRegistrador).toEqual([{ url: '/garcom/login-qr', autorizacao: undefined }]);
   });
 
+  it('ten refusals of a valid token, one after another, make one profile check and keep the session', async () => {
+    await montar();
+    await entrar();
+    // a delay-only failure of 1 ms on the profile counts its calls at the back-end
+    await sim('/__sim/falhar', { caminho: '/garcom/perfil', atrasoMs: 1, vezes: 1000 });
+    const contagem = srv.estado.falhas.at(-1)!;
+    const recusa = { success: false, error_code: 'invalid_token', message: 'Token de acesso inválido.' };
+    for (let i = 0; i < 10; i++) {
+      await sim('/__sim/falhar', {
+        caminho: '/garcom/formasPagamento',
+        status: 401,
+        corpo: recusa,
+        atrasoMs: 1 + 40 * i,
+      });
+    }
+    await act(async () => {
+      await Promise.all(Array.from({ length: 10 }, () => garcomAPI.formasPagamento().catch(() => null)));
+      await esperar(100);
+    });
+    expect(1000 - contagem.vezes).toBe(1);
+    expect(ctx.isAuthenticated).toBe(true);
+    expect(alerta).not.toHaveBeenCalled();
+  });
+
   it('late refusals of a revoked session show "Sessão encerrada" once', async () => {
     await montar();
     await entrar();

@@ -200,7 +200,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, [clearSession]);
 
   useEffect(() => {
-    onSessaoInvalida(() => void verificarSessao());
+    onSessaoInvalida(() => verificarSessao());
     // a start-up call refused before anyone listened
     if (tomarRecusaPendente()) void verificarSessao();
     void refreshSession();

@@ -231,6 +231,23 @@ describe('on the phone printer', () => {
     });
   });
 
+  it('a ticket whose cut does not answer is printed, and the report says the paper was not cut', async () => {
+    sim.configurar({ tempoEsgotadoEm: 'cortar' });
+    api.comandaBluetooth.mockResolvedValue({
+      programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }, { tipo: 'cortar' }] },
+    });
+    const { onImpresso, onClose } = await abrir({}, { salva: true });
+    fireEvent.press(botao('Imprimir aqui'));
+    await avancar(6000);
+    expect(onImpresso).toHaveBeenCalledWith({
+      bluetooth: true,
+      impressoraNome: 'Cozinha',
+      confirmado: true,
+      corteFalhou: true,
+    });
+    expect(onClose).toHaveBeenCalled();
+  });
+
   it('a saved printer that does not answer within 4000 ms leaves the dialog on the computer, for good', async () => {
     await armazenamento.gravar(
       ASYNC_KEYS.impressoraBluetooth,

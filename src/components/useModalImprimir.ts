@@ -205,7 +205,12 @@ export function useModalImprimir({
     setErro('');
     try {
       const r = await imprimirComandaBluetooth(pedidoId, modo, config);
-      onImpresso?.({ bluetooth: true, impressoraNome: config?.nome, confirmado: r?.confirmado !== false });
+      onImpresso?.({
+        bluetooth: true,
+        impressoraNome: config?.nome,
+        confirmado: r?.confirmado !== false,
+        ...(r?.corteFalhou === true ? { corteFalhou: true } : {}),
+      });
       if (nestaAbertura()) onClose();
     } catch (e) {
       verificarRef.current().catch(() => {});

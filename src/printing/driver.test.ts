@@ -113,6 +113,45 @@ describe('time limits', () => {
     expect(linhasTexto(sim)[0]).toEqual(expect.objectContaining({ texto: 'a', negrito: true }));
   });
 
+  it('a cutter that does not answer is not a failed print, but its caller hears of it', async () => {
+    const { driver } = await conectado({ tempoEsgotadoEm: 'cortar' });
+    const aoFalharCorte = jest.fn();
+    const r = await resultado(
+      driver.imprimirPrograma({ blocos: [texto('a'), { tipo: 'cortar' }] }, { endereco: END, aoFalharCorte }),
+    );
+    expect(r).toEqual({ ok: true });
+    expect(aoFalharCorte).toHaveBeenCalledTimes(1);
+    expect(aoFalharCorte.mock.calls[0][0]).toMatchObject({
+      codigo: 'tempo_esgotado',
+      message: 'A impressora não respondeu (cortar).',
+    });
+  });
+
+  it.each([
+    ['a cut that answers', {}, undefined],
+    ['a bold reset that does not answer', { tempoEsgotadoEm: 'negrito', tempoEsgotadoNaVez: 2 }, undefined],
+    ['a module without a cut', {}, ({ cortar: _c, ...resto }: ModuloImpressora) => resto],
+  ])('%s tells the caller nothing about the cut', async (_caso, falha, ajustar) => {
+    const { driver } = await conectado(falha, ajustar);
+    const aoFalharCorte = jest.fn();
+    const programa = { blocos: [texto('a', { negrito: true }), { tipo: 'cortar' }] };
+    expect(await resultado(driver.imprimirPrograma(programa, { endereco: END, aoFalharCorte }))).toEqual({
+      ok: true,
+    });
+    expect(aoFalharCorte).not.toHaveBeenCalled();
+  });
+
+  it('a ticket whose cutter jams is out on the paper, uncut; the next ticket comes out once, on its own', async () => {
+    const { driver, sim } = await conectado({ tempoEsgotadoEm: 'cortar', tempoEsgotadoNaVez: 1 });
+    const cupom = (t: string) => ({ blocos: [texto(t), { tipo: 'avanco', linhas: 1 }, { tipo: 'cortar' }] });
+    const papel = () =>
+      sim.impressoes().map((i) => i.linhas.map((l) => ('texto' in l ? l.texto : '✂')).join('|'));
+    expect(await resultado(driver.imprimirPrograma(cupom('um'), { endereco: END }))).toEqual({ ok: true });
+    expect(papel()).toEqual(['um|']);
+    expect(await resultado(driver.imprimirPrograma(cupom('dois'), { endereco: END }))).toEqual({ ok: true });
+    expect(papel()).toEqual(['um|', 'dois||✂']);
+  });
+
   it.each(['status da conexão', 'endereço conectado'])(
     'a status query stuck at "%s" counts as not connected after 4000 ms',
     async (etapa) => {

@@ -21,7 +21,12 @@ import {
 } from './tabelas';
 
 export type ImpressoraPareada = { nome: string; endereco: string };
-export type OpcoesImpressao = { endereco?: string | null; tabela?: string | null };
+export type OpcoesImpressao = {
+  endereco?: string | null;
+  tabela?: string | null;
+  /** Told when the cut did not answer or failed: the print still counts, but the paper was not cut. */
+  aoFalharCorte?: (erro: unknown) => void;
+};
 
 const falha = (mensagem: string, codigo: string) => Promise.reject(new ErroImpressora(mensagem, codigo));
 
@@ -57,7 +62,12 @@ function lerPareada(item: unknown): ImpressoraPareada | null {
 }
 
 /** Sends one block of a print program; unknown kinds and empty texts send nothing. */
-export async function escreverBloco(modulo: ModuloImpressora, bloco: unknown, tabela: TabelaCaracteres) {
+export async function escreverBloco(
+  modulo: ModuloImpressora,
+  bloco: unknown,
+  tabela: TabelaCaracteres,
+  aoFalharCorte?: (erro: unknown) => void,
+) {
   const alinhamentos = modulo.ALINHAMENTOS ?? ALINHAMENTOS_PADRAO;
   if (!bloco || typeof bloco !== 'object') return;
   const b = bloco as Record<string, unknown>;
@@ -100,8 +110,10 @@ export async function escreverBloco(modulo: ModuloImpressora, bloco: unknown, ta
       if (typeof modulo.cortar !== 'function') return;
       try {
         await naEtapa(ETAPAS.cortar, () => modulo.cortar!());
-      } catch {
-        // the ticket is out; a cutter that does not answer is not a failed print
+      } catch (e) {
+        // The ticket is out, so this is not a failed print; but whoever printed it must know the
+        // paper was not cut, or the waiter, seeing nothing come off, prints it again.
+        aoFalharCorte?.(e);
       }
       return;
     default:
@@ -214,7 +226,7 @@ export function criarDriver(moduloDado: ModuloImpressora | null, permissoes: Per
     return enfileirar(async () => {
       if (!(await estaConectada(endereco))) throw new ErroImpressora(M.desconectada, 'desconectada');
       await naEtapa(ETAPAS.iniciar, () => modulo.iniciar());
-      for (const bloco of blocos) await escreverBloco(modulo, bloco, tabela);
+      for (const bloco of blocos) await escreverBloco(modulo, bloco, tabela, opcoes.aoFalharCorte);
       try {
         await naEtapa(ETAPAS.negritoFinal, () => modulo.negrito(0));
         await naEtapa(ETAPAS.alinharFinal, () => modulo.alinhar(alinhamentos.esquerda));

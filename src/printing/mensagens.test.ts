@@ -14,6 +14,16 @@ describe('avisoImpressao', () => {
     ],
     [{ bluetooth: true, impressoraNome: 'MPT-II', confirmado: true }, 'Comanda impressa', 'Saiu na MPT-II.'],
     [{ bluetooth: true }, 'Comanda impressa', 'Saiu na impressora Bluetooth.'],
+    [
+      { bluetooth: true, impressoraNome: 'MPT-II', confirmado: true, corteFalhou: true },
+      'Comanda impressa',
+      'Saiu na MPT-II, mas ela não respondeu ao corte. Destaque o papel à mão em vez de imprimir de novo; se ela continuar sem responder, desligue e ligue ela.',
+    ],
+    [
+      { bluetooth: true, impressoraNome: 'MPT-II', confirmado: false, corteFalhou: true },
+      'Comanda impressa',
+      'O cupom saiu, mas não deu para avisar o servidor. Estes itens podem aparecer de novo como não impressos. A impressora também não respondeu ao corte: destaque o papel à mão.',
+    ],
   ])('%p → %s / %s', (r, titulo, texto) => {
     expect(avisoImpressao(r)).toEqual({ titulo, texto });
   });

@@ -6,6 +6,8 @@ export type RelatorioImpressao = {
   impressoraNome?: string | null;
   confirmado?: boolean;
   impressorNome?: string | null;
+  /** true when the phone's printer did not answer the cut (Bluetooth only): the ticket is out, uncut */
+  corteFalhou?: boolean;
   [campo: string]: unknown;
 };
 
@@ -21,14 +23,32 @@ export function avisoImpressao(r: RelatorioImpressao | null | undefined): AvisoI
         : 'Enviado para o computador impressor.',
     };
   }
+  const semCorte = rel.corteFalhou === true;
   if (rel.confirmado === false) {
+    const texto =
+      'O cupom saiu, mas não deu para avisar o servidor. Estes itens podem aparecer de novo como não impressos.';
     return {
       titulo: 'Comanda impressa',
-      texto:
-        'O cupom saiu, mas não deu para avisar o servidor. Estes itens podem aparecer de novo como não impressos.',
+      texto: semCorte ? `${texto} ${TEXTO_SEM_CORTE_TAMBEM}` : texto,
     };
   }
-  return { titulo: 'Comanda impressa', texto: `Saiu na ${rel.impressoraNome || 'impressora Bluetooth'}.` };
+  return { titulo: 'Comanda impressa', texto: saiuNa(rel.impressoraNome, semCorte) };
+}
+
+/** "Saiu na {impressora}.", and when the cut did not answer, what the waiter does about it. */
+export function saiuNa(impressora: string | null | undefined, corteFalhou = false): string {
+  const onde = `Saiu na ${impressora || 'impressora Bluetooth'}`;
+  return corteFalhou ? `${onde}, ${TEXTO_SEM_CORTE}` : `${onde}.`;
+}
+
+// The ticket is on paper: the waiter who sees nothing come off must not print it again.
+const TEXTO_SEM_CORTE =
+  'mas ela não respondeu ao corte. Destaque o papel à mão em vez de imprimir de novo; se ela continuar sem responder, desligue e ligue ela.';
+const TEXTO_SEM_CORTE_TAMBEM = 'A impressora também não respondeu ao corte: destaque o papel à mão.';
+
+/** Whether a print report carries news the waiter must read even where a plain success says nothing. */
+export function avisoNecessario(r: RelatorioImpressao | null | undefined): boolean {
+  return r?.bluetooth === true && (r.confirmado === false || r.corteFalhou === true);
 }
 
 const POR_CODIGO: Record<string, string | null> = {

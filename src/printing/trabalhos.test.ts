@@ -88,6 +88,19 @@ describe('order ticket', () => {
     expect(impressos().sort()).toEqual(['9 completo|✂', '9 novos|✂', '9 novos|✂']);
   });
 
+  it('a cutter that does not answer: the ticket counts as printed and confirmed, and the result says it was not cut', async () => {
+    sim.configurar({ tempoEsgotadoEm: 'cortar', tempoEsgotadoNaVez: 1 });
+    expect(await ate(imprimirComandaBluetooth(9, 'novos', config))).toEqual({
+      ok: expect.objectContaining({ confirmado: true, corteFalhou: true }),
+    });
+    expect(api.confirmarBluetooth).toHaveBeenCalledTimes(1);
+    expect(impressos()).toEqual(['9 novos']);
+    const depois = await ate(imprimirComandaBluetooth(9, 'completo', config));
+    expect(depois).toEqual({ ok: expect.objectContaining({ confirmado: true }) });
+    expect(depois).not.toEqual({ ok: expect.objectContaining({ corteFalhou: expect.anything() }) });
+    expect(impressos()).toEqual(['9 novos', '9 completo|✂']);
+  });
+
   it.each([
     ['no order', undefined, config, 'sem_pedido', 'Pedido inválido.'],
     ['no saved printer', 3, null, 'sem_impressora', 'Nenhuma impressora Bluetooth configurada.'],
@@ -146,6 +159,14 @@ describe('day summary ticket', () => {
       ['2026-12-01', 80],
     ]);
     expect(impressos()).toEqual(['resumo|✂', 'resumo|✂']);
+  });
+
+  it('a summary whose cutter does not answer still prints, and says it was not cut', async () => {
+    sim.configurar({ tempoEsgotadoEm: 'cortar' });
+    expect(await ate(imprimirResumoBluetooth('2026-12-01', config))).toEqual({
+      ok: expect.objectContaining({ bluetooth: true, corteFalhou: true }),
+    });
+    expect(impressos()).toEqual(['resumo']);
   });
 
   it('needs a saved printer', async () => {

@@ -1,5 +1,5 @@
 import { impressaoAPI, resumoAPI } from '../api';
-import { garantirConexao, imprimirPrograma } from './bluetooth';
+import { garantirConexao, imprimirPrograma, type ProgramaImpressao } from './bluetooth';
 import { ErroImpressora, MENSAGENS_IMPRESSORA as M, mensagemSemContato } from './erros';
 
 export type ModoImpressao = 'novos' | 'completo';
@@ -32,18 +32,35 @@ async function exigirConexao(config: ConfigImpressora) {
 
 const larguraDe = (config: ConfigImpressora) => (Number(config.largura) === 58 ? 58 : 80);
 
+/** Prints the program; answers whether the cut failed (the ticket is out either way). */
+async function imprimirNoPapel(programa: unknown, config: ConfigImpressora): Promise<boolean> {
+  let corteFalhou = false;
+  await imprimirPrograma(programa as ProgramaImpressao, {
+    endereco: config.endereco,
+    tabela: config.tabela,
+    aoFalharCorte: () => {
+      corteFalhou = true;
+    },
+  });
+  return corteFalhou;
+}
+
+// Only when it happened, so a result reads as before for a ticket that was cut.
+const semCorte = (corteFalhou: boolean) => (corteFalhou ? { corteFalhou: true as const } : {});
+
 export async function imprimirComandaBluetooth(
   pedidoId: unknown,
   modo: ModoImpressao = 'novos',
   config?: ConfigImpressora | null,
-): Promise<Record<string, any> & { confirmado: boolean }> {
+): Promise<Record<string, any> & { confirmado: boolean; corteFalhou?: true }> {
   if (pedidoId == null || pedidoId === '') throw new ErroImpressora(M.semPedido, 'sem_pedido');
   if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
   return comChave(`${pedidoId}:${modo}`, M.pedidoEmAndamento, async () => {
     await exigirConexao(config);
     const resposta = await impressaoAPI.comandaBluetooth(pedidoId, modo, larguraDe(config));
     const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
-    await imprimirPrograma(r.programa, { endereco: config.endereco, tabela: config.tabela });
+    const corteFalhou = await imprimirNoPapel(r.programa, config);
+    // A ticket that came out uncut is on paper all the same: its items are printed.
     let confirmado = true;
     try {
       await impressaoAPI.confirmarBluetooth({
@@ -55,20 +72,20 @@ export async function imprimirComandaBluetooth(
       // the ticket is already on paper; the notice tells the waiter the server was not told
       confirmado = false;
     }
-    return { ...r, confirmado };
+    return { ...r, confirmado, ...semCorte(corteFalhou) };
   });
 }
 
 export async function imprimirResumoBluetooth(
   data: string | null | undefined,
   config?: ConfigImpressora | null,
-): Promise<Record<string, any> & { bluetooth: true }> {
+): Promise<Record<string, any> & { bluetooth: true; corteFalhou?: true }> {
   if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
   return comChave(`resumo:${data || 'hoje'}`, M.resumoEmAndamento, async () => {
     await exigirConexao(config);
     const resposta = await resumoAPI.bluetooth(data as string, larguraDe(config));
     const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
-    await imprimirPrograma(r.programa, { endereco: config.endereco, tabela: config.tabela });
-    return { ...r, bluetooth: true as const };
+    const corteFalhou = await imprimirNoPapel(r.programa, config);
+    return { ...r, bluetooth: true as const, ...semCorte(corteFalhou) };
   });
 }

@@ -250,7 +250,7 @@ describe('ContaDetalheScreen', () => {
     });
   });
 
-  it('warns after a phone print only when the back-end was not told', async () => {
+  it('warns after a phone print only when the back-end was not told or the paper was not cut', async () => {
     montar();
     await screen.findByText('Mesa 5');
     fireEvent.press(screen.getByLabelText('Imprimir'));
@@ -265,7 +265,14 @@ describe('ContaDetalheScreen', () => {
       'Comanda impressa',
       expect.stringContaining('não deu para avisar o servidor'),
     );
-    expect(contasAPI.detalhes).toHaveBeenCalledTimes(3);
+    await act(async () =>
+      mockModal.props.onImpresso({ bluetooth: true, confirmado: true, corteFalhou: true }),
+    );
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Comanda impressa',
+      expect.stringContaining('não respondeu ao corte'),
+    );
+    expect(contasAPI.detalhes).toHaveBeenCalledTimes(4);
   });
 
   it.each([

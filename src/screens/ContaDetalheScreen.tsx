@@ -23,7 +23,7 @@ import { SeloTempoReal } from '../components/SeloTempoReal';
 import { Tocavel } from '../components/Tocavel';
 import { useIniciarPedido } from '../context/descartePedido';
 import { alerta } from '../platform/alerta';
-import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
+import { avisoImpressao, avisoNecessario, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
 import {
   contaAberta,
@@ -73,7 +73,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const fechar = () => navigation.navigate('Fechamento', { conta: contaParaFechamento(conta, id, tipoRota) });
   const aoImprimir = (r: RelatorioImpressao | null | undefined) => {
     void carregar({ silencioso: true });
-    if (r?.bluetooth === true && r?.confirmado === false) {
+    if (avisoNecessario(r)) {
       const aviso = avisoImpressao(r);
       alerta(aviso.titulo, aviso.texto);
     }

@@ -133,6 +133,18 @@ it.each([
   expect(alertaMock).not.toHaveBeenCalled();
 });
 
+it('a test ticket whose cut does not answer says it came out uncut', async () => {
+  await abrir({ endereco: COZINHA.address, nome: 'Cozinha' });
+  sim.configurar({ tempoEsgotadoEm: 'cortar' });
+  fireEvent.press(screen.getByRole('button', { name: 'Imprimir teste' }));
+  await avancar(6000);
+  expect(textosImpressos()).toContain('TESTE');
+  expect(alertaMock).toHaveBeenCalledWith(
+    'Teste de impressão',
+    expect.stringMatching(/^Saiu na Cozinha, mas ela não respondeu ao corte\./),
+  );
+});
+
 it('a test on a printer out of reach says it is not connected after trying to reconnect', async () => {
   sim.configurar({ recusar: true });
   await abrir({ endereco: COZINHA.address, nome: 'Cozinha' });

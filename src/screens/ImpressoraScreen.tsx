@@ -16,7 +16,7 @@ import {
   type ImpressoraPareada,
 } from '../printing/bluetooth';
 import { ErroImpressora, MENSAGENS_IMPRESSORA } from '../printing/erros';
-import { mensagemErroImpressao } from '../printing/mensagens';
+import { mensagemErroImpressao, saiuNa } from '../printing/mensagens';
 import { programaDeTeste } from '../printing/programa';
 
 type PropsOpcao = Omit<PropsLinha, 'ativa' | 'redonda'> & { marcada: boolean };
@@ -83,7 +83,14 @@ export default function ImpressoraScreen() {
         throw new ErroImpressora(MENSAGENS_IMPRESSORA.desconectadaTeste, 'desconectada');
       }
       const programa = programaDeTeste(colunasDaLargura(atual.largura), atual.nome);
-      await imprimirPrograma(programa, { endereco: atual.endereco, tabela: atual.tabela });
+      let corteFalhou = false;
+      await imprimirPrograma(programa, {
+        endereco: atual.endereco,
+        tabela: atual.tabela,
+        aoFalharCorte: () => (corteFalhou = true),
+      });
+      // a test that came out fine speaks for itself; one left uncut must be told
+      if (corteFalhou && montado.current) alerta('Teste de impressão', saiuNa(atual.nome, true));
     } catch (e) {
       if (montado.current) alerta('Teste de impressão', mensagemErroImpressao(e));
     } finally {

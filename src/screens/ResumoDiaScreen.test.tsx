@@ -314,6 +314,17 @@ describe('printing', () => {
     expect(botaoImprimir().props.accessibilityState).toMatchObject({ busy: false });
   });
 
+  it('a summary that came out uncut says so, and that it should not be printed again', async () => {
+    imprimirResumoBluetooth.mockResolvedValue({ bluetooth: true, corteFalhou: true });
+    await abrir();
+    fireEvent.press(botaoImprimir());
+    await flush();
+    expect(alerta).toHaveBeenCalledWith(
+      'Resumo impresso',
+      'Saiu na Impressora Cozinha, mas ela não respondeu ao corte. Destaque o papel à mão em vez de imprimir de novo; se ela continuar sem responder, desligue e ligue ela.',
+    );
+  });
+
   it('a failure ends in "Não deu para imprimir" with the printing message', async () => {
     imprimirResumoBluetooth.mockRejectedValue(new ErroImpressora('x', 'tempo_esgotado'));
     await abrir();

@@ -207,7 +207,11 @@ export function criarImpressoraSimulada(inicial: Partial<ConfigSimulada> = {}) {
       const etapa = decodificador?.emComando() ? ultimaEtapa : etapaDaEscrita(bytes);
       ultimaEtapa = etapa;
       if (etapa === 'iniciar impressora') escritasDoCupom = 0;
-      if (trava([etapa])) return nunca();
+      if (trava([etapa])) {
+        // A jammed cutter leaves the ticket out on the paper, uncut; it is not part of the next one.
+        if (etapa === 'cortar') concluir();
+        return nunca();
+      }
       await demora();
       const Leitor =
         pacoteEscPosPronto()?.DecodificadorEscPos ?? (await carregarPacoteEscPos()).DecodificadorEscPos;

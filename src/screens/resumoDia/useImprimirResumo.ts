@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useImpressora } from '../../context/ImpressoraProvider';
 import { alerta } from '../../platform/alerta';
-import { mensagemErroImpressao } from '../../printing/mensagens';
+import { mensagemErroImpressao, saiuNa } from '../../printing/mensagens';
 import { imprimirResumoBluetooth } from '../../printing/trabalhos';
 
 /** The day summary goes to the phone's printer only; there is no printing-computer path for it. */
@@ -33,8 +33,8 @@ export function useImprimirResumo() {
       }
       setImprimindo(true);
       try {
-        await imprimirResumoBluetooth(data, config);
-        alerta('Resumo impresso', `Saiu na ${config.nome || 'impressora Bluetooth'}.`);
+        const r = await imprimirResumoBluetooth(data, config);
+        alerta('Resumo impresso', saiuNa(config.nome, r?.corteFalhou === true));
       } catch (e) {
         alerta('Não deu para imprimir', mensagemErroImpressao(e));
       } finally {
