@@ -87,7 +87,8 @@ describe('Android manifest after a clean prebuild', () => {
   it('a build without an update address runs the code it was installed with', () => {
     expect(manifesto).toContain('android:name="expo.modules.updates.ENABLED" android:value="false"');
     const strings = fs.readFileSync(path.join(pasta, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-    expect(strings).toContain('<string name="expo_runtime_version">1.0.0</string>');
+    // the updates plugin may add attributes to the string (SDK 58 marks it untranslatable)
+    expect(strings).toMatch(/<string name="expo_runtime_version"[^>]*>1\.0\.0<\/string>/);
     // follows the phone's light/dark setting
     expect(strings).toContain('name="expo_system_ui_user_interface_style" translatable="false">automatic<');
   });

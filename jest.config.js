@@ -1,9 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
+  setupFiles: ['./jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|react-native-mask-input|@point-of-sale/.*|socket\\.io-client|engine\\.io-client|fast-check))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|@point-of-sale/.*|socket\\.io-client|engine\\.io-client|fast-check))',
   ],
   moduleNameMapper: { '^@expo/vector-icons/MaterialIcons$': '<rootDir>/jest/materialIcons.js' },
   // A fresh machine has no transform cache: the first render in a worker transforms the

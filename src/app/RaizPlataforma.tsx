@@ -1,17 +1,16 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Touch gestures, safe-area insets and the keyboard controller, around the whole app. */
+/** Safe-area insets and the keyboard controller, around the whole app. */
 export function RaizPlataforma({ children }: { children: React.ReactNode }) {
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    <View style={estilos.raiz}>
       <SafeAreaProvider>
         <KeyboardProvider>{children}</KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-// The browser build draws no native gestures and has no keyboard to follow: only the insets stay,
-// and the gesture library (with hammerjs) and the animation library stay out of the page.
+// The browser build has no keyboard to follow: only the insets stay, and the keyboard controller
+// (with the animation library) stays out of the page.
 export function RaizPlataforma({ children }: { children: React.ReactNode }) {
   return (
     <View style={estilos.raiz}>

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import MaskInput from 'react-native-mask-input';
 
 import { useAuth } from '../app/AuthProvider';
 import { useTheme } from '../app/ThemeProvider';
-import { TELEFONE_MASK, telefoneCoerente } from '../utils/telefone';
+import { telefoneCoerente } from '../utils/telefone';
 import { Button } from './Button';
+import { CampoTelefone } from './CampoTelefone';
 import { EnderecoPicker } from './EnderecoPicker';
 import { BuscaCliente } from './entregaCheckout/BuscaCliente';
 import { CaixaTaxa } from './entregaCheckout/CaixaTaxa';
@@ -58,10 +58,9 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
             style={campo}
             testID="entrega-nome"
           />
-          <MaskInput
+          <CampoTelefone
             value={c.telefoneNovo}
             onChangeText={(mascarado) => c.setTelefoneNovo(mascarado)}
-            mask={TELEFONE_MASK}
             keyboardType="phone-pad"
             placeholder="Telefone (WhatsApp) — (DD) 9XXXX-XXXX"
             accessibilityLabel="Telefone (WhatsApp)"

@@ -7,6 +7,7 @@ import {
   type Insets,
   type LayoutChangeEvent,
   type PressableProps,
+  type ViewInstance,
 } from 'react-native';
 
 /** The smallest touch area of a control, in points. */
@@ -41,7 +42,7 @@ const mesma = (a: Insets, b: Insets) =>
  * and it is square, where the browser would leave out the corners of a rounded control.
  * Only for controls with nothing pressable inside them.
  */
-export const Tocavel = forwardRef<View, PressableProps>(function Tocavel(
+export const Tocavel = forwardRef<ViewInstance, PressableProps>(function Tocavel(
   { children, onLayout, ...resto },
   ref,
 ) {

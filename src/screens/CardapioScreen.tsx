@@ -125,7 +125,7 @@ export default function CardapioScreen({ navigation }: Props) {
   const semBusca = termo.trim() === '';
   const cabecalho = useMemo(
     () =>
-      semBusca ? <MontarPizzaBar pizzas={pizzas} config={menu.config} onEscolher={montarPizza} /> : null,
+      semBusca ? <MontarPizzaBar pizzas={pizzas} config={menu.config} onEscolher={montarPizza} /> : undefined,
     [semBusca, pizzas, menu.config, montarPizza],
   );
   const comBarra = itens.length > 0;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthProvider';
@@ -33,8 +33,8 @@ export function LoginScreen() {
   const [senha, setSenha] = useState('');
   const [loading, setLoading] = useState(false);
   const [scannerAberto, setScannerAberto] = useState(false);
-  const usuarioRef = useRef<TextInput>(null);
-  const senhaRef = useRef<TextInput>(null);
+  const usuarioRef = useRef<TextInputInstance>(null);
+  const senhaRef = useRef<TextInputInstance>(null);
   // A successful sign-in replaces this route, so its answer may land after the screen is gone.
   const montadoRef = useRef(true);
   const ocupadoRef = useRef(false);

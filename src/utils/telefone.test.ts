@@ -1,11 +1,6 @@
-import { formatWithMask } from 'react-native-mask-input';
+import { mascararTelefone, soDigitosTelefone, TELEFONE_MASK, telefoneCoerente } from './telefone';
 
-import { soDigitosTelefone, TELEFONE_MASK, telefoneCoerente } from './telefone';
-
-// The mask as the field applies it, keystroke by keystroke or pasted at once.
-const mascarar = (texto: string) => formatWithMask({ text: texto, mask: TELEFONE_MASK }).masked;
-
-describe('TELEFONE_MASK', () => {
+describe('TELEFONE_MASK and mascararTelefone', () => {
   it.each([
     ['16', '(16'],
     ['1636', '(16) 36'],
@@ -15,7 +10,7 @@ describe('TELEFONE_MASK', () => {
     ['1699123456789', '(16) 99123-4567'],
     ['16 abc 3625', '(16) 3625'],
   ])('masks %p as %p', (texto, esperado) => {
-    expect(mascarar(texto)).toBe(esperado);
+    expect(mascararTelefone(texto)).toBe(esperado);
   });
 
   it('switches to the mobile form exactly at the eleventh digit', () => {

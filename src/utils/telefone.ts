@@ -13,6 +13,34 @@ export function TELEFONE_MASK(texto?: string | null): Mascara {
   return digitos.length <= 10 ? FIXO : CELULAR;
 }
 
+/**
+ * The text as the phone field shows it: each digit fills the mask's next slot, the mask's own characters
+ * go in between (or are taken as typed), anything else is dropped, and nothing is added past the last
+ * digit, so erasing a separator works. Past the mobile form's last slot the rest is cut.
+ */
+export function mascararTelefone(texto?: string | null): string {
+  const t = String(texto ?? '');
+  const mascara = TELEFONE_MASK(t);
+  let saida = '';
+  let m = 0;
+  let i = 0;
+  while (m < mascara.length && i < t.length) {
+    const posicao = mascara[m];
+    if (posicao === t[i]) {
+      saida += posicao;
+      i++;
+      m++;
+    } else if (typeof posicao === 'string') {
+      saida += posicao;
+      m++;
+    } else if (posicao.test(t[i++])) {
+      saida += t[i - 1];
+      m++;
+    }
+  }
+  return saida;
+}
+
 export function soDigitosTelefone(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
   return String(valor).replace(/\D/g, '').slice(0, 11);

@@ -1,17 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatWithMask } from 'react-native-mask-input';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { Tocavel } from '../Tocavel';
 import type { ClienteBusca } from '../../utils/entrega/checkout';
-import { soDigitosTelefone, TELEFONE_MASK, telefoneCoerente } from '../../utils/telefone';
+import { mascararTelefone, soDigitosTelefone, telefoneCoerente } from '../../utils/telefone';
 
 /** A stored phone shown the way the waiter types it; anything odd is shown as it came. */
 export function telefoneLegivel(t: string): string {
   const digitos = soDigitosTelefone(t);
   if (!digitos || !telefoneCoerente(digitos) || digitos !== t.replace(/\D/g, '')) return t;
-  return formatWithMask({ text: digitos, mask: TELEFONE_MASK }).masked;
+  return mascararTelefone(digitos);
 }
 
 type Props = {
