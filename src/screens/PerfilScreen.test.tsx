@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ErroApi } from '../api/erros';
@@ -23,7 +23,10 @@ jest.mock('../platform/atualizacoes', () => ({
   infoVersao: () => ({ canal: '—', atualizacaoId: 'nativo', runtime: '—' }),
 }));
 jest.mock('../api/endpoints', () => ({ garcomAPI: { uploadFotoPerfil: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
 
 const { pedirPermissaoFoto, escolherFoto } = jest.requireMock('../platform/imagem');
 const { buscarAtualizacao, aplicarAtualizacao } = jest.requireMock('../platform/atualizacoes');
@@ -101,6 +104,15 @@ describe('profile', () => {
     expect(screen.getByText('Garçom')).toBeTruthy();
     expect(screen.queryByText(/object/)).toBeNull();
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    ['linha-meu-dia', 1],
+    ['linha-impressora', 1],
+    ['linha-tema', 0],
+  ])('%s draws %d chevron: only the rows that open a screen have one', async (linha, n) => {
+    await abrir();
+    expect(within(screen.getByTestId(linha)).queryAllByTestId('icone-chevron-right')).toHaveLength(n);
   });
 
   it('"Sair" asks before signing out', async () => {
