@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ErroApi } from '../api/erros';
@@ -6,6 +6,7 @@ import { ThemeProvider } from '../app/ThemeProvider';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import PerfilScreen from './PerfilScreen';
+import { useFotoPerfil } from './perfil/useFotoPerfil';
 
 const mockLogout = jest.fn();
 const mockUpdateGarcom = jest.fn(async (m: object) => m);
@@ -190,6 +191,41 @@ describe('profile photo', () => {
     expect(ultimoAlerta().slice(0, 2)).toEqual(['Erro', texto]);
     expect(mockUpdateGarcom).not.toHaveBeenCalled();
     expect(screen.queryByTestId('enviando-foto')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Bem-vindo</body></html>'],
+    ['an empty object', {}],
+    ['null', null],
+    ['a cut body', '{"success":true,"fo'],
+    ['an answer without the picture', { success: true }],
+    ['blank picture fields', { success: true, foto: ' ', fotoUrl: '' }],
+  ])('a 2xx answer that is %s is no success', async (_n, resposta) => {
+    garcomAPI.uploadFotoPerfil.mockResolvedValue(resposta);
+    await abrir();
+    await escolher('Escolher da galeria');
+    expect(ultimoAlerta().slice(0, 2)).toEqual(['Erro', 'Não foi possível atualizar a foto.']);
+    expect(mockUpdateGarcom).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('enviando-foto')).toBeNull();
+  });
+
+  it('an answer with only the picture address keeps the saved path as it was', async () => {
+    garcomAPI.uploadFotoPerfil.mockResolvedValue({ fotoUrl: 'https://x.test/fotos/11-b.jpg', foto: '' });
+    await abrir();
+    await escolher('Tirar foto');
+    expect(mockUpdateGarcom).toHaveBeenCalledWith({ fotoUrl: 'https://x.test/fotos/11-b.jpg' });
+    expect(ultimoAlerta()[0]).toBe('Foto atualizada');
+  });
+
+  it.each([
+    ['tirarFoto', 'camera'],
+    ['escolherDaGaleria', 'galeria'],
+  ] as const)('%s asks for its own permission and opens its own picker', async (nome, origem) => {
+    const { result } = renderHook(() => useFotoPerfil());
+    await act(async () => result.current[nome]());
+    expect(pedirPermissaoFoto).toHaveBeenCalledWith(origem);
+    expect(escolherFoto).toHaveBeenCalledWith(origem);
+    expect(garcomAPI.uploadFotoPerfil).toHaveBeenCalledWith('file:///cache/ImagePicker/abc.jpg');
   });
 
   it('a cancelled picker sends nothing', async () => {
