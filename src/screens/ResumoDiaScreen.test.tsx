@@ -181,6 +181,18 @@ describe('a day with orders', () => {
     expect(navegar).toHaveBeenCalledWith('PedidoDetalhe', { id: 503 });
   });
 
+  it('a channel worth 1e308 shows its digits, never "Infinity" or "NaN", and keeps the other bars', async () => {
+    resumoAPI.dia.mockResolvedValue({
+      ...DIA,
+      canais: [...DIA.canais, { chave: 'entrega', label: 'Entregas', pedidos: 2, valor: 1e308 }],
+    });
+    await abrir();
+    const canais = within(screen.getByTestId('secao-Canais'));
+    expect(canais.queryByText(/Infinity|NaN/)).toBeNull();
+    expect(canais.getByText(`R$ ${BigInt(1e308)},00`)).toBeTruthy();
+    expect(canais.getByText('R$ 13,00')).toBeTruthy();
+  });
+
   it('a day with orders but none closed says so under "Fechados"', async () => {
     resumoAPI.dia.mockResolvedValue({
       ...DIA,
