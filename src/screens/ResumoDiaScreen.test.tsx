@@ -252,6 +252,30 @@ describe('dates', () => {
     expect(resumoAPI.dia).toHaveBeenLastCalledWith('2025-03-10');
   });
 
+  it('left open across midnight, the bar, the next arrow, the calendar and "Ir para hoje" follow the clock', async () => {
+    jest.setSystemTime(new Date(2025, 2, 31, 23, 59, 20));
+    await abrir();
+    expect(screen.getByText('Hoje')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    // the day on screen stays, now read as yesterday
+    expect(screen.getByText('Ontem')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(resumoAPI.dia).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('escolher-dia'));
+    expect(screen.getByLabelText('Próximo mês').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Ir para hoje' }));
+    await flush();
+    expect(resumoAPI.dia).toHaveBeenLastCalledWith('2025-04-01');
+    expect(screen.getByText('Hoje')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByTestId('escolher-dia'));
+    expect(screen.getByTestId('dia-2025-04-01').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('an answer for a day no longer on screen is dropped', async () => {
     const hoje = pendente();
     await abrir();
