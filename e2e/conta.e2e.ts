@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
+import { GUARANA } from './pedidos';
 
 // Seeded tab "Família Oliveira" on table 3 (stable id across resets).
 const MESA_3 = 103;
@@ -38,14 +39,18 @@ test.describe('tab detail', () => {
     await expect(coca).toContainText('3x');
     await expect(page.getByTestId('total-conta')).not.toHaveText(totalAntes);
 
-    await cartao(page, 'Guaraná').getByRole('button', { name: 'Remover', exact: true }).click();
+    await cartao(page, 'Guaraná')
+      .getByRole('button', { name: `Remover ${GUARANA}`, exact: true })
+      .click();
     await expect(dialogo(page, 'Remover item')).toContainText(
       'Remover "Guaraná Antarctica lata 350 ml" da mesa?',
     );
     await responderDialogo(page, 'Cancelar');
     await expect(cartao(page, 'Guaraná')).toBeVisible();
 
-    await cartao(page, 'Guaraná').getByRole('button', { name: 'Remover', exact: true }).click();
+    await cartao(page, 'Guaraná')
+      .getByRole('button', { name: `Remover ${GUARANA}`, exact: true })
+      .click();
     await responderDialogo(page, 'Remover');
     await expect(cartao(page, 'Guaraná')).toHaveCount(0);
     await expect(visivel(page, '3 itens')).toBeVisible();
@@ -80,11 +85,11 @@ test.describe('tab detail', () => {
   }) => {
     await entrar(page);
     await abrirMesa(page, 3);
-    await expect(page.getByRole('button', { name: 'Remover', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Remover / }).first()).toBeVisible();
 
     await sim(request, '/__sim/conta/fechar', { id: MESA_3 });
     await expect(visivel(page, FECHADA)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Remover', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Remover / })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fechar conta', exact: true })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Adicionar itens', exact: true })).toBeDisabled();
   });
@@ -100,6 +105,55 @@ test.describe('tab detail', () => {
     await aviso.click();
     await expect(aviso).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fechar conta', exact: true })).toBeEnabled();
+  });
+});
+
+test.describe('a tab on a bad network', () => {
+  test('a tab whose load fails says so, offers nothing that needs it, and an order from it names its table', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    await sim(request, '/__sim/falhar', { metodo: 'GET', caminho: `/garcom/conta/${MESA_3}`, status: 503 });
+    await page.getByTestId('celula-mesa-3').filter({ visible: true }).click();
+
+    await expect(visivel(page, 'Não foi possível carregar esta conta.')).toBeVisible();
+    await expect(visivel(page, 'Mesa 3')).toBeVisible();
+    for (const acao of ['Adicionar itens', 'Fechar conta', 'Imprimir'])
+      await expect(
+        page.getByRole('button', { name: acao, exact: true }).filter({ visible: true }),
+      ).toHaveCount(0);
+    await expect(visivel(page, 'Nenhum item ainda.')).toHaveCount(0);
+    await expect(visivel(page, 'Total da conta')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+    await expect(visivel(page, 'Família Oliveira')).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar itens', exact: true }).click();
+    await expect(page.getByTestId('cardapio-origem')).toHaveText('Lançando em Mesa 3');
+  });
+
+  test('an item whose removal loses its answer counts as removed, with no error', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    await abrirMesa(page, 3);
+    await expect(visivel(page, '4 itens')).toBeVisible();
+    // the back-end removes it and the connection drops before the answer
+    await sim(request, '/__sim/falhar', {
+      metodo: 'DELETE',
+      caminho: '/garcom/removerItemPedido',
+      status: 0,
+      depois: true,
+    });
+    await cartao(page, 'Guaraná')
+      .getByRole('button', { name: `Remover ${GUARANA}`, exact: true })
+      .click();
+    await responderDialogo(page, 'Remover');
+    await expect(cartao(page, 'Guaraná')).toHaveCount(0);
+    await expect(visivel(page, '3 itens')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(dialogo(page)).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { acharChromium } from '../scripts/chromium.mjs';
+import { gravarVideoDeQr } from './camera';
 import { aba, abrirApp, capturar, DEMO, dialogo, entrar, expect, responderDialogo, test } from './fixtures';
 
 // The phone going to the background and back, as react-native-web sees it.
@@ -84,6 +89,52 @@ test.describe('sign-in', () => {
     await responderDialogo(page, 'OK');
     await expect(page.getByPlaceholder('Senha')).toBeVisible();
     await outro.close();
+  });
+});
+
+test.describe('QR scanner', () => {
+  test('a wrong code held in front of the camera alerts once, and the scanner closes', async ({
+    playwright,
+    baseURL,
+  }, info) => {
+    const pasta = resolve('.e2e-tmp', `camera-errada-${info.workerIndex}`);
+    mkdirSync(pasta, { recursive: true });
+    const video = resolve(pasta, 'qr.y4m');
+    gravarVideoDeQr(video, 'mesa 12');
+    // A browser of its own: the fake webcam is chosen at launch.
+    const navegador = await playwright.chromium.launch({
+      executablePath: acharChromium() ?? undefined,
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    try {
+      const contexto = await navegador.newContext({
+        baseURL,
+        permissions: ['camera'],
+        viewport: { width: 412, height: 860 },
+        locale: 'pt-BR',
+      });
+      const page = await contexto.newPage();
+      await abrirApp(page);
+      await page.getByText('QR code', { exact: true }).click();
+      await page.getByRole('button', { name: 'Escanear QR Code' }).click();
+      const aviso = dialogo(page, 'QR inválido');
+      await expect(aviso).toContainText('Não foi possível ler este código. Tente novamente.', {
+        timeout: 20_000,
+      });
+      await responderDialogo(page, 'OK');
+      // the code is still in view, read many times a second: no second alert
+      await page.waitForTimeout(2500);
+      await expect(dialogo(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Fechar leitor' }).click();
+      await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+      await expect(page.getByText('Login por QR Code')).toBeVisible();
+    } finally {
+      await navegador.close();
+    }
   });
 });
 

@@ -319,6 +319,24 @@ describe('profile photo', () => {
     expect((await get('/garcom/perfil')).garcom.fotoUrl).toBe(corpo.fotoUrl);
   });
 
+  // A PNG header and then padding: over the limit by one byte, and far over it.
+  it.each([
+    ['one byte over 5 MB', 5 * 1024 * 1024 + 1],
+    ['twice the limit', 10 * 1024 * 1024],
+  ])('refuses a picture %s with 413 "A foto passa de 5 MB."', async (_n, tamanho) => {
+    const imagem = Buffer.alloc(tamanho);
+    pngTile(3, 1, 1, 16).copy(imagem);
+    const r = await pedir(
+      srv.url + '/garcom/foto-perfil',
+      'POST',
+      { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=xx' },
+      formulario('xx', imagem),
+    );
+    expect(r.status).toBe(413);
+    expect(JSON.parse(r.texto)).toMatchObject({ success: false, message: 'A foto passa de 5 MB.' });
+    expect((await get('/garcom/perfil')).garcom.fotoUrl ?? null).toBeNull();
+  });
+
   it('refuses a file that is not a picture, whatever it claims to be', async () => {
     const r = await pedir(
       srv.url + '/garcom/foto-perfil',

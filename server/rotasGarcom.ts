@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { erro, lerBruto } from './http';
+import { erro, ErroHttp, lerBruto } from './http';
 import { formatoImagem, lerMultipart } from './multipart';
 import type { Contexto, Rota } from './rotas';
 import { perfilGarcom } from './sessao';
@@ -7,6 +7,7 @@ import type { Menu } from './tipos';
 import { idObrigatorio, normalizar } from './validar';
 
 const LIMITE_FOTO = 5 * 1024 * 1024;
+const FOTO_GRANDE = 'A foto passa de 5 MB.';
 
 function cardapio(menu: Menu, termo: string): Menu {
   const t = normalizar(termo).slice(0, 100);
@@ -46,12 +47,17 @@ export const rotasGarcom: Rota[] = [
       const tipo = String(ctx.req.headers['content-type'] ?? '');
       if (!/^multipart\/form-data/i.test(tipo))
         throw erro(400, 'Envie a foto como multipart/form-data no campo "foto".');
-      const corpo = await lerBruto(ctx.req, LIMITE_FOTO + 64 * 1024);
+      // The form's own lines take a few hundred bytes; past that margin the picture cannot fit.
+      const limite = LIMITE_FOTO + 64 * 1024;
+      if (Number(ctx.req.headers['content-length']) > limite) throw erro(413, FOTO_GRANDE);
+      const corpo = await lerBruto(ctx.req, limite).catch((e) => {
+        throw e instanceof ErroHttp && e.status === 413 ? erro(413, FOTO_GRANDE) : e;
+      });
       const partes = lerMultipart(tipo, corpo);
       if (!partes) throw erro(400, 'Formulário multipart inválido.');
       const foto = partes.find((p) => p.nome === 'foto' && p.dados.length > 0);
       if (!foto) throw erro(400, 'Envie a imagem no campo "foto".');
-      if (foto.dados.length > LIMITE_FOTO) throw erro(413, 'A foto passa de 5 MB.');
+      if (foto.dados.length > LIMITE_FOTO) throw erro(413, FOTO_GRANDE);
       const formato = formatoImagem(foto.dados);
       if (!formato) throw erro(415, 'A foto deve ser JPEG, PNG ou WebP.');
       const g = ctx.garcom!;

@@ -1,5 +1,7 @@
+import { Platform } from 'react-native';
+
 import { api } from './cliente';
-import { arquivoDaFoto, buscarCep, clientesAPI, contasAPI, enderecoAPI } from './endpoints';
+import { arquivoDaFoto, buscarCep, clientesAPI, contasAPI, enderecoAPI, garcomAPI } from './endpoints';
 
 jest.mock('../platform/armazenamento', () => ({
   armazenamento: {},
@@ -31,6 +33,53 @@ describe('photo file', () => {
     ['file:///x/fim.', 'image/jpeg', 'perfil.jpg'],
   ])('%s → %s %s', (uri, type, name) => {
     expect(arquivoDaFoto(uri)).toEqual({ type, name });
+  });
+});
+
+describe('photo upload', () => {
+  // The form the client builds, field by field, as the HTTP layer receives it.
+  let campos: [string, unknown, string | undefined][];
+  const FormDataReal = globalThis.FormData;
+  class FormularioAnotado extends FormDataReal {
+    append(nome: string, valor: any, arquivo?: string) {
+      campos.push([nome, valor, arquivo]);
+      super.append(nome, typeof valor === 'string' || valor instanceof Blob ? valor : String(valor));
+    }
+  }
+  const plataforma = Platform.OS;
+  const fetchReal = globalThis.fetch;
+  beforeEach(() => {
+    campos = [];
+    globalThis.FormData = FormularioAnotado as typeof FormData;
+  });
+  afterEach(() => {
+    globalThis.FormData = FormDataReal;
+    globalThis.fetch = fetchReal;
+    Platform.OS = plataforma;
+  });
+
+  it('posts one file field "foto" as multipart, with the long time limit', async () => {
+    proxima = { status: 200, data: { foto: 'fotos/1.png', fotoUrl: 'http://x/fotos/1.png' } };
+    await expect(garcomAPI.uploadFotoPerfil('file:///cache/IMG.PNG?v=1')).resolves.toEqual(proxima.data);
+    expect(enviados).toHaveLength(1);
+    const c = enviados[0];
+    expect([c.method, c.url, c.timeout]).toEqual(['post', '/garcom/foto-perfil', 60000]);
+    expect(c.headers.get('Content-Type')).toBe('multipart/form-data');
+    expect(c.data).toBeInstanceOf(FormularioAnotado);
+    expect(campos).toEqual([
+      ['foto', { uri: 'file:///cache/IMG.PNG?v=1', type: 'image/png', name: 'perfil.png' }, undefined],
+    ]);
+  });
+
+  it('in a browser sends the picture itself, read from its local address', async () => {
+    Platform.OS = 'web';
+    const imagem = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    const buscar = jest.fn(async () => ({ blob: async () => imagem }));
+    (globalThis as any).fetch = buscar;
+    await garcomAPI.uploadFotoPerfil('blob:http://localhost/abc');
+    expect(buscar).toHaveBeenCalledWith('blob:http://localhost/abc');
+    expect(campos).toEqual([['foto', imagem, 'perfil.jpg']]);
+    expect(enviados[0].timeout).toBe(60000);
   });
 });
 

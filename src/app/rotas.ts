@@ -30,7 +30,8 @@ export type RootStackParamList = {
     divisaoInicial?: string | null;
   };
   Carrinho: undefined;
-  ContaDetalhe: { id: number | string; tipo: number };
+  // `numero` is what the dining room already knows, so the tab is named before (or without) its load.
+  ContaDetalhe: { id: number | string; tipo: number; numero?: string };
   PedidoDetalhe: { id: number | string };
   Fechamento: { conta: ContaFechamentoParam };
   Impressora: undefined;

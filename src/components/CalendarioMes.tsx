@@ -24,11 +24,19 @@ export type CalendarioMesProps = {
   maximo?: string;
   minimo?: string;
   onEscolher: (data: string) => void;
+  /** today's date text, when the owner follows the clock; read at each drawing otherwise */
+  hoje?: string;
 };
 
-export function CalendarioMes({ selecionado, maximo, minimo, onEscolher }: CalendarioMesProps) {
+export function CalendarioMes({
+  selecionado,
+  maximo,
+  minimo,
+  onEscolher,
+  hoje: hojeDado,
+}: CalendarioMesProps) {
   const { colors } = useTheme().theme;
-  const hoje = hojeISO();
+  const hoje = hojeDado ?? hojeISO();
   // Starts on the selected month; afterwards only the arrows move it.
   const [mes, setMes] = useState(() => mesDe(selecionado, hoje));
   const avancar = podeAvancarMes(mes, maximo);

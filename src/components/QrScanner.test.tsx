@@ -146,6 +146,32 @@ describe('QrScanner', () => {
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   });
 
+  it('a wrong code left in view alerts once; the close button is free after OK; each new code alerts once', async () => {
+    permitir(true);
+    const { onClose, rerender } = montar();
+    await ler('mesa 12');
+    act(() => alertaMock.mock.calls[0][2][0].onPress());
+    // the camera keeps reporting it, several times a second
+    for (let i = 0; i < 5; i++) await ler('mesa 12');
+    expect(alertaMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('qr-processando')).toBeNull();
+
+    await ler('{"type":');
+    expect(alertaMock).toHaveBeenCalledTimes(2);
+    act(() => alertaMock.mock.calls[1][2][0].onPress());
+    await ler('mesa 12');
+    await ler('{"type":');
+    expect(alertaMock).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('Fechar leitor'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    // opened again, the same wrong code is news again
+    rerender({ visible: false });
+    rerender({ visible: true });
+    await ler('mesa 12');
+    expect(alertaMock).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['the close button', () => fireEvent.press(screen.getByLabelText('Fechar leitor'))],
     ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],

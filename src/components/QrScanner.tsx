@@ -66,6 +66,8 @@ export function QrScanner({
   const travaRef = useRef(false);
   const processandoRef = useRef(false);
   const pediuRef = useRef(false);
+  // Codes already called invalid while this scanner is open: one alert each, not one per reading.
+  const recusadosRef = useRef(new Set<string>());
   const montadoRef = useRef(true);
   const onScanRef = useRef(onScan);
   onScanRef.current = onScan;
@@ -82,6 +84,7 @@ export function QrScanner({
     travaRef.current = false;
     processandoRef.current = false;
     pediuRef.current = false;
+    recusadosRef.current = new Set();
     setProcessando(false);
   }, [visible]);
 
@@ -117,13 +120,16 @@ export function QrScanner({
     async (leitura: BarcodeScanningResult) => {
       // The camera reports the same code many times a second; only the first one counts.
       if (travaRef.current || processandoRef.current) return;
+      const bruto = typeof leitura?.data === 'string' ? leitura.data : '';
+      // A wrong code left in view keeps being read: it was answered once, and the close button stays free.
+      if (recusadosRef.current.has(bruto)) return;
       travaRef.current = true;
       processandoRef.current = true;
       setProcessando(true);
-      const bruto = typeof leitura?.data === 'string' ? leitura.data : '';
       const conteudo = parseQrPayload(bruto);
       if (!conteudo) {
-        // Scanning resumes when the alert is dismissed, or the same code would raise it again at once.
+        recusadosRef.current.add(bruto);
+        // Scanning resumes when the alert is dismissed, so two codes never stack two alerts.
         alerta('QR inválido', 'Não foi possível ler este código. Tente novamente.', [
           { text: 'OK', onPress: liberar },
         ]);

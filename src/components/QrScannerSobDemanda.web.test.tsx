@@ -25,9 +25,13 @@ describe('the QR scanner on the web page', () => {
   it('a fetch that fails while open offers another try and a way out; the next try opens the camera', async () => {
     const fechar = jest.fn();
     const tela = montar({ visible: true, onClose: fechar });
+    // while the file is on its way, the way out is already there
+    expect(screen.getByTestId('qr-carregando')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(fechar).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Não foi possível abrir esta tela.')).toBeTruthy();
     fireEvent.press(screen.getByText('Fechar'));
-    expect(fechar).toHaveBeenCalled();
+    expect(fechar).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByText('leitor Login do garçom')).toBeTruthy();

@@ -41,16 +41,18 @@ function Moldura({ onClose, children }: { onClose: () => void; children: React.R
   );
 }
 
+// A slow network must not trap the waiter in front of a spinner: the way out is there from the start.
 function Aguardo({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme().theme;
   return (
     <Moldura onClose={onClose}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} testID="qr-carregando" />
+      <Button title="Fechar" variant="outline" onPress={onClose} style={estilos.fechar} />
     </Moldura>
   );
 }
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  fechar: { alignSelf: 'stretch', marginTop: 12 },
+  fechar: { alignSelf: 'stretch', marginTop: 24 },
 });

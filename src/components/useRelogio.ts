@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { hojeISO } from '../utils/datas';
+
 const MINUTO = 60_000;
 /** Between two turns of a staggered clock: about a frame. */
 export const PASSO_RELOGIO_MS = 20;
@@ -48,20 +50,34 @@ function parar() {
   escalonados.clear();
 }
 
+function assinar(ouvir: (agora: number) => void, vez: number): () => void {
+  ouvintes.set(ouvir, vez);
+  if (timer === null) agendar();
+  return () => {
+    ouvintes.delete(ouvir);
+    if (ouvintes.size === 0) parar();
+  };
+}
+
 /**
  * The time, refreshed at each turn of the minute, so open times move on their own; with a `vez`
  * above 0, that many steps after the turn.
  */
 export function useRelogio(vez = 0): number {
   const [agora, setAgora] = useState(() => Date.now());
-  useEffect(() => {
-    const ouvir = (a: number) => setAgora(a);
-    ouvintes.set(ouvir, vez);
-    if (timer === null) agendar();
-    return () => {
-      ouvintes.delete(ouvir);
-      if (ouvintes.size === 0) parar();
-    };
-  }, [vez]);
+  useEffect(() => assinar(setAgora, vez), [vez]);
   return agora;
+}
+
+/**
+ * Today's date text, moving at midnight while the screen stays open (a phone left on the counter
+ * overnight). Read off the minute clock, so its owner draws again only when the day changes.
+ */
+export function useHoje(): string {
+  const [hoje, setHoje] = useState(() => hojeISO());
+  useEffect(() => {
+    setHoje(hojeISO());
+    return assinar((a) => setHoje(hojeISO(new Date(a))), 0);
+  }, []);
+  return hoje;
 }

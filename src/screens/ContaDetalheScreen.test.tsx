@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { CartContext, type CartContextValue } from '../context/CartProvider';
-import ContaDetalheScreen, { TEXTO_FECHADA } from './ContaDetalheScreen';
+import ContaDetalheScreen, { TEXTO_FALHOU, TEXTO_FECHADA } from './ContaDetalheScreen';
 
 type Ouvinte = (x: any) => void;
 const mockEventos = new Set<Ouvinte>();
@@ -51,7 +52,7 @@ let pedidos: Record<number, any>;
 const navigation = { navigate: jest.fn() };
 const cart = { iniciarPedido: jest.fn(), itens: [] } as unknown as CartContextValue;
 
-function montar(params = { id: 7, tipo: 1 }) {
+function montar(params: { id: number; tipo: number; numero?: string } = { id: 7, tipo: 1 }) {
   return render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
       <CartContext.Provider value={cart}>
@@ -232,6 +233,55 @@ describe('ContaDetalheScreen', () => {
     expect(alerta).toHaveBeenLastCalledWith('Erro', 'Não foi possível remover o item.');
   });
 
+  const saiu = () => (pedidos[100] = { itens: [] });
+  it.each<[string, () => unknown, boolean]>([
+    ['the answer was lost after the item went', () => (saiu(), new Error('Network Error')), false],
+    ['the browser resent it and met a 404', () => (saiu(), { status: 404, data: { error: 'x' } }), false],
+    ['the back-end refused it and the item is still there', () => ({ status: 409, data: {} }), true],
+    [
+      'the reload fails too',
+      () => (saiu(), contasAPI.detalhes.mockRejectedValueOnce(new Error('x')), new Error('x')),
+      true,
+    ],
+    [
+      'an order of the tab does not answer the reload',
+      () => (saiu(), delete pedidos[101], new Error('Network Error')),
+      true,
+    ],
+  ])('a removal that fails: %s', async (_caso, falhar, avisa) => {
+    montar();
+    await screen.findByText('Mesa 5');
+    contasAPI.removerItem.mockImplementationOnce(async () => {
+      throw falhar();
+    });
+    fireEvent.press(screen.getAllByText('Remover')[0]);
+    await act(async () => alerta.mock.calls[0][2][1].onPress());
+    const erros = alerta.mock.calls.filter((c: unknown[]) => c[0] === 'Erro');
+    expect(erros).toEqual(avisa ? [['Erro', 'Não foi possível remover o item.']] : []);
+    expect(screen.queryByTestId('item-ocupado')).toBeNull();
+  });
+
+  it('names each "Remover" after its item, and dims every control of a busy item', async () => {
+    pedidos[101].itens[0].quantidade = 2;
+    montar();
+    await screen.findByText('Mesa 5');
+    expect(screen.getByRole('button', { name: 'Remover Coca-Cola' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remover Pizza Grande' })).toBeTruthy();
+
+    const opacidade = (rotulo: string, i: number) =>
+      StyleSheet.flatten(screen.getAllByLabelText(rotulo)[i].props.style).opacity ?? 1;
+    expect([opacidade('Diminuir quantidade', 1), opacidade('Aumentar quantidade', 1)]).toEqual([1, 1]);
+    contasAPI.atualizarItem.mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[1]);
+    const pizza = ['Diminuir quantidade', 'Aumentar quantidade'].map((r) => opacidade(r, 1));
+    expect([
+      ...pizza,
+      StyleSheet.flatten(screen.getByLabelText('Remover Pizza Grande').props.style).opacity,
+    ]).toEqual([0.4, 0.4, 0.4]);
+    // the other item stays as it was
+    expect(opacidade('Aumentar quantidade', 0)).toBe(1);
+  });
+
   it('adds items through the cart aimed at this tab and closes with its first order', async () => {
     conta = { ...conta, tipo: 2 };
     montar({ id: 7, tipo: 2 });
@@ -275,17 +325,56 @@ describe('ContaDetalheScreen', () => {
     expect(contasAPI.detalhes).toHaveBeenCalledTimes(4);
   });
 
-  it.each([
-    ['a tab without orders', async () => ({ ...conta, pedidos: null })],
-    ['a first load that fails', async () => Promise.reject(new Error('Network Error'))],
-  ])('shows %s as empty, with no print button', async (_c, detalhes) => {
-    contasAPI.detalhes.mockImplementation(detalhes);
+  it('shows a tab without orders as empty, with no print button', async () => {
+    conta = { ...conta, pedidos: null };
     montar();
     expect(await screen.findByText('Nenhum item ainda.')).toBeTruthy();
     expect(screen.getByText('0 itens')).toBeTruthy();
     expect(screen.queryByLabelText('Imprimir')).toBeNull();
     fireEvent.press(screen.getByText('Fechar conta'));
     expect(navigation.navigate.mock.calls[0][1].conta.pedidoId).toBeNull();
+  });
+
+  it('a first load that fails says so, offers nothing that needs the tab, and loads on "Tentar de novo"', async () => {
+    contasAPI.detalhes.mockRejectedValueOnce(new Error('Network Error'));
+    montar({ id: 7, tipo: 1, numero: '5' });
+    expect(await screen.findByText(TEXTO_FALHOU)).toBeTruthy();
+    // named by what the dining room knew, not "Mesa" with no number
+    expect(screen.getByText('Mesa 5')).toBeTruthy();
+    for (const nada of ['Nenhum item ainda.', '0 itens', 'Adicionar itens', 'Fechar conta', 'Total da conta'])
+      expect(screen.queryByText(nada)).toBeNull();
+    expect(screen.queryByLabelText('Imprimir')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Tentar de novo')));
+    expect(screen.queryByText(TEXTO_FALHOU)).toBeNull();
+    expect(screen.getByText('Pizza Grande')).toBeTruthy();
+    expect(screen.getByLabelText('Imprimir')).toBeTruthy();
+    fireEvent.press(screen.getByText('Adicionar itens'));
+    expect(cart.iniciarPedido).toHaveBeenCalledWith(expect.objectContaining({ tipo: 'mesa', numero: '5' }));
+  });
+
+  it('a pull that fails shows the failure; the next live refresh that answers brings the tab back', async () => {
+    montar();
+    await screen.findByText('Pizza Grande');
+    contasAPI.detalhes.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText(TEXTO_FALHOU)).toBeTruthy();
+    expect(screen.queryByText('Fechar conta')).toBeNull();
+    await emitir('item_alterado');
+    expect(screen.queryByText(TEXTO_FALHOU)).toBeNull();
+    expect(screen.getByText('Fechar conta')).toBeTruthy();
+  });
+
+  it('a record without a number takes the one the dining room passed, for the title, an order and closing', async () => {
+    conta = { ...conta, numero: null };
+    montar({ id: 7, tipo: 1, numero: '4' });
+    expect(await screen.findByText('Mesa 4')).toBeTruthy();
+    fireEvent.press(screen.getByText('Adicionar itens'));
+    expect(cart.iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '4', contaId: 7, anexar: true });
+    fireEvent.press(screen.getByText('Fechar conta'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Fechamento', {
+      conta: expect.objectContaining({ numero: '4' }),
+    });
   });
 
   it('keeps what is shown when a silent reload fails', async () => {

@@ -44,15 +44,17 @@ import { useContaDetalhe } from './conta/useContaDetalhe';
 type Props = NativeStackScreenProps<RootStackParamList, 'ContaDetalhe'>;
 
 export const TEXTO_FECHADA = 'Esta conta foi FECHADA no caixa. Não dá para lançar mais nada nela.';
+export const TEXTO_FALHOU = 'Não foi possível carregar esta conta.';
+const TEXTO_FALHOU_DICA = 'Verifique a conexão e tente de novo.';
 
 export default function ContaDetalheScreen({ route, navigation }: Props) {
-  const { id, tipo: tipoRota } = route.params;
+  const { id, tipo: tipoRota, numero: numeroRota } = route.params;
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
   const iniciar = useIniciarPedido();
   const [imprimindo, setImprimindo] = useState(false);
   const c = useContaDetalhe(id);
-  const { conta, itens, atualizando, transferencia, carregar } = c;
+  const { conta, itens, atualizando, falhou, transferencia, carregar } = c;
 
   useFocusEffect(
     useCallback(() => {
@@ -68,9 +70,10 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const recarregar = () => void carregar();
 
   const adicionarItens = () => {
-    iniciar(origemParaAdicionar(conta, id, tipoRota), () => navigation.navigate('Cardapio'));
+    iniciar(origemParaAdicionar(conta, id, tipoRota, numeroRota), () => navigation.navigate('Cardapio'));
   };
-  const fechar = () => navigation.navigate('Fechamento', { conta: contaParaFechamento(conta, id, tipoRota) });
+  const fechar = () =>
+    navigation.navigate('Fechamento', { conta: contaParaFechamento(conta, id, tipoRota, numeroRota) });
   const aoImprimir = (r: RelatorioImpressao | null | undefined) => {
     void carregar({ silencioso: true });
     if (avisoNecessario(r)) {
@@ -102,14 +105,16 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
               numberOfLines={1}
               adjustsFontSizeToFit
             >
-              {numeroTexto(conta)}
+              {numeroTexto(conta, numeroRota)}
             </Text>
           </View>
           <View style={estilos.cabecalhoMeio}>
             <Text style={[estilos.titulo, { color: colors.text }]} numberOfLines={1}>
-              {tituloConta(conta, tipoRota)}
+              {tituloConta(conta, tipoRota, numeroRota)}
             </Text>
-            <Text style={{ color: colors.textSecondary }}>{contagemItens(itens.length)}</Text>
+            {falhou ? null : (
+              <Text style={{ color: colors.textSecondary }}>{contagemItens(itens.length)}</Text>
+            )}
           </View>
           <SeloTempoReal ligado={ligado} onAtualizar={recarregar} />
           {pedidoId !== null ? (
@@ -135,7 +140,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
             <Text style={[estilos.avisoTexto, { color: colors.error }]}>{TEXTO_FECHADA}</Text>
           </View>
         ) : null}
-        {aberta && transferencia ? (
+        {aberta && !falhou && transferencia ? (
           <Pressable
             onPress={c.dispensarTransferencia}
             accessibilityRole="button"
@@ -151,8 +156,21 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
           </Pressable>
         ) : null}
 
-        <Text style={[estilos.secao, { color: colors.textSecondary }]}>Itens</Text>
-        {itens.length === 0 ? (
+        {falhou ? (
+          <View
+            style={[estilos.falha, { backgroundColor: colors.card, borderColor: colors.border }]}
+            accessibilityRole="alert"
+            testID="conta-falhou"
+          >
+            <MaterialIcons name="cloud-off" size={28} color={colors.textSecondary} />
+            <Text style={[estilos.falhaTitulo, { color: colors.text }]}>{TEXTO_FALHOU}</Text>
+            <Text style={{ color: colors.textSecondary, textAlign: 'center' }}>{TEXTO_FALHOU_DICA}</Text>
+            <Button title="Tentar de novo" onPress={recarregar} style={estilos.tentar} />
+          </View>
+        ) : null}
+
+        {falhou ? null : <Text style={[estilos.secao, { color: colors.textSecondary }]}>Itens</Text>}
+        {falhou ? null : itens.length === 0 ? (
           <View style={[estilos.vazio, { backgroundColor: colors.card, borderColor: colors.border }]}>
             <Text style={{ color: colors.textSecondary }}>Nenhum item ainda.</Text>
           </View>
@@ -170,29 +188,36 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
         )}
       </ScrollView>
 
-      <View
-        style={[
-          estilos.rodape,
-          { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: 12 + insets.bottom },
-        ]}
-      >
-        <View style={estilos.totalLinha}>
-          <Text style={{ color: colors.textSecondary, fontSize: 15 }}>Total da conta</Text>
-          <Text style={[estilos.total, { color: colors.text }]} testID="total-conta">
-            {formataDinheiro(conta?.total ?? 0)}
-          </Text>
+      {/* Without the tab, nothing that needs it: no total, no adding, no closing. */}
+      {falhou ? null : (
+        <View
+          style={[
+            estilos.rodape,
+            {
+              backgroundColor: colors.card,
+              borderTopColor: colors.border,
+              paddingBottom: 12 + insets.bottom,
+            },
+          ]}
+        >
+          <View style={estilos.totalLinha}>
+            <Text style={{ color: colors.textSecondary, fontSize: 15 }}>Total da conta</Text>
+            <Text style={[estilos.total, { color: colors.text }]} testID="total-conta">
+              {formataDinheiro(conta?.total ?? 0)}
+            </Text>
+          </View>
+          <View style={estilos.botoes}>
+            <Button
+              title="Adicionar itens"
+              variant="outline"
+              onPress={adicionarItens}
+              disabled={!aberta}
+              style={estilos.botao}
+            />
+            <Button title="Fechar conta" onPress={fechar} disabled={!aberta} style={estilos.botao} />
+          </View>
         </View>
-        <View style={estilos.botoes}>
-          <Button
-            title="Adicionar itens"
-            variant="outline"
-            onPress={adicionarItens}
-            disabled={!aberta}
-            style={estilos.botao}
-          />
-          <Button title="Fechar conta" onPress={fechar} disabled={!aberta} style={estilos.botao} />
-        </View>
-      </View>
+      )}
 
       <ModalImprimir
         visible={imprimindo}
@@ -248,6 +273,9 @@ const estilos = StyleSheet.create({
   avisoTexto: { flex: 1, fontSize: 14, fontWeight: '600' },
   secao: { fontSize: 13, fontWeight: '800', marginTop: 4 },
   vazio: { padding: 20, borderRadius: 14, borderWidth: 1, alignItems: 'center' },
+  falha: { padding: 20, borderRadius: 14, borderWidth: 1, alignItems: 'center', gap: 8 },
+  falhaTitulo: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  tentar: { alignSelf: 'stretch', marginTop: 8 },
   rodape: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   totalLinha: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { fontSize: 22, fontWeight: '800' },

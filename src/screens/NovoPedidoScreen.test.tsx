@@ -65,7 +65,7 @@ describe('NovoPedidoScreen', () => {
     expect(listar).toHaveBeenCalledWith(1, { status: 1 });
 
     await tocar('seletor-mesa-7');
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 107, tipo: 1 });
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 107, tipo: 1, numero: '7' });
 
     await tocar('seletor-mesa-5');
     expect(screen.getByText('Continuar · Mesa 5')).toBeTruthy();
@@ -80,7 +80,7 @@ describe('NovoPedidoScreen', () => {
     expect(botoes.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Abrir conta']);
     expect(botoes[0].style).toBe('cancel');
     botoes[1].onPress();
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 105, tipo: 1 });
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 105, tipo: 1, numero: '5' });
   });
 
   it.each([

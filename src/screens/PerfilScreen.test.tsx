@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ErroApi } from '../api/erros';
@@ -6,6 +6,7 @@ import { ThemeProvider } from '../app/ThemeProvider';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import PerfilScreen from './PerfilScreen';
+import { useFotoPerfil } from './perfil/useFotoPerfil';
 
 const mockLogout = jest.fn();
 const mockUpdateGarcom = jest.fn(async (m: object) => m);
@@ -23,7 +24,10 @@ jest.mock('../platform/atualizacoes', () => ({
   infoVersao: () => ({ canal: '—', atualizacaoId: 'nativo', runtime: '—' }),
 }));
 jest.mock('../api/endpoints', () => ({ garcomAPI: { uploadFotoPerfil: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+});
 
 const { pedirPermissaoFoto, escolherFoto } = jest.requireMock('../platform/imagem');
 const { buscarAtualizacao, aplicarAtualizacao } = jest.requireMock('../platform/atualizacoes');
@@ -103,6 +107,15 @@ describe('profile', () => {
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(1);
   });
 
+  it.each([
+    ['linha-meu-dia', 1],
+    ['linha-impressora', 1],
+    ['linha-tema', 0],
+  ])('%s draws %d chevron: only the rows that open a screen have one', async (linha, n) => {
+    await abrir();
+    expect(within(screen.getByTestId(linha)).queryAllByTestId('icone-chevron-right')).toHaveLength(n);
+  });
+
   it('"Sair" asks before signing out', async () => {
     await abrir();
     fireEvent.press(screen.getByText('Sair'));
@@ -178,6 +191,41 @@ describe('profile photo', () => {
     expect(ultimoAlerta().slice(0, 2)).toEqual(['Erro', texto]);
     expect(mockUpdateGarcom).not.toHaveBeenCalled();
     expect(screen.queryByTestId('enviando-foto')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Bem-vindo</body></html>'],
+    ['an empty object', {}],
+    ['null', null],
+    ['a cut body', '{"success":true,"fo'],
+    ['an answer without the picture', { success: true }],
+    ['blank picture fields', { success: true, foto: ' ', fotoUrl: '' }],
+  ])('a 2xx answer that is %s is no success', async (_n, resposta) => {
+    garcomAPI.uploadFotoPerfil.mockResolvedValue(resposta);
+    await abrir();
+    await escolher('Escolher da galeria');
+    expect(ultimoAlerta().slice(0, 2)).toEqual(['Erro', 'Não foi possível atualizar a foto.']);
+    expect(mockUpdateGarcom).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('enviando-foto')).toBeNull();
+  });
+
+  it('an answer with only the picture address keeps the saved path as it was', async () => {
+    garcomAPI.uploadFotoPerfil.mockResolvedValue({ fotoUrl: 'https://x.test/fotos/11-b.jpg', foto: '' });
+    await abrir();
+    await escolher('Tirar foto');
+    expect(mockUpdateGarcom).toHaveBeenCalledWith({ fotoUrl: 'https://x.test/fotos/11-b.jpg' });
+    expect(ultimoAlerta()[0]).toBe('Foto atualizada');
+  });
+
+  it.each([
+    ['tirarFoto', 'camera'],
+    ['escolherDaGaleria', 'galeria'],
+  ] as const)('%s asks for its own permission and opens its own picker', async (nome, origem) => {
+    const { result } = renderHook(() => useFotoPerfil());
+    await act(async () => result.current[nome]());
+    expect(pedirPermissaoFoto).toHaveBeenCalledWith(origem);
+    expect(escolherFoto).toHaveBeenCalledWith(origem);
+    expect(garcomAPI.uploadFotoPerfil).toHaveBeenCalledWith('file:///cache/ImagePicker/abc.jpg');
   });
 
   it('a cancelled picker sends nothing', async () => {

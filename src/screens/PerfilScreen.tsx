@@ -38,10 +38,12 @@ type LinhaProps = {
   titulo: string;
   detalhe?: string;
   onPress: () => void;
+  /** only rows that open another screen draw the chevron */
+  abreTela?: boolean;
   testID?: string;
 };
 
-function Linha({ icone, corIcone, titulo, detalhe, onPress, testID }: LinhaProps) {
+function Linha({ icone, corIcone, titulo, detalhe, onPress, abreTela = true, testID }: LinhaProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   return (
@@ -56,7 +58,7 @@ function Linha({ icone, corIcone, titulo, detalhe, onPress, testID }: LinhaProps
         <Text style={[estilos.linhaTitulo, { color: c.text }]}>{titulo}</Text>
         {detalhe ? <Text style={{ color: c.textSecondary, fontSize: 13 }}>{detalhe}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={c.textTertiary} />
+      {abreTela ? <MaterialIcons name="chevron-right" size={22} color={c.textTertiary} /> : null}
     </Pressable>
   );
 }
@@ -171,6 +173,7 @@ export default function PerfilScreen({ navigation }: Props) {
         titulo="Meu dia"
         detalhe="Pedidos fechados e resumo para imprimir"
         onPress={() => navigation.navigate('ResumoDia')}
+        testID="linha-meu-dia"
       />
       <Linha
         icone="print"
@@ -185,6 +188,7 @@ export default function PerfilScreen({ navigation }: Props) {
         corIcone={isDark ? c.secondary : c.primary}
         titulo={isDark ? 'Tema claro' : 'Tema escuro'}
         onPress={toggleTheme}
+        abreTela={false}
         testID="linha-tema"
       />
       <Button title="Sair" variant="danger" onPress={confirmarLogout} style={estilos.sair} />

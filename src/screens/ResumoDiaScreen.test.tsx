@@ -181,6 +181,18 @@ describe('a day with orders', () => {
     expect(navegar).toHaveBeenCalledWith('PedidoDetalhe', { id: 503 });
   });
 
+  it('a channel worth 1e308 shows its digits, never "Infinity" or "NaN", and keeps the other bars', async () => {
+    resumoAPI.dia.mockResolvedValue({
+      ...DIA,
+      canais: [...DIA.canais, { chave: 'entrega', label: 'Entregas', pedidos: 2, valor: 1e308 }],
+    });
+    await abrir();
+    const canais = within(screen.getByTestId('secao-Canais'));
+    expect(canais.queryByText(/Infinity|NaN/)).toBeNull();
+    expect(canais.getByText(`R$ ${BigInt(1e308)},00`)).toBeTruthy();
+    expect(canais.getByText('R$ 13,00')).toBeTruthy();
+  });
+
   it('a day with orders but none closed says so under "Fechados"', async () => {
     resumoAPI.dia.mockResolvedValue({
       ...DIA,
@@ -238,6 +250,30 @@ describe('dates', () => {
     await flush();
     expect(screen.getByText('Hoje')).toBeTruthy();
     expect(resumoAPI.dia).toHaveBeenLastCalledWith('2025-03-10');
+  });
+
+  it('left open across midnight, the bar, the next arrow, the calendar and "Ir para hoje" follow the clock', async () => {
+    jest.setSystemTime(new Date(2025, 2, 31, 23, 59, 20));
+    await abrir();
+    expect(screen.getByText('Hoje')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    // the day on screen stays, now read as yesterday
+    expect(screen.getByText('Ontem')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(resumoAPI.dia).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('escolher-dia'));
+    expect(screen.getByLabelText('Próximo mês').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Ir para hoje' }));
+    await flush();
+    expect(resumoAPI.dia).toHaveBeenLastCalledWith('2025-04-01');
+    expect(screen.getByText('Hoje')).toBeTruthy();
+    expect(proximoDia().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByTestId('escolher-dia'));
+    expect(screen.getByTestId('dia-2025-04-01').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('an answer for a day no longer on screen is dropped', async () => {

@@ -8,7 +8,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { CalendarioMes } from '../components/CalendarioMes';
 import { Sheet } from '../components/Sheet';
-import { hojeISO } from '../utils/datas';
+import { useHoje } from '../components/useRelogio';
 import { BarraData } from './resumoDia/BarraData';
 import { PedidosDia } from './resumoDia/PedidosDia';
 import { RESUMO_VAZIO, type Filtro } from './resumoDia/resumo';
@@ -25,6 +25,8 @@ export default function ResumoDiaScreen({ navigation }: Props) {
   const { imprimir, imprimindo, ativa } = useImprimirResumo();
   const [filtro, setFiltro] = useState<Filtro>('fechado');
   const [escolhendo, setEscolhendo] = useState(false);
+  // Left open overnight, the bar, the arrows and the calendar move on to the new day.
+  const hoje = useHoje();
 
   const irEFechar = (d: string) => {
     irPara(d);
@@ -37,7 +39,7 @@ export default function ResumoDiaScreen({ navigation }: Props) {
 
   return (
     <View style={[estilos.tela, { backgroundColor: colors.background }]}>
-      <BarraData data={data} onIr={irPara} onEscolher={() => setEscolhendo(true)} />
+      <BarraData data={data} hoje={hoje} onIr={irPara} onEscolher={() => setEscolhendo(true)} />
 
       {carregando && !resumo ? (
         <View style={estilos.centro}>
@@ -101,10 +103,10 @@ export default function ResumoDiaScreen({ navigation }: Props) {
         subtitulo="Só dias que já aconteceram"
         altura={0.72}
         testID="sheet-dia"
-        footer={<Button title="Ir para hoje" variant="outline" onPress={() => irEFechar(hojeISO())} />}
+        footer={<Button title="Ir para hoje" variant="outline" onPress={() => irEFechar(hoje)} />}
       >
         <ScrollView>
-          <CalendarioMes selecionado={data} maximo={hojeISO()} onEscolher={irEFechar} />
+          <CalendarioMes selecionado={data} maximo={hoje} hoje={hoje} onEscolher={irEFechar} />
         </ScrollView>
       </Sheet>
     </View>

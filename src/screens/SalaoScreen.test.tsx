@@ -109,7 +109,7 @@ describe('SalaoScreen', () => {
     expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
 
     fireEvent.press(screen.getByTestId('celula-mesa-7'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 37, tipo: 1 });
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 37, tipo: 1, numero: '7' });
     fireEvent.press(screen.getByTestId('celula-mesa-5'));
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '5' });
     expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
@@ -273,7 +273,7 @@ describe('SalaoScreen', () => {
 
     await act(async () => primeira.resolver(MESAS));
     fireEvent.press(screen.getByTestId('celula-mesa-3'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1 });
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
   });
 
   describe('with the list asked for at start-up', () => {
@@ -382,7 +382,7 @@ describe('SalaoScreen', () => {
     expect(botao('Comandas')).toHaveProp('aria-pressed', false);
     expect(botao('Bruno, Mesa 7, 1 pedido, R$\u00A012,50')).toBeTruthy();
     fireEvent.press(botao('Aniversário, Mesa 3, 2 pedidos, R$\u00A080,00'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1 });
+    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
   });
 
   it('grid cells tell a screen reader what a tap does', async () => {

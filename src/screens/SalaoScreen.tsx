@@ -12,6 +12,7 @@ import { useCart } from '../context/CartProvider';
 import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { primeiroNome } from '../utils/nomes';
+import { textoDeCampo } from '../utils/textos';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { ListaSalao } from './salao/ListaSalao';
 import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
@@ -40,7 +41,8 @@ export default function SalaoScreen() {
 
   const abrirConta = useCallback(
     (conta: Registro) => {
-      if (ehConta(tipo)) navigation.navigate('ContaDetalhe', { id: conta.id, tipo });
+      if (ehConta(tipo))
+        navigation.navigate('ContaDetalhe', { id: conta.id, tipo, numero: textoDeCampo(conta.numero) });
     },
     [navigation, tipo],
   );

@@ -13,10 +13,12 @@ function paraNumero(valor: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-// Built by hand: Hermes, V8 and Node do not agree on Intl's currency output.
-export function formataDinheiro(valor: unknown): string {
+/** Sign, whole reais (every digit) and cents of a money value; null when it is not one. */
+export function partesDinheiro(
+  valor: unknown,
+): { negativo: boolean; inteiro: string; centavos: string } | null {
   const n = paraNumero(valor);
-  if (n === null) return 'R$\u00A00,00';
+  if (n === null) return null;
   const abs = Math.abs(n);
   let inteiro: bigint;
   let centavos = 0;
@@ -29,7 +31,17 @@ export function formataDinheiro(valor: unknown): string {
     // BigInt writes every digit where toFixed would switch to "1e+21".
     inteiro = BigInt(Math.round(abs));
   }
-  const grupos = inteiro.toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const sinal = n < 0 && (inteiro > BigInt(0) || centavos > 0) ? '-' : '';
-  return `${sinal}R$\u00A0${grupos},${String(centavos).padStart(2, '0')}`;
+  return {
+    negativo: n < 0 && (inteiro > BigInt(0) || centavos > 0),
+    inteiro: inteiro.toString(),
+    centavos: String(centavos).padStart(2, '0'),
+  };
+}
+
+// Built by hand: Hermes, V8 and Node do not agree on Intl's currency output.
+export function formataDinheiro(valor: unknown): string {
+  const p = partesDinheiro(valor);
+  if (!p) return 'R$\u00A00,00';
+  const grupos = p.inteiro.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${p.negativo ? '-' : ''}R$\u00A0${grupos},${p.centavos}`;
 }

@@ -73,6 +73,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
   const borda = texto(item.borda).trim();
   const obs = texto(item.obs).trim();
   const podeMenos = q > 1 && !ocupado;
+  const titulo = tituloItem(item);
 
   return (
     <View
@@ -84,7 +85,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
           <Text style={[estilos.pilulaTexto, { color: colors.primary }]}>{`${q}x`}</Text>
         </View>
         <View style={estilos.meio}>
-          <Text style={[estilos.titulo, { color: colors.text }]}>{tituloItem(item)}</Text>
+          <Text style={[estilos.titulo, { color: colors.text }]}>{titulo}</Text>
           <View style={estilos.impresso}>
             <PrinterIcon size={12} color={foiImpresso ? colors.success : colors.textTertiary} />
             <Text
@@ -127,7 +128,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
               accessibilityRole="button"
               accessibilityLabel="Diminuir quantidade"
               accessibilityState={{ disabled: !podeMenos }}
-              style={[estilos.passo, { borderColor: colors.border }, q <= 1 && estilos.fraco]}
+              style={[estilos.passo, { borderColor: colors.border }, !podeMenos && estilos.fraco]}
             >
               <MaterialIcons name="remove" size={18} color={colors.text} />
             </Tocavel>
@@ -138,7 +139,7 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
               accessibilityRole="button"
               accessibilityLabel="Aumentar quantidade"
               accessibilityState={{ disabled: ocupado }}
-              style={[estilos.passo, { borderColor: colors.border }]}
+              style={[estilos.passo, { borderColor: colors.border }, ocupado && estilos.fraco]}
             >
               <MaterialIcons name="add" size={18} color={colors.text} />
             </Tocavel>
@@ -148,7 +149,8 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
             onPress={ocupado ? undefined : () => onRemover(item)}
             disabled={ocupado}
             accessibilityRole="button"
-            accessibilityLabel="Remover"
+            // each card's own name, so a screen reader's list of buttons tells them apart
+            accessibilityLabel={`Remover ${titulo}`}
             accessibilityState={{ disabled: ocupado }}
             style={[estilos.remover, ocupado && estilos.fraco]}
           >

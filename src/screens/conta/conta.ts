@@ -44,16 +44,22 @@ export function nomeTipo(tipo: unknown): 'Mesa' | 'Comanda' {
   return lerNumero(tipo) === TIPO_COMANDA ? 'Comanda' : 'Mesa';
 }
 
-export function numeroTexto(conta: ContaDetalhe | null | undefined): string {
-  return texto(conta?.numero);
+/** The loaded number, else the one the dining room knew when it opened the tab. */
+export function numeroTexto(conta: ContaDetalhe | null | undefined, numeroRota?: unknown): string {
+  const doRegistro = texto(conta?.numero);
+  return doRegistro.trim() ? doRegistro : texto(numeroRota).trim();
 }
 
-export function tituloConta(conta: ContaDetalhe | null | undefined, tipoRota: unknown): string {
+export function tituloConta(
+  conta: ContaDetalhe | null | undefined,
+  tipoRota: unknown,
+  numeroRota?: unknown,
+): string {
   const nome = texto(conta?.nome).trim();
   if (nome) return nome;
   const cliente = texto(conta?.clienteNome).trim();
   if (cliente) return cliente;
-  return `${nomeTipo(tipoDaConta(conta, tipoRota))} ${numeroTexto(conta)}`.trim();
+  return `${nomeTipo(tipoDaConta(conta, tipoRota))} ${numeroTexto(conta, numeroRota)}`.trim();
 }
 
 export function contagemItens(n: number): string {
@@ -102,11 +108,12 @@ export function origemParaAdicionar(
   conta: ContaDetalhe | null | undefined,
   idRota: number | string,
   tipoRota: unknown,
+  numeroRota?: unknown,
 ): Origem {
   const id = conta?.id;
   return {
     tipo: tipoDaConta(conta, tipoRota) === TIPO_COMANDA ? 'comanda' : 'mesa',
-    numero: numeroTexto(conta),
+    numero: numeroTexto(conta, numeroRota),
     contaId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : idRota,
     anexar: true,
   };
@@ -116,11 +123,15 @@ export function contaParaFechamento(
   conta: ContaDetalhe | null | undefined,
   idRota: number | string,
   tipoRota: unknown,
+  numeroRota?: unknown,
 ): ContaFechamentoParam {
   const numero = conta?.numero;
   return {
     id: idRota,
-    numero: typeof numero === 'number' || typeof numero === 'string' ? numero : '',
+    numero:
+      (typeof numero === 'number' || typeof numero === 'string') && String(numero).trim()
+        ? numero
+        : numeroTexto(null, numeroRota),
     total: lerNumero(conta?.total) ?? 0,
     tipo: tipoDaConta(conta, tipoRota),
     pedidoId: primeiroPedidoId(conta),

@@ -22,6 +22,8 @@ export function useContaDetalhe(id: number | string) {
   const [atualizando, setAtualizando] = useState(true);
   const [transferencia, setTransferencia] = useState<Transferencia | null>(null);
   const [ocupado, setOcupado] = useState<unknown>(null);
+  // A load the waiter waits for that failed: the tab is unknown, not open and empty.
+  const [falhou, setFalhou] = useState(false);
 
   const vivo = useRef(true);
   const identidade = useRef<string | null>(null);
@@ -39,8 +41,12 @@ export function useContaDetalhe(id: number | string) {
     };
   }, []);
 
+  /**
+   * Gives the items the back-end holds now when every order of the tab answered (whether or not this
+   * answer is the one shown), else null.
+   */
   const carregar = useCallback(
-    async ({ silencioso = false }: OpcoesCarga = {}) => {
+    async ({ silencioso = false }: OpcoesCarga = {}): Promise<ItemConta[] | null> => {
       const seq = ++ultimaPedida.current;
       if (!silencioso) {
         ultimaComSpinner.current = seq;
@@ -53,19 +59,25 @@ export function useContaDetalhe(id: number | string) {
         const detalhes = await Promise.all(
           pedidosDaConta(registro).map((p) => contasAPI.detalhesPedido(p.id).catch(() => null)),
         );
-        if (!vivo.current || seq < ultimaMostrada.current) return;
+        const juntos = juntarItens(detalhes);
+        const completos = detalhes.every((d) => d !== null) ? juntos : null;
+        if (!vivo.current || seq < ultimaMostrada.current) return completos;
         ultimaMostrada.current = seq;
         const visto = verificarTransferencia(identidade.current, registro);
         identidade.current = visto.identidade;
         if (visto.transferencia) setTransferencia(visto.transferencia);
         setConta(registro);
-        setItens(juntarItens(detalhes));
+        setItens(juntos);
+        setFalhou(false);
+        return completos;
       } catch {
-        // A silent load that fails keeps what is shown; one the waiter asked for empties it.
-        if (!vivo.current || silencioso || seq < ultimaMostrada.current) return;
+        // A silent load that fails keeps what is shown; one the waiter asked for shows the failure.
+        if (!vivo.current || silencioso || seq < ultimaMostrada.current) return null;
         ultimaMostrada.current = seq;
         setConta(null);
         setItens([]);
+        setFalhou(true);
+        return null;
       } finally {
         if (vivo.current && !silencioso && ultimaComSpinner.current === seq) setAtualizando(false);
       }
@@ -112,8 +124,11 @@ export function useContaDetalhe(id: number | string) {
         await contasAPI.removerItem(itemId);
         await carregar({ silencioso: true });
       } catch {
-        if (vivo.current) alerta('Erro', 'Não foi possível remover o item.');
-        await carregar({ silencioso: true });
+        // The answer may be lost after the removal was done (or the browser's resend met a 404):
+        // what the tab holds now tells whether it is gone.
+        const agora = await carregar({ silencioso: true });
+        const saiu = agora !== null && !agora.some((i) => i.id === itemId);
+        if (!saiu && vivo.current) alerta('Erro', 'Não foi possível remover o item.');
       } finally {
         desmarcar(itemId);
       }
@@ -139,6 +154,7 @@ export function useContaDetalhe(id: number | string) {
     conta,
     itens,
     atualizando,
+    falhou,
     transferencia,
     ocupado,
     carregar,

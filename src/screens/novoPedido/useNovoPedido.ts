@@ -9,6 +9,7 @@ import type { TipoOrigem } from '../../context/carrinho';
 import { useIniciarPedido } from '../../context/descartePedido';
 import { alerta } from '../../platform/alerta';
 import type { Registro } from '../../utils/salao/salao';
+import { textoDeCampo } from '../../utils/textos';
 import {
   acharContaAberta,
   ehOrigemConta,
@@ -82,7 +83,11 @@ export function useNovoPedido() {
   const abrirConta = useCallback(
     (conta: Registro) => {
       const t = atual.current.tipo;
-      navigation.navigate('ContaDetalhe', { id: conta?.id, tipo: t === 'comanda' ? 2 : 1 });
+      navigation.navigate('ContaDetalhe', {
+        id: conta?.id,
+        tipo: t === 'comanda' ? 2 : 1,
+        numero: textoDeCampo(conta?.numero),
+      });
     },
     [navigation],
   );
@@ -120,7 +125,11 @@ export function useNovoPedido() {
             {
               text: 'Abrir conta',
               onPress: () =>
-                navigation.navigate('ContaDetalhe', { id: existente.id, tipo: origem.tipoConta ?? 1 }),
+                navigation.navigate('ContaDetalhe', {
+                  id: existente.id,
+                  tipo: origem.tipoConta ?? 1,
+                  numero: textoDeCampo(existente.numero) || numero,
+                }),
             },
           ],
         );

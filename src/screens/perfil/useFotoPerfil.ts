@@ -15,6 +15,22 @@ const SEM_ABRIR: Record<OrigemFoto, string> = {
   galeria: 'Não foi possível abrir a galeria.',
 };
 
+export const SEM_FOTO_NA_RESPOSTA = 'Não foi possível atualizar a foto.';
+
+/**
+ * The new picture's fields out of the upload's answer, or null when it names none: a proxy's HTML
+ * page, `{}` or a cut body also come with a 2xx status. A missing field must not wipe the saved one.
+ */
+export function fotoDaResposta(r: unknown): { foto?: string; fotoUrl?: string } | null {
+  if (!r || typeof r !== 'object') return null;
+  const mudancas: { foto?: string; fotoUrl?: string } = {};
+  for (const k of ['foto', 'fotoUrl'] as const) {
+    const v = (r as Record<string, unknown>)[k];
+    if (typeof v === 'string' && v.trim()) mudancas[k] = v.trim();
+  }
+  return Object.keys(mudancas).length ? mudancas : null;
+}
+
 function mensagemDeFalha(e: unknown): string {
   const m = corpoDoErro(e)?.message;
   return typeof m === 'string' && m.trim() ? m : 'Não foi possível enviar a foto.';
@@ -39,10 +55,11 @@ export function useFotoPerfil() {
       enviandoRef.current = true;
       setEnviando(true);
       try {
-        const r: any = await garcomAPI.uploadFotoPerfil(uri);
-        // Only what the answer brings: a missing field must not wipe the saved picture.
-        const mudancas: Record<string, string> = {};
-        for (const k of ['foto', 'fotoUrl'] as const) if (typeof r?.[k] === 'string') mudancas[k] = r[k];
+        const mudancas = fotoDaResposta(await garcomAPI.uploadFotoPerfil(uri));
+        if (!mudancas) {
+          alerta('Erro', SEM_FOTO_NA_RESPOSTA);
+          return;
+        }
         await updateGarcom(mudancas);
         alerta('Foto atualizada', 'Sua foto de perfil foi salva com sucesso.');
       } catch (e) {
@@ -72,15 +89,17 @@ export function useFotoPerfil() {
     },
     [enviarFoto],
   );
+  const tirarFoto = useCallback(() => obterFoto('camera'), [obterFoto]);
+  const escolherDaGaleria = useCallback(() => obterFoto('galeria'), [obterFoto]);
 
   const alterarFoto = useCallback(() => {
     if (enviandoRef.current) return;
     alerta('Foto de perfil', 'Como deseja adicionar sua foto?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Tirar foto', onPress: () => void obterFoto('camera') },
-      { text: 'Escolher da galeria', onPress: () => void obterFoto('galeria') },
+      { text: 'Tirar foto', onPress: () => void tirarFoto() },
+      { text: 'Escolher da galeria', onPress: () => void escolherDaGaleria() },
     ]);
-  }, [obterFoto]);
+  }, [tirarFoto, escolherDaGaleria]);
 
-  return { enviando, alterarFoto };
+  return { enviando, alterarFoto, tirarFoto, escolherDaGaleria, enviarFoto };
 }

@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { Tocavel } from '../../components/Tocavel';
-import { hojeISO, rotuloData, somarDias } from '../../utils/datas';
+import { rotuloData, somarDias } from '../../utils/datas';
 
-type Props = { data: string; onIr: (data: string) => void; onEscolher: () => void };
+type Props = { data: string; hoje: string; onIr: (data: string) => void; onEscolher: () => void };
 
-export function BarraData({ data, onIr, onEscolher }: Props) {
+export function BarraData({ data, hoje, onIr, onEscolher }: Props) {
   const { colors } = useTheme().theme;
-  const ehHoje = data >= hojeISO();
-  const rotulo = rotuloData(data);
+  const ehHoje = data >= hoje;
+  const rotulo = rotuloData(data, hoje);
   return (
     <View style={[estilos.barra, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
       <Tocavel

@@ -34,6 +34,15 @@ describe('money on the day screen', () => {
     expect(dinheiroDia(v)).toBe(esperado);
   });
 
+  it.each([1e308, -1e308, Number.MAX_VALUE, 1e21])(
+    'writes every digit of the huge %p, never Infinity or NaN',
+    (v) => {
+      const texto = dinheiroDia(v);
+      expect(texto).toMatch(/^R\$ -?\d+,00$/);
+      expect(texto.replace(/\D/g, '').slice(0, -2)).toBe(BigInt(Math.abs(v)).toString());
+    },
+  );
+
   it('the big total is the same number without the prefix', () => {
     expect(valorDia(52.5)).toBe('52,50');
   });

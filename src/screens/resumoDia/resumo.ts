@@ -1,4 +1,5 @@
 import { texto } from '../../utils/conta/itens';
+import { partesDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/numeros';
 
 // The day summary as the screen reads it. Every field may be missing or of the wrong type.
@@ -92,12 +93,10 @@ export const RESUMO_VAZIO: ResumoDia = lerResumo(null);
 
 /** Amount with two decimals and a decimal comma, no thousands separator ("1234,50"). */
 export function valorDia(v: unknown): string {
-  const n = lerNumero(v);
-  if (n === null) return '0,00';
-  // toPrecision absorbs the binary error, so 1.005 shows as 1,01 as written.
-  const centavos = Math.round(Number((Math.abs(n) * 100).toPrecision(15)));
-  const sinal = n < 0 && centavos > 0 ? '-' : '';
-  return `${sinal}${Math.floor(centavos / 100).toFixed(0)},${String(centavos % 100).padStart(2, '0')}`;
+  // Read and rounded as every money text of the app is; only the separators differ.
+  const p = partesDinheiro(v);
+  if (!p) return '0,00';
+  return `${p.negativo ? '-' : ''}${p.inteiro},${p.centavos}`;
 }
 
 export const dinheiroDia = (v: unknown) => `R$ ${valorDia(v)}`;
