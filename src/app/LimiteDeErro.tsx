@@ -50,7 +50,8 @@ function TelaDeErro({ onTentar }: { onTentar: () => void }) {
           Algo deu errado.
         </Text>
         <Text style={[estilos.detalhe, { color: colors.textSecondary }]}>
-          O aplicativo encontrou um erro inesperado. Seu login e o carrinho continuam salvos neste aparelho.
+          O aplicativo encontrou um erro inesperado. Toque abaixo para voltar: o que estava salvo neste
+          aparelho continua guardado.
         </Text>
       </View>
       <Pressable
