@@ -1,12 +1,14 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 // Runs the Android prebuild on a copy of the tree (as a fresh clone would have it) in a temporary
 // folder, so that a plugin or a dependency cannot slip a permission into the manifest unnoticed.
 const raiz = __dirname;
+const executar = promisify(execFile);
 let pasta: string;
 let manifesto: string;
 
@@ -87,11 +89,36 @@ describe('Android manifest after a clean prebuild', () => {
   it('a build without an update address runs the code it was installed with', () => {
     expect(manifesto).toContain('android:name="expo.modules.updates.ENABLED" android:value="false"');
     const strings = fs.readFileSync(path.join(pasta, 'android/app/src/main/res/values/strings.xml'), 'utf8');
-    // the updates plugin may add attributes to the string (SDK 58 marks it untranslatable)
-    expect(strings).toMatch(/<string name="expo_runtime_version"[^>]*>1\.0\.0<\/string>/);
+    // the fingerprint policy: the runtime version is the native side's hash, worked out when Gradle builds
+    // (the updates plugin may add attributes to the string: SDK 58 marks it untranslatable)
+    expect(strings).toMatch(/<string name="expo_runtime_version"[^>]*>file:fingerprint<\/string>/);
     // follows the phone's light/dark setting
     expect(strings).toContain('name="expo_system_ui_user_interface_style" translatable="false">automatic<');
   });
+
+  it('the runtime version moves with the native side only: a plugin changes it, the app’s JavaScript does not', async () => {
+    const versao = async (env: Record<string, string> = {}) => {
+      const { stdout } = await executar(
+        'npx',
+        ['expo-updates', 'runtimeversion:resolve', '--platform', 'android'],
+        {
+          cwd: pasta,
+          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        },
+      );
+      return JSON.parse(stdout).runtimeVersion as string;
+    };
+    const antes = await versao();
+    expect(antes).toMatch(/^[0-9a-f]{40}$/);
+    fs.appendFileSync(path.join(pasta, 'src/app/App.tsx'), '\n// a JavaScript-only change\n');
+    const [soJs, comPlugin] = await Promise.all([
+      versao(),
+      // crash reports add a config plugin, and with it native code
+      versao({ CORVANE_SENTRY_DSN: 'https://chave@o1.ingest.sentry.io/2' }),
+    ]);
+    expect(soJs).toBe(antes);
+    expect(comPlugin).not.toBe(antes);
+  }, 60_000);
 
   it('icons and splash come from the app’s own pictures', () => {
     const res = path.join(pasta, 'android/app/src/main/res');

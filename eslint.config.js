@@ -8,6 +8,7 @@ const camadas = [
   { name: 'expo-image-picker', message: 'Use src/platform/imagem.' },
   { name: 'expo-updates', message: 'Use src/platform/atualizacoes.' },
   { name: 'expo-crypto', message: 'Use src/platform/aleatorio.' },
+  { name: '@sentry/react-native', message: 'Use src/platform/relatorioFalhas.' },
 ];
 
 // Arrows run one way: app → screens → components → context → printing/api → platform, utils at the bottom.

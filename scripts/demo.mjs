@@ -2,14 +2,30 @@
 // Stopping it (Ctrl-C, SIGTERM) stops everything it started and frees the port before it exits.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 
 const porta = process.env.PORT || '4000';
 const host = process.env.HOST || '127.0.0.1';
-const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${porta}`;
+const url = enderecoPublico();
 const pasta = process.env.CORVANE_DEMO_PASTA || 'web-build-demo';
 // The stand-in keeps its sessions, tabs and orders here between runs; `--limpo` starts from the seed.
 const arquivoEstado = process.env.CORVANE_ESTADO_ARQUIVO || '.demo/estado.json';
 const limpo = process.argv.slice(2).includes('--limpo');
+
+// The address the web build calls and the QR code carries. Listening on every interface (HOST=0.0.0.0)
+// is for phones and other machines on the LAN, so it is the machine's LAN address, not loopback.
+function enderecoPublico() {
+  const publica = process.env.CORVANE_URL_PUBLICA?.trim();
+  if (publica) return publica.replace(/\/+$/, '');
+  const h = host.replace(/^\[|\]$/g, '');
+  if (h === '0.0.0.0' || h === '::') {
+    const lan = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && (i.family === 'IPv4' || i.family === 4) && !i.internal);
+    return `http://${lan?.address ?? '127.0.0.1'}:${porta}`;
+  }
+  return `http://${h.includes(':') ? `[${h}]` : h}:${porta}`;
+}
 
 let filho = null;
 let parando = null;

@@ -3,7 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { request } from 'node:http';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { chamar, entrar } from '../server/testeUtil';
@@ -77,8 +78,9 @@ function iniciarDemo(
   marca: string,
   reaproveitar: boolean,
   comando: [string, string[]] = [process.execPath, ['scripts/demo.mjs']],
+  // the address the build is expected for, and the settings of the run
+  { url = `http://127.0.0.1:${porta}`, env = {} }: { url?: string; env?: Record<string, string> } = {},
 ) {
-  const url = `http://127.0.0.1:${porta}`;
   if (reaproveitar) {
     writeFileSync(join(pasta, 'index.html'), '<html>demo</html>');
     writeFileSync(join(pasta, '.construido-para'), url);
@@ -94,6 +96,7 @@ function iniciarDemo(
       CORVANE_DEMO_MARCA: marca,
       // never the demo's own data in the working tree
       CORVANE_ESTADO_ARQUIVO: join(pasta, 'dados', 'estado.json'),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -196,5 +199,85 @@ describe('npm run demo', () => {
     expect(await fim).toBe(0);
     await ate(() => marcados(marca).length === 0, 2_000);
     expect(await portaEstaLivre(porta)).toBe(true);
+  });
+});
+
+// The machine's first address on the network other machines can reach, if it has one.
+const enderecoLan = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+/** A GET with the headers a browser on another machine would send; gives the status and the CORS answer. */
+function pedir(porta: number, caminho: string, cabecalhos: Record<string, string>) {
+  return new Promise<{ status: number; cors?: string; corpo: string }>((resolve, reject) => {
+    const r = request({ host: '127.0.0.1', port: porta, path: caminho, headers: cabecalhos }, (res) => {
+      let corpo = '';
+      res.on('data', (d) => (corpo += d));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          cors: res.headers['access-control-allow-origin'] as string | undefined,
+          corpo,
+        }),
+      );
+    });
+    r.once('error', reject);
+    r.end();
+  });
+}
+
+describe('npm run demo on the LAN (HOST=0.0.0.0)', () => {
+  (enderecoLan ? it : it.skip)(
+    'builds for the machine’s LAN address, and the stand-in serves the page and the calls made from there',
+    async () => {
+      const porta = await portaLivre();
+      const marca = randomBytes(6).toString('hex');
+      const lan = `http://${enderecoLan}:${porta}`;
+      // a build kept for the LAN address is reused only if the demo wants that very address
+      const { demo, log } = iniciarDemo(porta, marca, true, undefined, {
+        url: lan,
+        env: { HOST: '0.0.0.0' },
+      });
+      const fim = saida(demo);
+      await ate(() => log().includes('ouvindo em'), 30_000);
+      expect(log()).toContain(`Open ${lan} in a browser`);
+
+      const host = `${enderecoLan}:${porta}`;
+      expect(await pedir(porta, '/', { Host: host })).toMatchObject({
+        status: 200,
+        corpo: '<html>demo</html>',
+      });
+      // the app's own calls from a phone's browser: its origin is the LAN address
+      expect(await pedir(porta, '/garcom/perfil', { Host: host, Origin: lan })).toMatchObject({
+        status: 401,
+        cors: lan,
+      });
+      expect(
+        (await pedir(porta, '/garcom/perfil', { Host: host, Origin: 'http://outro.exemplo' })).status,
+      ).toBe(403);
+      expect((await pedir(porta, '/', { Host: `outro.exemplo:${porta}` })).status).toBe(403);
+      demo.kill('SIGTERM');
+      expect(await fim).toBe(0);
+    },
+  );
+
+  it('CORVANE_URL_PUBLICA names the address when set (a name on the LAN, a tunnel)', async () => {
+    const porta = await portaLivre();
+    const marca = randomBytes(6).toString('hex');
+    const publica = `http://garcom-demo.local:${porta}`;
+    const { demo, log } = iniciarDemo(porta, marca, true, undefined, {
+      url: publica,
+      env: { HOST: '0.0.0.0', CORVANE_URL_PUBLICA: `${publica}/` },
+    });
+    const fim = saida(demo);
+    await ate(() => log().includes('ouvindo em'), 30_000);
+    expect(log()).toContain(`Open ${publica} in a browser`);
+    const host = `garcom-demo.local:${porta}`;
+    expect(await pedir(porta, '/garcom/perfil', { Host: host, Origin: publica })).toMatchObject({
+      status: 401,
+      cors: publica,
+    });
+    demo.kill('SIGTERM');
+    expect(await fim).toBe(0);
   });
 });

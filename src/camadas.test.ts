@@ -37,6 +37,8 @@ describe('layer directions held by lint', () => {
     ['src/screens/Novo.tsx', "import * as y from 'expo-image-picker';"],
     ['src/screens/perfil/novo.ts', "import { reloadAsync as y } from 'expo-updates';"],
     ['src/context/Novo.tsx', "import { getRandomValues as y } from 'expo-crypto';"],
+    ['src/app/Novo.tsx', "import * as y from '@sentry/react-native';"],
+    ['src/screens/Novo.tsx', "import { captureException as y } from '@sentry/react-native';"],
   ])('%s: %s is refused', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).not.toEqual([]);
   });
@@ -49,6 +51,7 @@ describe('layer directions held by lint', () => {
     ['src/app/Novo.tsx', "import { y } from '../screens/SalaoScreen';"],
     ['src/platform/novo.ts', "import * as y from 'expo-updates';"],
     ['src/platform/novo.ts', "import { getRandomValues as y } from 'expo-crypto';"],
+    ['src/platform/novo.ts', "import * as y from '@sentry/react-native';"],
   ])('%s: %s is allowed', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).toEqual([]);
   });

@@ -6,6 +6,7 @@ type Extra = {
   tilesUrl?: string;
   impressoraSimulada?: boolean;
   permitirHttp?: boolean;
+  sentry?: { dsn?: string; ambiente?: string };
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -18,3 +19,9 @@ export const TILES_URL: string = extra.tilesUrl || 'https://basemaps.cartocdn.co
 export const APP_VERSION: string = Constants.expoConfig?.version || '—';
 export const impressoraSimulada: boolean = extra.impressoraSimulada === true;
 export const permitirHttp: boolean = extra.permitirHttp === true;
+
+/** Where crash reports go; null when the build sets none (then nothing is ever sent). */
+export const RELATORIO_FALHAS: { dsn: string; ambiente?: string } | null =
+  typeof extra.sentry?.dsn === 'string' && extra.sentry.dsn
+    ? { dsn: extra.sentry.dsn, ambiente: extra.sentry.ambiente || undefined }
+    : null;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { garcomAPI } from '../api/endpoints';
+import { useFalhaDeTeste } from '../app/falhaDeTeste';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
@@ -31,6 +32,7 @@ import { useEnvioPedido } from './carrinho/useEnvioPedido';
 type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
 
 export default function CarrinhoScreen({ navigation }: Props) {
+  useFalhaDeTeste('Carrinho');
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
   const { itens, total, origem, updateItem, removeItem, lerRascunho, guardarRascunho } = useCart();
