@@ -321,17 +321,43 @@ describe('the point', () => {
     expect(ultimo()).toMatchObject({ latitude: -21.1899, longitude: -47.8045 });
   });
 
-  it('a geocoder answer with text or out-of-range coordinates moves nothing', async () => {
+  it('a geocoder answer with out-of-range coordinates moves nothing', async () => {
     api.coordenadaDoEndereco.mockResolvedValueOnce({
       success: true,
-      latitude: '-21.19',
-      longitude: '-47.80',
+      latitude: '-91.19',
+      longitude: -47.8,
       precisao: 'high',
     });
     await montar({ rua: 'Rua Bahia', numero: '88', latitude: -21.19, longitude: -47.79 });
     await avancar(800);
     expect(relatos).toEqual([]);
     expect(textoPino()).toBe('Ponto aproximado — toque em Ajustar e mire na porta.');
+  });
+
+  it('takes a point sent as numeric text from the details and the geocoder alike', async () => {
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: '-21.2071',
+      longitude: '-47.8131',
+      precisao: 'high',
+    });
+    await montar();
+    api.detalhar.mockResolvedValueOnce({
+      ...DETALHE_CHILE,
+      numero: '',
+      latitude: '-21.2066',
+      longitude: '-47.814',
+    });
+    digitar('endereco-busca', 'rua chile');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    await avancar(0);
+    expect(ultimo()).toMatchObject({ latitude: -21.2066, longitude: -47.814 });
+    expect(screen.UNSAFE_getByProps({ testID: 'endereco-mapa' }).props.latitude).toBe(-21.2066);
+    digitar('endereco-numero', '75');
+    await avancar(800);
+    expect(ultimo()).toMatchObject({ numero: '75', latitude: -21.2071, longitude: -47.8131 });
+    expect(textoPino()).toBe('Ponto do número informado.');
   });
 
   it('counts (0, 0) as no point: no map', async () => {

@@ -97,7 +97,18 @@ describe('back-end answers', () => {
           { rua: 'B', numero: 0, principal: '1', latitude: '-21.1', longitude: null },
         ],
       },
-      { rua: 'B', numero: '', latitude: -21.1, longitude: null },
+      // half a point is no point
+      { rua: 'B', numero: '' },
+    ],
+    [
+      'its point sent as text',
+      { enderecos: [{ rua: 'A', latitude: '-21.2066', longitude: ' -47.814 ', principal: 1 }] },
+      { rua: 'A', latitude: -21.2066, longitude: -47.814 },
+    ],
+    [
+      'no point for one outside the world',
+      { enderecos: [{ rua: 'A', latitude: -210.5, longitude: -47.8 }] },
+      { rua: 'A' },
     ],
     [
       'the first without a main one',

@@ -1,6 +1,6 @@
 // The delivery checkout's rules: customers as the search gives them, the main address, the fee and
 // the report handed to the cart. No React here.
-import { ENDERECO_VAZIO, texto, type Endereco } from '../endereco/endereco';
+import { ENDERECO_VAZIO, pontoDe, texto, type Endereco } from '../endereco/endereco';
 import { lerNumero, lerVerdade } from '../numeros';
 import { soDigitosTelefone, telefoneCoerente } from '../telefone';
 
@@ -38,14 +38,15 @@ export function enderecoDoCliente(detalhes: unknown): Endereco | null {
   const e = lista.find((x: Record<string, any>) => lerNumero(x.principal) === 1) ?? lista[0];
   if (!e) return null;
   const numero = texto(e.numero).trim();
+  const ponto = pontoDe(e.latitude, e.longitude);
   return {
     ...ENDERECO_VAZIO,
     rua: texto(e.rua),
     numero: numero === '0' ? '' : numero,
     bairro: texto(e.bairro),
     complemento: texto(e.complemento),
-    latitude: lerNumero(e.latitude),
-    longitude: lerNumero(e.longitude),
+    latitude: ponto?.latitude ?? null,
+    longitude: ponto?.longitude ?? null,
   };
 }
 
