@@ -29,7 +29,7 @@ export function lerSugestoes(predictions: unknown): Sugestao[] {
       descricao,
       principal,
       secundario: texto(p.secundario),
-      foraDaCidade: p.foraDaCidade === true,
+      foraDaCidade: lerVerdade(p.foraDaCidade),
     });
   }
   return lidas;

@@ -35,7 +35,7 @@ export function lerClientes(lista: unknown): ClienteBusca[] {
 export function enderecoDoCliente(detalhes: unknown): Endereco | null {
   const lista =
     registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
-  const e = lista.find((x: Record<string, any>) => lerNumero(x.principal) === 1) ?? lista[0];
+  const e = lista.find((x: Record<string, any>) => lerVerdade(x.principal)) ?? lista[0];
   if (!e) return null;
   const numero = texto(e.numero).trim();
   const ponto = pontoDe(e.latitude, e.longitude);
