@@ -256,6 +256,43 @@ describe('choosing a suggestion', () => {
     expect(textoPino()).toBe('Ponto do número informado.');
   });
 
+  it('a details answer arriving after the waiter typed the address writes none of it', async () => {
+    await montar();
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    expect(screen.getByTestId('endereco-ocupado')).toBeTruthy();
+    digitar('endereco-rua', 'Rua Digitada Pelo Garçom');
+    digitar('endereco-numero', '77');
+    digitar('endereco-bairro', 'Centro');
+    expect(screen.queryByTestId('endereco-ocupado')).toBeNull();
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toEqual({
+      ...ENDERECO_VAZIO,
+      rua: 'Rua Digitada Pelo Garçom',
+      numero: '77',
+      bairro: 'Centro',
+    });
+    expect(cep).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('endereco-mapa')).toBeNull();
+  });
+
+  it('typing the extra line while the details are on their way keeps both', async () => {
+    await montar();
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    digitar('endereco-complemento', 'Apto 2');
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toEqual({ ...DETALHE_CHILE, complemento: 'Apto 2' });
+  });
+
   it('takes the postal street in place of a highway code', async () => {
     cep.mockResolvedValueOnce({
       rua: 'Rodovia Anhanguera',
@@ -418,6 +455,48 @@ describe('the point', () => {
     expect(api.coordenadaDoEndereco).toHaveBeenCalledTimes(1);
     expect(ultimo()).toMatchObject({ rua: 'Rua Paraíba', latitude: -21.1895 });
     expect(textoPino()).toBe('Ponto do número informado.');
+  });
+
+  const BAHIA_189 = {
+    rua: 'Rua Bahia',
+    numero: '189',
+    bairro: 'Vila Seixas',
+    cidade: 'Ribeirão Preto',
+    estado: 'SP',
+    cep: '14020160',
+    latitude: -21.1913,
+    longitude: -47.7962,
+  };
+
+  async function fixarNoMapa(reverso: unknown) {
+    fireEvent.press(screen.getByTestId('endereco-ajustar'));
+    act(() => screen.UNSAFE_getAllByType(MapaPino)[1].props.onChange(-21.1912, -47.7961));
+    if (reverso instanceof Promise) api.porCoordenada.mockReturnValueOnce(reverso);
+    else api.porCoordenada.mockResolvedValueOnce(reverso);
+    fireEvent.press(screen.getByText('Confirmar este ponto'));
+    await avancar(0);
+  }
+
+  it.each([
+    ['street', 'endereco-rua', 'Rua Digitada Pelo Garçom'],
+    ['number', 'endereco-numero', '77'],
+    ['district', 'endereco-bairro', 'Centro'],
+  ])('a reverse lookup answering after the %s was typed writes nothing', async (_caso, campo, valor) => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    const reverso = adiado<any>();
+    await fixarNoMapa(reverso.promessa);
+    expect(screen.getByTestId('endereco-ocupado')).toBeTruthy();
+    digitar(campo, valor);
+    expect(screen.queryByTestId('endereco-ocupado')).toBeNull();
+    const antes = ultimo();
+    await reverso.resolver({ success: true, ...BAHIA_189 });
+    await avancar(0);
+    expect(ultimo()).toBe(antes);
+    expect(ultimo()).toMatchObject({ cidade: '', cep: '', latitude: -21.1912, longitude: -47.7961 });
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
   });
 
   it('a geocoding answer still on its way when the point is pinned by hand is dropped', async () => {

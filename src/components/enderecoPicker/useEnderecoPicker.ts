@@ -171,7 +171,7 @@ export function useEnderecoPicker({
     };
   }, [rua, numero, bairro, cidade, estado, pinoFixo, restauranteId, reportar]);
 
-  /** Starts a suggestion or reverse lookup; true while it is still the latest one. */
+  /** Starts a suggestion or reverse lookup; true while it is still the latest one and may write. */
   const iniciarResolucao = () => {
     const n = ++numeroResolucao.current;
     setResolvendo(true);
@@ -179,6 +179,11 @@ export function useEnderecoPicker({
   };
   const terminarResolucao = (valendo: () => boolean) => {
     if (valendo()) setResolvendo(false);
+  };
+  // What the waiter types or chooses wins over any lookup answer still on its way.
+  const cancelarResolucoes = () => {
+    numeroResolucao.current += 1;
+    setResolvendo(false);
   };
 
   const escolherSugestao = async (s: Sugestao) => {
@@ -189,6 +194,7 @@ export function useEnderecoPicker({
     const valendo = iniciarResolucao();
     const resposta = await enderecoAPI.detalhar(restauranteId, s.placeId, sessao.current).catch(() => null);
     sessao.current = novaSessao();
+    if (!valendo()) return;
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (!achado) {
@@ -219,6 +225,7 @@ export function useEnderecoPicker({
     const resposta = await enderecoAPI
       .porCoordenada(restauranteId, p.latitude, p.longitude)
       .catch(() => null);
+    if (!valendo()) return;
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (achado) {
@@ -238,12 +245,15 @@ export function useEnderecoPicker({
   };
 
   const editar = (campo: CampoEditavel, v: string) => {
+    // the lookups never write the extra line, so typing it takes nothing from them
+    if (campo !== 'complemento') cancelarResolucoes();
     // street and district lead the point again; number and extra line keep a hand-placed one
     if (campo === 'rua' || campo === 'bairro') setPinoFixo(false);
     reportar({ [campo]: v });
   };
 
   const confirmarBairro = (nome: string) => {
+    cancelarResolucoes();
     geocodificada.current = assinatura({ ...atual.current, bairro: nome });
     reportar({ bairro: nome });
   };
