@@ -430,13 +430,15 @@ describe('the point', () => {
       latitude: -21.1913,
       longitude: -47.7962,
     });
+    // the number given stays; the one under the pin is offered
     expect(ultimo()).toMatchObject({
-      numero: '96',
+      numero: '88',
       cidade: 'Ribeirão Preto',
       cep: '14020160',
       latitude: -21.1912,
       longitude: -47.7961,
     });
+    expect(screen.getByText('O ponto fica em Rua Bahia, 96.')).toBeTruthy();
     expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
 
     digitar('endereco-numero', '98');
@@ -476,6 +478,46 @@ describe('the point', () => {
     fireEvent.press(screen.getByText('Confirmar este ponto'));
     await avancar(0);
   }
+
+  it('a hand pin never rewrites the number given: it fills what is empty and offers the one under the pin', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    expect(ultimo()).toEqual({
+      ...ENDERECO_VAZIO,
+      ...BAHIA_189,
+      numero: '250',
+      latitude: -21.1912,
+      longitude: -47.7961,
+    });
+    expect(screen.getByTestId('endereco-numero').props.value).toBe('250');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Usar este endereço'));
+    expect(ultimo()).toMatchObject({ rua: 'Rua Bahia', numero: '189', latitude: -21.1912 });
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+    expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
+    await avancar(2000);
+    expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
+  });
+
+  it('the offer goes once the number typed is the one under the pin, or the street is typed', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', bairro: 'Vila Seixas', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|vila seixas||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    digitar('endereco-numero', '18');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+    digitar('endereco-numero', '189');
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+    digitar('endereco-numero', '250');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+    digitar('endereco-rua', 'Rua Bahia ');
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+  });
 
   it.each([
     ['street', 'endereco-rua', 'Rua Digitada Pelo Garçom'],

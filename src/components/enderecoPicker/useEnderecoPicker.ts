@@ -10,12 +10,14 @@ import {
   type Endereco,
   type Ponto,
 } from '../../utils/endereco/endereco';
+import { camposDoEnderecoNoPino, camposDoPino, outroEnderecoNoPino } from '../../utils/endereco/pinoManual';
 import {
   lerBairrosEntrega,
   lerEnderecoAchado,
   lerGeocodificacao,
   lerSugestoes,
   type BairrosEntrega,
+  type EnderecoAchado,
   type Sugestao,
 } from '../../utils/endereco/respostas';
 import type { EstadoPickerSalvo } from '../../utils/entrega/salvo';
@@ -55,6 +57,8 @@ export function useEnderecoPicker({
   const [precisao, setPrecisao] = useState<string | null>(salvo?.precisao ?? null);
   const [repinando, setRepinando] = useState(false);
   const [entrega, setEntrega] = useState<BairrosEntrega>({ bairros: [], exigeBairroCadastrado: false });
+  // what the reverse lookup of the hand-placed pin found there
+  const [achadoNoPino, setAchadoNoPino] = useState<EnderecoAchado | null>(null);
 
   const vivo = useRef(true);
   const sessao = useRef(novaSessao());
@@ -210,6 +214,7 @@ export function useEnderecoPicker({
       cep: achado.cep || '',
     };
     setPinoFixo(false);
+    setAchadoNoPino(null);
     setPrecisao(achado.numero ? 'high' : 'aproximada');
     // without a number the address is geocoded as soon as it has a street
     geocodificada.current = achado.numero ? assinatura({ ...atual.current, ...campos }) : '';
@@ -220,6 +225,7 @@ export function useEnderecoPicker({
   const fixarPonto = async (p: Ponto) => {
     setPinoFixo(true);
     setPrecisao('manual');
+    setAchadoNoPino(null);
     reportar({}, p);
     const valendo = iniciarResolucao();
     const resposta = await enderecoAPI
@@ -229,19 +235,23 @@ export function useEnderecoPicker({
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (achado) {
+      // the pin says where the door is, not what the customer's address is
       const e = atual.current;
-      const campos = {
-        rua: achado.rua || e.rua || '',
-        numero: achado.numero || e.numero || '',
-        bairro: achado.bairro || e.bairro || '',
-        cidade: achado.cidade || e.cidade || '',
-        estado: achado.estado || e.estado || '',
-        cep: achado.cep || e.cep || '',
-      };
+      const campos = camposDoPino(e, achado);
       geocodificada.current = assinatura({ ...e, ...campos });
+      setAchadoNoPino(achado);
       reportar(campos, p);
     }
     terminarResolucao(valendo);
+  };
+
+  const usarEnderecoDoPino = () => {
+    if (!achadoNoPino) return;
+    const e = atual.current;
+    const campos = camposDoEnderecoNoPino(e, achadoNoPino);
+    geocodificada.current = assinatura({ ...e, ...campos });
+    setAchadoNoPino(null);
+    reportar(campos);
   };
 
   const editar = (campo: CampoEditavel, v: string) => {
@@ -308,6 +318,8 @@ export function useEnderecoPicker({
       precisao,
     }),
     pinoFixo,
+    outroEndereco: pinoFixo ? outroEnderecoNoPino(value, achadoNoPino) : null,
+    usarEnderecoDoPino,
     bairros: entrega.bairros,
     avisoBairro: !aceito && entrega.bairros.length > 0,
     ajuste,
