@@ -171,6 +171,28 @@ describe('address search', () => {
     expect(screen.queryByTestId('endereco-indisponivel')).toBeNull();
   });
 
+  it('says when a search finds nothing, until the text changes', async () => {
+    await montar();
+    api.buscar.mockResolvedValueOnce({ predictions: [] });
+    digitar('endereco-busca', 'Rua que não existe');
+    await avancar(349);
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+    await avancar(1);
+    expect(screen.getByText('Nenhum endereço encontrado.')).toBeTruthy();
+    digitar('endereco-busca', 'Rua Chile');
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+    await avancar(350);
+    expect(screen.getByText('Rua Chile, 300')).toBeTruthy();
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+
+    // a refused search says it is unavailable, not that there is nothing
+    api.buscar.mockResolvedValueOnce({ predictions: [], motivo: 'indisponivel' });
+    digitar('endereco-busca', 'Rua Chil');
+    await avancar(350);
+    expect(screen.getByTestId('endereco-indisponivel')).toBeTruthy();
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+  });
+
   it('searches nothing without a restaurant, and a strange answer lists nothing', async () => {
     const { unmount } = await montar({}, undefined, null);
     digitar('endereco-busca', 'Rua Chile');

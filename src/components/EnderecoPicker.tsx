@@ -75,6 +75,12 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
 
       <Sugestoes sugestoes={p.sugestoes} onEscolher={p.escolherSugestao} />
 
+      {p.semResultado ? (
+        <Text style={[estilos.nada, { color: colors.textSecondary }]} testID="endereco-sem-resultado">
+          Nenhum endereço encontrado.
+        </Text>
+      ) : null}
+
       {p.indisponivel ? (
         <Text style={[estilos.aviso, { color: colors.warning }]} testID="endereco-indisponivel">
           Busca de endereço indisponível agora — preencha os campos abaixo.
@@ -188,6 +194,7 @@ const estilos = StyleSheet.create({
   // as tall as the box, over its border too, so the whole box takes the tap
   entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
   aviso: { fontSize: 13, fontWeight: '600' },
+  nada: { fontSize: 13 },
   previa: { gap: 6 },
   // tall enough that the touch area of "Ajustar" reaches neither the map above nor the street below
   linhaPino: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },

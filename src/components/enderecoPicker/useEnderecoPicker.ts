@@ -51,6 +51,8 @@ export function useEnderecoPicker({
   const [sugestoes, setSugestoes] = useState<Sugestao[]>([]);
   const [buscando, setBuscando] = useState(false);
   const [indisponivel, setIndisponivel] = useState(false);
+  // the latest search answered, and found nothing
+  const [semResultado, setSemResultado] = useState(false);
   const [resolvendo, setResolvendo] = useState(false);
   const [ajuste, setAjuste] = useState<Ponto | null>(null);
   const [pinoFixo, setPinoFixo] = useState(salvo?.pinoFixo ?? false);
@@ -116,6 +118,7 @@ export function useEnderecoPicker({
 
   useEffect(() => {
     const termo = texto.trim();
+    setSemResultado(false);
     if (!restauranteId || termo.length < MIN_BUSCA || termo === ultimaDescricao.current) {
       // an answer still on its way is for a text no longer there
       numeroBusca.current += 1;
@@ -131,8 +134,10 @@ export function useEnderecoPicker({
         .catch(() => ({ predictions: [], motivo: 'erro' }))
         .then((r) => {
           if (!vivo.current || n !== numeroBusca.current) return;
-          setSugestoes(lerSugestoes(r?.predictions));
+          const lidas = lerSugestoes(r?.predictions);
+          setSugestoes(lidas);
           setIndisponivel(!!r?.motivo);
+          setSemResultado(!r?.motivo && lidas.length === 0);
           setBuscando(false);
         });
     }, ESPERA_BUSCA);
@@ -309,6 +314,7 @@ export function useEnderecoPicker({
     sugestoes,
     ocupado: buscando || resolvendo,
     indisponivel,
+    semResultado,
     pontoMostrado,
     textoPino: textoDoPino({
       repinando,
