@@ -4,7 +4,6 @@ import { enderecoAPI } from '../../api/endpoints';
 import {
   assinatura,
   bairroAceito,
-  novaSessao,
   pontoDe,
   textoDoPino,
   type Endereco,
@@ -15,17 +14,15 @@ import {
   lerBairrosEntrega,
   lerEnderecoAchado,
   lerGeocodificacao,
-  lerSugestoes,
   type BairrosEntrega,
   type EnderecoAchado,
   type Sugestao,
 } from '../../utils/endereco/respostas';
 import type { EstadoPickerSalvo } from '../../utils/entrega/salvo';
 import { completarPeloCep } from './completarPeloCep';
+import { useBuscaEndereco } from './useBuscaEndereco';
 
-export const ESPERA_BUSCA = 350;
 export const ESPERA_GEOCODIFICACAO = 800;
-const MIN_BUSCA = 3;
 
 export type EnderecoPickerEntrada = {
   restauranteId: string | number | null | undefined;
@@ -47,12 +44,11 @@ export function useEnderecoPicker({
   onEstado,
 }: EnderecoPickerEntrada) {
   const [salvo] = useState(inicial ?? null);
-  const [texto, setTexto] = useState(salvo?.textoBusca ?? '');
-  const [sugestoes, setSugestoes] = useState<Sugestao[]>([]);
-  const [buscando, setBuscando] = useState(false);
-  const [indisponivel, setIndisponivel] = useState(false);
-  // the latest search answered, and found nothing
-  const [semResultado, setSemResultado] = useState(false);
+  const busca = useBuscaEndereco({
+    restauranteId,
+    textoInicial: salvo?.textoBusca ?? '',
+    ultimaDescricaoInicial: salvo?.ultimaDescricao ?? '',
+  });
   const [resolvendo, setResolvendo] = useState(false);
   const [ajuste, setAjuste] = useState<Ponto | null>(null);
   const [pinoFixo, setPinoFixo] = useState(salvo?.pinoFixo ?? false);
@@ -63,11 +59,8 @@ export function useEnderecoPicker({
   const [achadoNoPino, setAchadoNoPino] = useState<EnderecoAchado | null>(null);
 
   const vivo = useRef(true);
-  const sessao = useRef(novaSessao());
-  const numeroBusca = useRef(0);
   const numeroGeo = useRef(0);
   const numeroResolucao = useRef(0);
-  const ultimaDescricao = useRef(salvo?.ultimaDescricao ?? '');
   const geocodificada = useRef(salvo?.geocodificada ?? '');
   const ultimoPonto = useRef<Ponto | null>(salvo?.ultimoPonto ?? null);
 
@@ -115,34 +108,6 @@ export function useEnderecoPicker({
       valendo = false;
     };
   }, [restauranteId]);
-
-  useEffect(() => {
-    const termo = texto.trim();
-    setSemResultado(false);
-    if (!restauranteId || termo.length < MIN_BUSCA || termo === ultimaDescricao.current) {
-      // an answer still on its way is for a text no longer there
-      numeroBusca.current += 1;
-      setSugestoes((s) => (s.length ? [] : s));
-      setBuscando(false);
-      return;
-    }
-    const n = ++numeroBusca.current;
-    setBuscando(true);
-    const espera = setTimeout(() => {
-      enderecoAPI
-        .buscar(restauranteId, termo, sessao.current)
-        .catch(() => ({ predictions: [], motivo: 'erro' }))
-        .then((r) => {
-          if (!vivo.current || n !== numeroBusca.current) return;
-          const lidas = lerSugestoes(r?.predictions);
-          setSugestoes(lidas);
-          setIndisponivel(!!r?.motivo);
-          setSemResultado(!r?.motivo && lidas.length === 0);
-          setBuscando(false);
-        });
-    }, ESPERA_BUSCA);
-    return () => clearTimeout(espera);
-  }, [texto, restauranteId]);
 
   const { rua, numero, bairro, cidade, estado } = value;
   useEffect(() => {
@@ -196,13 +161,12 @@ export function useEnderecoPicker({
   };
 
   const escolherSugestao = async (s: Sugestao) => {
-    const descricao = s.descricao || s.principal || '';
-    setSugestoes([]);
-    ultimaDescricao.current = descricao.trim();
-    setTexto(descricao);
+    busca.mostrarEscolhida(s.descricao || s.principal || '');
     const valendo = iniciarResolucao();
-    const resposta = await enderecoAPI.detalhar(restauranteId, s.placeId, sessao.current).catch(() => null);
-    sessao.current = novaSessao();
+    const resposta = await enderecoAPI
+      .detalhar(restauranteId, s.placeId, busca.sessaoAtual())
+      .catch(() => null);
+    busca.renovarSessao();
     if (!valendo()) return;
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
@@ -273,11 +237,6 @@ export function useEnderecoPicker({
     reportar({ bairro: nome });
   };
 
-  const mudarTexto = (t: string) => setTexto(t);
-  const limparBusca = () => {
-    setTexto('');
-    setSugestoes([]);
-  };
   const abrirAjuste = () => {
     if (pontoMostrado) setAjuste(pontoMostrado);
   };
@@ -294,8 +253,8 @@ export function useEnderecoPicker({
   useEffect(() => {
     if (!aoEstado.current) return;
     const e: EstadoPickerSalvo = {
-      textoBusca: texto,
-      ultimaDescricao: ultimaDescricao.current,
+      textoBusca: busca.texto,
+      ultimaDescricao: busca.ultimaDescricao(),
       pinoFixo,
       precisao,
       geocodificada: geocodificada.current,
@@ -310,11 +269,11 @@ export function useEnderecoPicker({
   const aceito = bairroAceito(value.bairro, entrega.bairros, entrega.exigeBairroCadastrado);
 
   return {
-    texto,
-    sugestoes,
-    ocupado: buscando || resolvendo,
-    indisponivel,
-    semResultado,
+    texto: busca.texto,
+    sugestoes: busca.sugestoes,
+    ocupado: busca.buscando || resolvendo,
+    indisponivel: busca.indisponivel,
+    semResultado: busca.semResultado,
     pontoMostrado,
     textoPino: textoDoPino({
       repinando,
@@ -329,8 +288,8 @@ export function useEnderecoPicker({
     bairros: entrega.bairros,
     avisoBairro: !aceito && entrega.bairros.length > 0,
     ajuste,
-    mudarTexto,
-    limparBusca,
+    mudarTexto: busca.mudarTexto,
+    limparBusca: busca.limpar,
     escolherSugestao,
     editar,
     confirmarBairro,
