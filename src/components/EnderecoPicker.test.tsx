@@ -525,6 +525,23 @@ describe('the point', () => {
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
   });
 
+  it('"Usar este endereço" wins over a suggestion still on its way', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    fireEvent.press(screen.getByText('Usar este endereço'));
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toMatchObject({ rua: 'Rua Bahia', numero: '189', latitude: -21.1912 });
+  });
+
   it('the offer goes once the number typed is the one under the pin, or the street is typed', async () => {
     await montar(
       { rua: 'Rua Bahia', numero: '250', bairro: 'Vila Seixas', latitude: -21.19, longitude: -47.795 },

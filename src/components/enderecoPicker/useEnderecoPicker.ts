@@ -216,6 +216,7 @@ export function useEnderecoPicker({
 
   const usarEnderecoDoPino = () => {
     if (!achadoNoPino) return;
+    cancelarResolucoes();
     const e = atual.current;
     const campos = camposDoEnderecoNoPino(e, achadoNoPino);
     geocodificada.current = assinatura({ ...e, ...campos });
