@@ -171,6 +171,28 @@ describe('address search', () => {
     expect(screen.queryByTestId('endereco-indisponivel')).toBeNull();
   });
 
+  it('says when a search finds nothing, until the text changes', async () => {
+    await montar();
+    api.buscar.mockResolvedValueOnce({ predictions: [] });
+    digitar('endereco-busca', 'Rua que não existe');
+    await avancar(349);
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+    await avancar(1);
+    expect(screen.getByText('Nenhum endereço encontrado.')).toBeTruthy();
+    digitar('endereco-busca', 'Rua Chile');
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+    await avancar(350);
+    expect(screen.getByText('Rua Chile, 300')).toBeTruthy();
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+
+    // a refused search says it is unavailable, not that there is nothing
+    api.buscar.mockResolvedValueOnce({ predictions: [], motivo: 'indisponivel' });
+    digitar('endereco-busca', 'Rua Chil');
+    await avancar(350);
+    expect(screen.getByTestId('endereco-indisponivel')).toBeTruthy();
+    expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
+  });
+
   it('searches nothing without a restaurant, and a strange answer lists nothing', async () => {
     const { unmount } = await montar({}, undefined, null);
     digitar('endereco-busca', 'Rua Chile');
@@ -256,6 +278,43 @@ describe('choosing a suggestion', () => {
     expect(textoPino()).toBe('Ponto do número informado.');
   });
 
+  it('a details answer arriving after the waiter typed the address writes none of it', async () => {
+    await montar();
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    expect(screen.getByTestId('endereco-ocupado')).toBeTruthy();
+    digitar('endereco-rua', 'Rua Digitada Pelo Garçom');
+    digitar('endereco-numero', '77');
+    digitar('endereco-bairro', 'Centro');
+    expect(screen.queryByTestId('endereco-ocupado')).toBeNull();
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toEqual({
+      ...ENDERECO_VAZIO,
+      rua: 'Rua Digitada Pelo Garçom',
+      numero: '77',
+      bairro: 'Centro',
+    });
+    expect(cep).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('endereco-mapa')).toBeNull();
+  });
+
+  it('typing the extra line while the details are on their way keeps both', async () => {
+    await montar();
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    digitar('endereco-complemento', 'Apto 2');
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toEqual({ ...DETALHE_CHILE, complemento: 'Apto 2' });
+  });
+
   it('takes the postal street in place of a highway code', async () => {
     cep.mockResolvedValueOnce({
       rua: 'Rodovia Anhanguera',
@@ -321,17 +380,43 @@ describe('the point', () => {
     expect(ultimo()).toMatchObject({ latitude: -21.1899, longitude: -47.8045 });
   });
 
-  it('a geocoder answer with text or out-of-range coordinates moves nothing', async () => {
+  it('a geocoder answer with out-of-range coordinates moves nothing', async () => {
     api.coordenadaDoEndereco.mockResolvedValueOnce({
       success: true,
-      latitude: '-21.19',
-      longitude: '-47.80',
+      latitude: '-91.19',
+      longitude: -47.8,
       precisao: 'high',
     });
     await montar({ rua: 'Rua Bahia', numero: '88', latitude: -21.19, longitude: -47.79 });
     await avancar(800);
     expect(relatos).toEqual([]);
     expect(textoPino()).toBe('Ponto aproximado — toque em Ajustar e mire na porta.');
+  });
+
+  it('takes a point sent as numeric text from the details and the geocoder alike', async () => {
+    api.coordenadaDoEndereco.mockResolvedValueOnce({
+      success: true,
+      latitude: '-21.2071',
+      longitude: '-47.8131',
+      precisao: 'high',
+    });
+    await montar();
+    api.detalhar.mockResolvedValueOnce({
+      ...DETALHE_CHILE,
+      numero: '',
+      latitude: '-21.2066',
+      longitude: '-47.814',
+    });
+    digitar('endereco-busca', 'rua chile');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    await avancar(0);
+    expect(ultimo()).toMatchObject({ latitude: -21.2066, longitude: -47.814 });
+    expect(screen.UNSAFE_getByProps({ testID: 'endereco-mapa' }).props.latitude).toBe(-21.2066);
+    digitar('endereco-numero', '75');
+    await avancar(800);
+    expect(ultimo()).toMatchObject({ numero: '75', latitude: -21.2071, longitude: -47.8131 });
+    expect(textoPino()).toBe('Ponto do número informado.');
   });
 
   it('counts (0, 0) as no point: no map', async () => {
@@ -367,13 +452,15 @@ describe('the point', () => {
       latitude: -21.1913,
       longitude: -47.7962,
     });
+    // the number given stays; the one under the pin is offered
     expect(ultimo()).toMatchObject({
-      numero: '96',
+      numero: '88',
       cidade: 'Ribeirão Preto',
       cep: '14020160',
       latitude: -21.1912,
       longitude: -47.7961,
     });
+    expect(screen.getByText('O ponto fica em Rua Bahia, 96.')).toBeTruthy();
     expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
 
     digitar('endereco-numero', '98');
@@ -392,6 +479,105 @@ describe('the point', () => {
     expect(api.coordenadaDoEndereco).toHaveBeenCalledTimes(1);
     expect(ultimo()).toMatchObject({ rua: 'Rua Paraíba', latitude: -21.1895 });
     expect(textoPino()).toBe('Ponto do número informado.');
+  });
+
+  const BAHIA_189 = {
+    rua: 'Rua Bahia',
+    numero: '189',
+    bairro: 'Vila Seixas',
+    cidade: 'Ribeirão Preto',
+    estado: 'SP',
+    cep: '14020160',
+    latitude: -21.1913,
+    longitude: -47.7962,
+  };
+
+  async function fixarNoMapa(reverso: unknown) {
+    fireEvent.press(screen.getByTestId('endereco-ajustar'));
+    act(() => screen.UNSAFE_getAllByType(MapaPino)[1].props.onChange(-21.1912, -47.7961));
+    if (reverso instanceof Promise) api.porCoordenada.mockReturnValueOnce(reverso);
+    else api.porCoordenada.mockResolvedValueOnce(reverso);
+    fireEvent.press(screen.getByText('Confirmar este ponto'));
+    await avancar(0);
+  }
+
+  it('a hand pin never rewrites the number given: it fills what is empty and offers the one under the pin', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    expect(ultimo()).toEqual({
+      ...ENDERECO_VAZIO,
+      ...BAHIA_189,
+      numero: '250',
+      latitude: -21.1912,
+      longitude: -47.7961,
+    });
+    expect(screen.getByTestId('endereco-numero').props.value).toBe('250');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Usar este endereço'));
+    expect(ultimo()).toMatchObject({ rua: 'Rua Bahia', numero: '189', latitude: -21.1912 });
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+    expect(textoPino()).toBe('Ponto ajustado por você — é ele que vai para a entrega.');
+    await avancar(2000);
+    expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
+  });
+
+  it('"Usar este endereço" wins over a suggestion still on its way', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    const lento = adiado<any>();
+    api.detalhar.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-busca', 'rua chile 300');
+    await avancar(350);
+    fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
+    fireEvent.press(screen.getByText('Usar este endereço'));
+    await lento.resolver(DETALHE_CHILE);
+    await avancar(0);
+    expect(ultimo()).toMatchObject({ rua: 'Rua Bahia', numero: '189', latitude: -21.1912 });
+  });
+
+  it('the offer goes once the number typed is the one under the pin, or the street is typed', async () => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', bairro: 'Vila Seixas', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|vila seixas||' },
+    );
+    await fixarNoMapa(BAHIA_189);
+    digitar('endereco-numero', '18');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+    digitar('endereco-numero', '189');
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+    digitar('endereco-numero', '250');
+    expect(screen.getByText('O ponto fica em Rua Bahia, 189.')).toBeTruthy();
+    digitar('endereco-rua', 'Rua Bahia ');
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
+  });
+
+  it.each([
+    ['street', 'endereco-rua', 'Rua Digitada Pelo Garçom'],
+    ['number', 'endereco-numero', '77'],
+    ['district', 'endereco-bairro', 'Centro'],
+  ])('a reverse lookup answering after the %s was typed writes nothing', async (_caso, campo, valor) => {
+    await montar(
+      { rua: 'Rua Bahia', numero: '250', latitude: -21.19, longitude: -47.795 },
+      { ...SALVO, geocodificada: 'rua bahia|250|||' },
+    );
+    const reverso = adiado<any>();
+    await fixarNoMapa(reverso.promessa);
+    expect(screen.getByTestId('endereco-ocupado')).toBeTruthy();
+    digitar(campo, valor);
+    expect(screen.queryByTestId('endereco-ocupado')).toBeNull();
+    const antes = ultimo();
+    await reverso.resolver({ success: true, ...BAHIA_189 });
+    await avancar(0);
+    expect(ultimo()).toBe(antes);
+    expect(ultimo()).toMatchObject({ cidade: '', cep: '', latitude: -21.1912, longitude: -47.7961 });
+    expect(screen.queryByTestId('endereco-outro')).toBeNull();
   });
 
   it('a geocoding answer still on its way when the point is pinned by hand is dropped', async () => {

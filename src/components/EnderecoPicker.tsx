@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
+import { textoOutroEndereco } from '../utils/endereco/pinoManual';
 import { AjustePonto } from './enderecoPicker/AjustePonto';
 import { Sugestoes } from './enderecoPicker/Sugestoes';
 import { useEnderecoPicker, type EnderecoPickerEntrada } from './enderecoPicker/useEnderecoPicker';
@@ -74,6 +75,12 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
 
       <Sugestoes sugestoes={p.sugestoes} onEscolher={p.escolherSugestao} />
 
+      {p.semResultado ? (
+        <Text style={[estilos.nada, { color: colors.textSecondary }]} testID="endereco-sem-resultado">
+          Nenhum endereço encontrado.
+        </Text>
+      ) : null}
+
       {p.indisponivel ? (
         <Text style={[estilos.aviso, { color: colors.warning }]} testID="endereco-indisponivel">
           Busca de endereço indisponível agora — preencha os campos abaixo.
@@ -115,6 +122,22 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
               <Text style={[estilos.textoAjustar, { color: colors.primary }]}>Ajustar</Text>
             </Tocavel>
           </View>
+          {p.outroEndereco ? (
+            <View
+              style={[
+                estilos.caixaOutro,
+                { borderColor: colors.primary, backgroundColor: `${colors.primary}14` },
+              ]}
+              testID="endereco-outro"
+            >
+              <Text style={[estilos.textoOutro, { color: colors.text }]}>
+                {textoOutroEndereco(p.outroEndereco)}
+              </Text>
+              <Tocavel onPress={p.usarEnderecoDoPino} accessibilityRole="button" testID="endereco-usar-pino">
+                <Text style={[estilos.textoAjustar, { color: colors.primary }]}>Usar este endereço</Text>
+              </Tocavel>
+            </View>
+          ) : null}
         </View>
       ) : null}
 
@@ -171,12 +194,25 @@ const estilos = StyleSheet.create({
   // as tall as the box, over its border too, so the whole box takes the tap
   entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
   aviso: { fontSize: 13, fontWeight: '600' },
+  nada: { fontSize: 13 },
   previa: { gap: 6 },
   // tall enough that the touch area of "Ajustar" reaches neither the map above nor the street below
   linhaPino: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 36 },
   textoPino: { flex: 1, fontSize: 13 },
   ajustar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   textoAjustar: { fontSize: 14, fontWeight: '700' },
+  // as tall as a touch area, so "Usar este endereço" reaches neither "Ajustar" nor the street
+  caixaOutro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  textoOutro: { flex: 1, fontSize: 13 },
   campo: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   lado: { flexDirection: 'row', gap: 10 },
   // a browser input keeps its own width unless it may shrink below it

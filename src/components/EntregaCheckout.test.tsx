@@ -161,7 +161,8 @@ describe('registered customer', () => {
     expect(screen.getByText('Trocar')).toBeTruthy();
     expect(screen.getByTestId('endereco-rua').props.value).toBe('Avenida Nove de Julho');
     expect(screen.getByTestId('endereco-numero').props.value).toBe('1200');
-    expect(screen.getByText('Informe o endereço para calcular a taxa.')).toBeTruthy();
+    // the address is there, its fee not yet
+    expect(screen.getByText('Calculando taxa…')).toBeTruthy();
 
     await avancar(899);
     expect(calcular).not.toHaveBeenCalled();
@@ -193,6 +194,7 @@ describe('registered customer', () => {
         taxa: 6.5,
       },
       valido: true,
+      calculandoTaxa: false,
     });
 
     fireEvent.press(screen.getByText('Trocar'));
@@ -297,6 +299,29 @@ describe('delivery fee', () => {
     await lento.resolver({ success: true, atende: true, valor: 5, message: null });
     expect(textoTaxa()).toBe('Não entregamos em Cravinhos.');
     expect(ultimo()).toMatchObject({ valido: false, entrega: { taxa: 0 } });
+  });
+
+  it('while a changed address waits for its fee, the old one neither shows nor counts', async () => {
+    await montar();
+    await novoCliente('Rafael', '');
+    await endereco('Rua Chile', '300', 'Jardim Irajá');
+    await avancar(900);
+    expect(textoTaxa()).toBe(`Taxa de entrega: ${R('6,50')}`);
+
+    const lento = adiado<any>();
+    calcular.mockReturnValueOnce(lento.promessa);
+    digitar('endereco-numero', '1400');
+    for (const espera of [0, 900]) {
+      await avancar(espera);
+      expect(textoTaxa()).toBe('Calculando taxa…');
+      expect(caixaTaxa().props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ borderColor: darkTheme.colors.border })]),
+      );
+      expect(ultimo()).toMatchObject({ valido: false, calculandoTaxa: true, entrega: { taxa: 0 } });
+    }
+    await lento.resolver({ success: true, atende: true, valor: 9.25, message: null });
+    expect(textoTaxa()).toBe(`Taxa de entrega: ${R('9,25')}`);
+    expect(ultimo()).toMatchObject({ valido: true, calculandoTaxa: false, entrega: { taxa: 9.25 } });
   });
 
   it.each([

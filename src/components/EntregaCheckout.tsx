@@ -97,7 +97,7 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
             inicial={c.pickerInicial}
             onEstado={c.setPicker}
           />
-          <CaixaTaxa taxa={c.taxa} calculando={c.calculando} />
+          <CaixaTaxa taxa={c.taxa} conhecida={c.taxaConhecida} calculando={c.calculando} />
         </View>
       ) : null}
     </View>

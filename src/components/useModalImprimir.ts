@@ -6,6 +6,7 @@ import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
+import { lerVerdade } from '../utils/numeros';
 
 export type Local = { id: string | number; label: string; descricao: string };
 
@@ -40,11 +41,11 @@ export function lerOpcoes(r: unknown): OpcoesImpressao | null {
   if (!r || typeof r !== 'object') return null;
   const o = r as Record<string, any>;
   return {
-    temNovos: o.temNovos === true,
+    temNovos: lerVerdade(o.temNovos),
     qtdNovos: Number.isFinite(Number(o.qtdNovos)) ? Number(o.qtdNovos) : 0,
     opcoesPorModo: o.opcoesPorModo && typeof o.opcoesPorModo === 'object' ? o.opcoesPorModo : {},
-    impressorConfigurado: o.impressorConfigurado === true,
-    configPublicada: o.configPublicada === true,
+    impressorConfigurado: lerVerdade(o.impressorConfigurado),
+    configPublicada: lerVerdade(o.configPublicada),
     impressorNome: typeof o.impressorNome === 'string' ? o.impressorNome : '',
   };
 }

@@ -119,7 +119,8 @@ describe('maxSaboresParaTamanho', () => {
     [{ quantidadeSaboresPizza: 3, brotoDoisSabores: 0 }, 3, 1],
     [{ quantidadeSaboresPizza: 3, brotoDoisSabores: false }, 3, 1],
     [{ quantidadeSaboresPizza: 3, brotoDoisSabores: false }, 1, 3],
-    [{ quantidadeSaboresPizza: 3, brotoDoisSabores: '1' }, 3, 1],
+    [{ quantidadeSaboresPizza: 3, brotoDoisSabores: '1' }, 3, 2],
+    [{ quantidadeSaboresPizza: 3, brotoDoisSabores: 'false' }, 3, 1],
   ])('%j at size %p allows %p', (config, tamanho, limite) => {
     expect(maxSaboresParaTamanho(config, tamanho)).toBe(limite);
   });

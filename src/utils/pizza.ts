@@ -1,7 +1,7 @@
 // Pizza rules: sizes, the ways a pizza is divided, which divisions a restaurant allows, part labels.
 // Pure and stateless; the menu's `config` record is read defensively.
 
-import { lerNumero, numeroOu } from './numeros';
+import { lerNumero, lerVerdade, numeroOu } from './numeros';
 
 // Re-exported: the menu and cart modules read them alongside the pizza rules.
 export { lerNumero, numeroOu };
@@ -74,11 +74,6 @@ export const PIZZA_COMPOSITIONS_ADVANCED: readonly ComposicaoPizza[] = PIZZA_COM
   IDS_AVANCADAS.includes(c.id),
 );
 
-/** Flags arrive as booleans or as 0/1; the back-end takes nothing else as on. */
-export function ligado(valor: unknown): boolean {
-  return valor === true || valor === 1;
-}
-
 export function getSizeMeta(id: unknown): TamanhoPizza | null {
   const n = lerNumero(id);
   return PIZZA_SIZES.find((s) => s.id === n) ?? null;
@@ -116,7 +111,7 @@ export function maxSaboresParaTamanho(config: ConfigPizza | null = {}, tamanhoId
   if (lerNumero(tamanhoId) !== TAMANHO_BROTO || broto === undefined || broto === null) {
     return limiteGeral(cfg);
   }
-  return ligado(broto) ? 2 : 1;
+  return lerVerdade(broto) ? 2 : 1;
 }
 
 export function filterCompositionsByConfig(
@@ -127,6 +122,6 @@ export function filterCompositionsByConfig(
   const limite = maxSaboresParaTamanho(cfg, tamanhoId);
   const avancadas =
     lerNumero(tamanhoId) !== TAMANHO_BROTO &&
-    (ligado(cfg.composicoesPizzaAvancadas) || ligado(cfg.composicoesAvancadas));
+    (lerVerdade(cfg.composicoesPizzaAvancadas) || lerVerdade(cfg.composicoesAvancadas));
   return PIZZA_COMPOSITIONS.filter((c) => c.slots <= limite && (avancadas || !ehComposicaoAvancada(c)));
 }

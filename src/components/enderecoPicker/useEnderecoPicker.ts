@@ -4,26 +4,25 @@ import { enderecoAPI } from '../../api/endpoints';
 import {
   assinatura,
   bairroAceito,
-  novaSessao,
   pontoDe,
   textoDoPino,
   type Endereco,
   type Ponto,
 } from '../../utils/endereco/endereco';
+import { camposDoEnderecoNoPino, camposDoPino, outroEnderecoNoPino } from '../../utils/endereco/pinoManual';
 import {
   lerBairrosEntrega,
   lerEnderecoAchado,
   lerGeocodificacao,
-  lerSugestoes,
   type BairrosEntrega,
+  type EnderecoAchado,
   type Sugestao,
 } from '../../utils/endereco/respostas';
 import type { EstadoPickerSalvo } from '../../utils/entrega/salvo';
 import { completarPeloCep } from './completarPeloCep';
+import { useBuscaEndereco } from './useBuscaEndereco';
 
-export const ESPERA_BUSCA = 350;
 export const ESPERA_GEOCODIFICACAO = 800;
-const MIN_BUSCA = 3;
 
 export type EnderecoPickerEntrada = {
   restauranteId: string | number | null | undefined;
@@ -45,23 +44,23 @@ export function useEnderecoPicker({
   onEstado,
 }: EnderecoPickerEntrada) {
   const [salvo] = useState(inicial ?? null);
-  const [texto, setTexto] = useState(salvo?.textoBusca ?? '');
-  const [sugestoes, setSugestoes] = useState<Sugestao[]>([]);
-  const [buscando, setBuscando] = useState(false);
-  const [indisponivel, setIndisponivel] = useState(false);
+  const busca = useBuscaEndereco({
+    restauranteId,
+    textoInicial: salvo?.textoBusca ?? '',
+    ultimaDescricaoInicial: salvo?.ultimaDescricao ?? '',
+  });
   const [resolvendo, setResolvendo] = useState(false);
   const [ajuste, setAjuste] = useState<Ponto | null>(null);
   const [pinoFixo, setPinoFixo] = useState(salvo?.pinoFixo ?? false);
   const [precisao, setPrecisao] = useState<string | null>(salvo?.precisao ?? null);
   const [repinando, setRepinando] = useState(false);
   const [entrega, setEntrega] = useState<BairrosEntrega>({ bairros: [], exigeBairroCadastrado: false });
+  // what the reverse lookup of the hand-placed pin found there
+  const [achadoNoPino, setAchadoNoPino] = useState<EnderecoAchado | null>(null);
 
   const vivo = useRef(true);
-  const sessao = useRef(novaSessao());
-  const numeroBusca = useRef(0);
   const numeroGeo = useRef(0);
   const numeroResolucao = useRef(0);
-  const ultimaDescricao = useRef(salvo?.ultimaDescricao ?? '');
   const geocodificada = useRef(salvo?.geocodificada ?? '');
   const ultimoPonto = useRef<Ponto | null>(salvo?.ultimoPonto ?? null);
 
@@ -110,31 +109,6 @@ export function useEnderecoPicker({
     };
   }, [restauranteId]);
 
-  useEffect(() => {
-    const termo = texto.trim();
-    if (!restauranteId || termo.length < MIN_BUSCA || termo === ultimaDescricao.current) {
-      // an answer still on its way is for a text no longer there
-      numeroBusca.current += 1;
-      setSugestoes((s) => (s.length ? [] : s));
-      setBuscando(false);
-      return;
-    }
-    const n = ++numeroBusca.current;
-    setBuscando(true);
-    const espera = setTimeout(() => {
-      enderecoAPI
-        .buscar(restauranteId, termo, sessao.current)
-        .catch(() => ({ predictions: [], motivo: 'erro' }))
-        .then((r) => {
-          if (!vivo.current || n !== numeroBusca.current) return;
-          setSugestoes(lerSugestoes(r?.predictions));
-          setIndisponivel(!!r?.motivo);
-          setBuscando(false);
-        });
-    }, ESPERA_BUSCA);
-    return () => clearTimeout(espera);
-  }, [texto, restauranteId]);
-
   const { rua, numero, bairro, cidade, estado } = value;
   useEffect(() => {
     if (!restauranteId || pinoFixo || !String(rua ?? '').trim()) return;
@@ -171,7 +145,7 @@ export function useEnderecoPicker({
     };
   }, [rua, numero, bairro, cidade, estado, pinoFixo, restauranteId, reportar]);
 
-  /** Starts a suggestion or reverse lookup; true while it is still the latest one. */
+  /** Starts a suggestion or reverse lookup; true while it is still the latest one and may write. */
   const iniciarResolucao = () => {
     const n = ++numeroResolucao.current;
     setResolvendo(true);
@@ -180,15 +154,20 @@ export function useEnderecoPicker({
   const terminarResolucao = (valendo: () => boolean) => {
     if (valendo()) setResolvendo(false);
   };
+  // What the waiter types or chooses wins over any lookup answer still on its way.
+  const cancelarResolucoes = () => {
+    numeroResolucao.current += 1;
+    setResolvendo(false);
+  };
 
   const escolherSugestao = async (s: Sugestao) => {
-    const descricao = s.descricao || s.principal || '';
-    setSugestoes([]);
-    ultimaDescricao.current = descricao.trim();
-    setTexto(descricao);
+    busca.mostrarEscolhida(s.descricao || s.principal || '');
     const valendo = iniciarResolucao();
-    const resposta = await enderecoAPI.detalhar(restauranteId, s.placeId, sessao.current).catch(() => null);
-    sessao.current = novaSessao();
+    const resposta = await enderecoAPI
+      .detalhar(restauranteId, s.placeId, busca.sessaoAtual())
+      .catch(() => null);
+    busca.renovarSessao();
+    if (!valendo()) return;
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (!achado) {
@@ -204,6 +183,7 @@ export function useEnderecoPicker({
       cep: achado.cep || '',
     };
     setPinoFixo(false);
+    setAchadoNoPino(null);
     setPrecisao(achado.numero ? 'high' : 'aproximada');
     // without a number the address is geocoded as soon as it has a street
     geocodificada.current = achado.numero ? assinatura({ ...atual.current, ...campos }) : '';
@@ -214,45 +194,50 @@ export function useEnderecoPicker({
   const fixarPonto = async (p: Ponto) => {
     setPinoFixo(true);
     setPrecisao('manual');
+    setAchadoNoPino(null);
     reportar({}, p);
     const valendo = iniciarResolucao();
     const resposta = await enderecoAPI
       .porCoordenada(restauranteId, p.latitude, p.longitude)
       .catch(() => null);
+    if (!valendo()) return;
     const achado = await completarPeloCep(lerEnderecoAchado(resposta));
     if (!valendo()) return;
     if (achado) {
+      // the pin says where the door is, not what the customer's address is
       const e = atual.current;
-      const campos = {
-        rua: achado.rua || e.rua || '',
-        numero: achado.numero || e.numero || '',
-        bairro: achado.bairro || e.bairro || '',
-        cidade: achado.cidade || e.cidade || '',
-        estado: achado.estado || e.estado || '',
-        cep: achado.cep || e.cep || '',
-      };
+      const campos = camposDoPino(e, achado);
       geocodificada.current = assinatura({ ...e, ...campos });
+      setAchadoNoPino(achado);
       reportar(campos, p);
     }
     terminarResolucao(valendo);
   };
 
+  const usarEnderecoDoPino = () => {
+    if (!achadoNoPino) return;
+    cancelarResolucoes();
+    const e = atual.current;
+    const campos = camposDoEnderecoNoPino(e, achadoNoPino);
+    geocodificada.current = assinatura({ ...e, ...campos });
+    setAchadoNoPino(null);
+    reportar(campos);
+  };
+
   const editar = (campo: CampoEditavel, v: string) => {
+    // the lookups never write the extra line, so typing it takes nothing from them
+    if (campo !== 'complemento') cancelarResolucoes();
     // street and district lead the point again; number and extra line keep a hand-placed one
     if (campo === 'rua' || campo === 'bairro') setPinoFixo(false);
     reportar({ [campo]: v });
   };
 
   const confirmarBairro = (nome: string) => {
+    cancelarResolucoes();
     geocodificada.current = assinatura({ ...atual.current, bairro: nome });
     reportar({ bairro: nome });
   };
 
-  const mudarTexto = (t: string) => setTexto(t);
-  const limparBusca = () => {
-    setTexto('');
-    setSugestoes([]);
-  };
   const abrirAjuste = () => {
     if (pontoMostrado) setAjuste(pontoMostrado);
   };
@@ -269,8 +254,8 @@ export function useEnderecoPicker({
   useEffect(() => {
     if (!aoEstado.current) return;
     const e: EstadoPickerSalvo = {
-      textoBusca: texto,
-      ultimaDescricao: ultimaDescricao.current,
+      textoBusca: busca.texto,
+      ultimaDescricao: busca.ultimaDescricao(),
       pinoFixo,
       precisao,
       geocodificada: geocodificada.current,
@@ -285,10 +270,11 @@ export function useEnderecoPicker({
   const aceito = bairroAceito(value.bairro, entrega.bairros, entrega.exigeBairroCadastrado);
 
   return {
-    texto,
-    sugestoes,
-    ocupado: buscando || resolvendo,
-    indisponivel,
+    texto: busca.texto,
+    sugestoes: busca.sugestoes,
+    ocupado: busca.buscando || resolvendo,
+    indisponivel: busca.indisponivel,
+    semResultado: busca.semResultado,
     pontoMostrado,
     textoPino: textoDoPino({
       repinando,
@@ -298,11 +284,13 @@ export function useEnderecoPicker({
       precisao,
     }),
     pinoFixo,
+    outroEndereco: pinoFixo ? outroEnderecoNoPino(value, achadoNoPino) : null,
+    usarEnderecoDoPino,
     bairros: entrega.bairros,
     avisoBairro: !aceito && entrega.bairros.length > 0,
     ajuste,
-    mudarTexto,
-    limparBusca,
+    mudarTexto: busca.mudarTexto,
+    limparBusca: busca.limpar,
     escolherSugestao,
     editar,
     confirmarBairro,

@@ -5,12 +5,19 @@ import { useTheme } from '../../app/ThemeProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
 import type { Taxa } from '../../utils/entrega/checkout';
 
-export function CaixaTaxa({ taxa, calculando }: { taxa: Taxa; calculando: boolean }) {
+type Props = {
+  taxa: Taxa;
+  /** known for the address on screen, not for an earlier form of it */
+  conhecida: boolean;
+  calculando: boolean;
+};
+
+export function CaixaTaxa({ taxa, conhecida, calculando }: Props) {
   const { colors } = useTheme().theme;
   let texto = 'Informe o endereço para calcular a taxa.';
   let cor = colors.textSecondary;
   if (calculando) texto = 'Calculando taxa…';
-  else if (taxa.conhecida) {
+  else if (conhecida) {
     texto = `Taxa de entrega: ${formataDinheiro(taxa.valor)}`;
     cor = colors.text;
   } else if (taxa.mensagem) {
@@ -21,7 +28,7 @@ export function CaixaTaxa({ taxa, calculando }: { taxa: Taxa; calculando: boolea
     <View
       style={[
         estilos.caixa,
-        { borderColor: taxa.conhecida ? colors.primary : colors.border, backgroundColor: colors.surface },
+        { borderColor: conhecida ? colors.primary : colors.border, backgroundColor: colors.surface },
       ]}
       testID="entrega-taxa"
     >

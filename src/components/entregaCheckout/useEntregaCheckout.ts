@@ -10,6 +10,7 @@ import {
   lerTaxa,
   pedidoTaxa,
   relatorioEntrega,
+  situacaoTaxa,
   TAXA_VAZIA,
   type ClienteBusca,
   type ModoCheckout,
@@ -155,11 +156,12 @@ export function useEntregaCheckout({ onChange, inicial, onEstado }: EntregaCheck
   }, [rua, numero, bairro, cep, latitude, longitude]);
 
   const relatorio = useMemo(
-    () => relatorioEntrega({ modo, cliente, nomeNovo, telefoneNovo, endereco, taxa }),
+    () => relatorioEntrega({ modo, cliente, nomeNovo, telefoneNovo, endereco, taxa }, calculando),
     // the fee's message alone does not change the report
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [modo, cliente, nomeNovo, telefoneNovo, endereco, taxa.valor, taxa.conhecida, taxa.de],
+    [modo, cliente, nomeNovo, telefoneNovo, endereco, taxa.valor, taxa.conhecida, taxa.de, calculando],
   );
+  const situacao = situacaoTaxa(endereco, taxa, calculando);
   const aoMudar = useRef(onChange);
   aoMudar.current = onChange;
   useEffect(() => {
@@ -192,6 +194,8 @@ export function useEntregaCheckout({ onChange, inicial, onEstado }: EntregaCheck
     pickerInicial: picker,
     setPicker,
     taxa,
-    calculando,
+    /** the fee known for this address, and whether one is being worked out */
+    taxaConhecida: situacao.conhecida,
+    calculando: situacao.calculando,
   };
 }

@@ -1,3 +1,4 @@
+import { lerVerdade } from '../numeros';
 import { getSizeMeta, lerNumero } from '../pizza';
 import { textoDeCampo as texto } from '../textos';
 
@@ -46,7 +47,7 @@ export function quantidadeItem(item: ItemConta | null | undefined): number {
 }
 
 export function impresso(item: ItemConta | null | undefined): boolean {
-  return lerNumero(item?.impresso) === 1;
+  return lerVerdade(item?.impresso);
 }
 
 export function fracoesDe(item: ItemConta | null | undefined): FracaoItem[] {

@@ -6,10 +6,11 @@ import {
   novaSessao,
   pontoDe,
   ruaSemNomeUtil,
-  temPino,
+  temCoord,
   textoDoPino,
   type EstadoPino,
 } from './endereco';
+import { COORDENADAS } from './coordenadasDeTeste';
 
 describe('ruaSemNomeUtil', () => {
   it.each([
@@ -97,19 +98,14 @@ describe('normalizar and bairroAceito', () => {
   });
 });
 
-describe('points', () => {
-  it.each([
-    [-21.17, -47.81, true],
-    ['-21.17', '-47.81', true],
-    [0, 0, false],
-    [0, -47.81, true],
-    [null, -47.81, false],
-    ['', '', false],
-    ['abc', 1, false],
-    [NaN, 1, false],
-  ])('(%p, %p) is a point: %p', (latitude, longitude, sim) => {
-    expect(temPino({ latitude, longitude })).toBe(sim);
-    expect(pontoDe(latitude, longitude) !== null).toBe(sim);
+describe('temCoord', () => {
+  it.each(COORDENADAS)('(%p, %p) is a point: %p', (latitude, longitude, sim) => {
+    expect(temCoord(latitude, longitude)).toBe(sim);
+    const ponto = pontoDe(latitude, longitude);
+    expect(ponto !== null).toBe(sim);
+    if (ponto) {
+      expect(ponto).toEqual({ latitude: Number(latitude), longitude: Number(longitude) });
+    }
   });
 });
 

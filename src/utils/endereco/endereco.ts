@@ -28,16 +28,27 @@ export const ENDERECO_VAZIO: Endereco = Object.freeze({
 
 export type Ponto = { latitude: number; longitude: number };
 
-/** Both coordinates are numbers and not the (0, 0) that stands for "unknown". */
+const lerCoordenada = (v: unknown, limite: number) => {
+  const n = lerNumero(v);
+  return n !== null && Math.abs(n) <= limite ? n : null;
+};
+
+/**
+ * The one rule for a point, whoever sent it (a saved customer, the address lookups, the geocoder, a
+ * saved cart): both coordinates convert to finite numbers ("-21.2066" counts), inside the world, and
+ * they are not the (0, 0) that stands for "unknown".
+ */
+export function temCoord(latitude: unknown, longitude: unknown): boolean {
+  return pontoDe(latitude, longitude) !== null;
+}
+
+/** The point of `temCoord`, as numbers; null when there is none. */
 export function pontoDe(latitude: unknown, longitude: unknown): Ponto | null {
-  const lat = lerNumero(latitude);
-  const lng = lerNumero(longitude);
+  const lat = lerCoordenada(latitude, 90);
+  const lng = lerCoordenada(longitude, 180);
   if (lat === null || lng === null || (lat === 0 && lng === 0)) return null;
   return { latitude: lat, longitude: lng };
 }
-
-export const temPino = (e: { latitude?: unknown; longitude?: unknown } | null | undefined) =>
-  pontoDe(e?.latitude, e?.longitude) !== null;
 
 export { texto };
 

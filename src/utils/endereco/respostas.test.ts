@@ -1,3 +1,4 @@
+import { COORDENADAS } from './coordenadasDeTeste';
 import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes } from './respostas';
 
 describe('lerSugestoes', () => {
@@ -66,7 +67,6 @@ describe('lerEnderecoAchado', () => {
   });
 
   it.each([
-    ['text coordinates', { latitude: '-21.2', longitude: '-47.8' }],
     ['latitude out of range', { latitude: -91, longitude: -47.8 }],
     ['longitude out of range', { latitude: -21.2, longitude: 181 }],
     ['one coordinate only', { latitude: -21.2 }],
@@ -106,7 +106,10 @@ describe('lerGeocodificacao', () => {
       { latitude: -21.2, longitude: -47.8, precisao: 3 },
       { latitude: -21.2, longitude: -47.8, precisao: null },
     ],
-    [{ latitude: '-21.2', longitude: '-47.8', precisao: 'high' }, null],
+    [
+      { latitude: '-21.2', longitude: '-47.8', precisao: 'high' },
+      { latitude: -21.2, longitude: -47.8, precisao: 'high' },
+    ],
     [{ latitude: 95, longitude: -47.8 }, null],
     [{ success: true }, null],
     [null, null],
@@ -134,4 +137,16 @@ describe('lerBairrosEntrega', () => {
       expect(lerBairrosEntrega(v)).toEqual({ bairros: [], exigeBairroCadastrado: false });
     },
   );
+});
+
+describe('the point of every lookup answer', () => {
+  it.each(COORDENADAS)('(%p, %p) is a point: %p', (latitude, longitude, sim) => {
+    const ponto = sim ? { latitude: Number(latitude), longitude: Number(longitude) } : null;
+    expect(lerEnderecoAchado({ rua: 'Rua Chile', latitude, longitude })).toMatchObject(
+      ponto ?? { latitude: null, longitude: null },
+    );
+    expect(lerGeocodificacao({ success: true, latitude, longitude, precisao: 'high' })).toEqual(
+      ponto && { ...ponto, precisao: 'high' },
+    );
+  });
 });

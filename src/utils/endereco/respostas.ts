@@ -1,22 +1,10 @@
 // Answers of the address search, details, reverse lookup, geocoder and delivery districts, read so
 // that a strange answer counts as no answer instead of reaching the screen.
 import { lerVerdade } from '../numeros';
-import { texto, type Endereco, type Ponto } from './endereco';
+import { pontoDe, texto, type Endereco, type Ponto } from './endereco';
 
 const registro = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A coordinate must arrive as a number inside its range; text or anything else is no coordinate. */
-function coordenada(v: unknown, limite: number): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limite ? v : null;
-}
-
-export function lerPonto(v: Record<string, unknown>): Ponto | null {
-  const latitude = coordenada(v.latitude, 90);
-  const longitude = coordenada(v.longitude, 180);
-  if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
-  return { latitude, longitude };
-}
 
 export type Sugestao = {
   placeId: string;
@@ -41,7 +29,7 @@ export function lerSugestoes(predictions: unknown): Sugestao[] {
       descricao,
       principal,
       secundario: texto(p.secundario),
-      foraDaCidade: p.foraDaCidade === true,
+      foraDaCidade: lerVerdade(p.foraDaCidade),
     });
   }
   return lidas;
@@ -54,10 +42,10 @@ const numeroDaCasa = (v: unknown) => {
   return t === '0' ? '' : t;
 };
 
-/** An address of the details or reverse lookup; its point only when both coordinates are sound. */
+/** An address of the details or reverse lookup; its point only when `temCoord` holds. */
 export function lerEnderecoAchado(v: unknown): EnderecoAchado | null {
   if (!registro(v)) return null;
-  const ponto = lerPonto(v);
+  const ponto = pontoDe(v.latitude, v.longitude);
   return {
     rua: texto(v.rua).trim(),
     numero: numeroDaCasa(v.numero),
@@ -74,7 +62,7 @@ export type PontoGeocodificado = Ponto & { precisao: string | null };
 
 export function lerGeocodificacao(v: unknown): PontoGeocodificado | null {
   if (!registro(v)) return null;
-  const ponto = lerPonto(v);
+  const ponto = pontoDe(v.latitude, v.longitude);
   if (!ponto) return null;
   return { ...ponto, precisao: typeof v.precisao === 'string' && v.precisao ? v.precisao : null };
 }

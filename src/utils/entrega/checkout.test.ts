@@ -45,6 +45,7 @@ describe('relatorioEntrega', () => {
         taxa: 6.5,
       },
       valido: true,
+      calculandoTaxa: false,
     });
   });
 
@@ -69,6 +70,28 @@ describe('relatorioEntrega', () => {
   ])('%s → valid %p', (_caso, mudanca, valido) => {
     expect(relatorioEntrega({ ...BASE, ...mudanca }).valido).toBe(valido);
   });
+
+  const OUTRO_NUMERO = { endereco: { ...END, numero: '301' } };
+  const RECUSADA = { taxa: { ...BASE.taxa, conhecida: false } };
+  const SEM_RUA = { endereco: { ...END, rua: ' ', bairro: '' }, taxa: TAXA_VAZIA };
+  it.each<[string, boolean, number, boolean, Partial<DadosCheckout>]>([
+    ['known for this address', false, 6.5, false, {}],
+    ['known for this address', true, 6.5, false, {}],
+    ['worked out for an earlier number', false, 0, true, OUTRO_NUMERO],
+    ['worked out for an earlier number', true, 0, true, OUTRO_NUMERO],
+    ['refused for this address', false, 0, false, RECUSADA],
+    ['refused for this address', true, 0, true, RECUSADA],
+    ['never worked out', false, 0, true, { taxa: TAXA_VAZIA }],
+    ['for no street nor district', false, 0, false, SEM_RUA],
+  ])(
+    'fee %s, a request running %p → counts %p, calculating %p',
+    (_caso, pedindo, taxa, calculando, mudanca) => {
+      const r = relatorioEntrega({ ...BASE, ...mudanca }, pedindo);
+      expect(r.entrega.taxa).toBe(taxa);
+      expect(r.calculandoTaxa).toBe(calculando);
+      if (calculando) expect(r.valido).toBe(false);
+    },
+  );
 
   it('an extra line typed after the fee leaves it valid', () => {
     expect(relatorioEntrega({ ...BASE, endereco: { ...END, complemento: 'casa 2' } }).valido).toBe(true);
@@ -97,7 +120,18 @@ describe('back-end answers', () => {
           { rua: 'B', numero: 0, principal: '1', latitude: '-21.1', longitude: null },
         ],
       },
-      { rua: 'B', numero: '', latitude: -21.1, longitude: null },
+      // half a point is no point
+      { rua: 'B', numero: '' },
+    ],
+    [
+      'its point sent as text',
+      { enderecos: [{ rua: 'A', latitude: '-21.2066', longitude: ' -47.814 ', principal: 1 }] },
+      { rua: 'A', latitude: -21.2066, longitude: -47.814 },
+    ],
+    [
+      'no point for one outside the world',
+      { enderecos: [{ rua: 'A', latitude: -210.5, longitude: -47.8 }] },
+      { rua: 'A' },
     ],
     [
       'the first without a main one',

@@ -1,6 +1,6 @@
 // The delivery checkout's rules: customers as the search gives them, the main address, the fee and
 // the report handed to the cart. No React here.
-import { ENDERECO_VAZIO, texto, type Endereco } from '../endereco/endereco';
+import { ENDERECO_VAZIO, pontoDe, texto, type Endereco } from '../endereco/endereco';
 import { lerNumero, lerVerdade } from '../numeros';
 import { soDigitosTelefone, telefoneCoerente } from '../telefone';
 
@@ -35,17 +35,18 @@ export function lerClientes(lista: unknown): ClienteBusca[] {
 export function enderecoDoCliente(detalhes: unknown): Endereco | null {
   const lista =
     registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
-  const e = lista.find((x: Record<string, any>) => lerNumero(x.principal) === 1) ?? lista[0];
+  const e = lista.find((x: Record<string, any>) => lerVerdade(x.principal)) ?? lista[0];
   if (!e) return null;
   const numero = texto(e.numero).trim();
+  const ponto = pontoDe(e.latitude, e.longitude);
   return {
     ...ENDERECO_VAZIO,
     rua: texto(e.rua),
     numero: numero === '0' ? '' : numero,
     bairro: texto(e.bairro),
     complemento: texto(e.complemento),
-    latitude: lerNumero(e.latitude),
-    longitude: lerNumero(e.longitude),
+    latitude: ponto?.latitude ?? null,
+    longitude: ponto?.longitude ?? null,
   };
 }
 
@@ -83,6 +84,18 @@ export function lerTaxa(resposta: unknown, de: string): Taxa {
   return { valor: 0, conhecida: false, mensagem, de };
 }
 
+/**
+ * Where the fee stands for this address: known only when it was worked out for this very address;
+ * calculating while an address worth a fee waits for its own (the 900 ms pause and the request), or
+ * while a request runs and nothing known for it is on screen.
+ */
+export function situacaoTaxa(endereco: Endereco, taxa: Taxa, pedindo: boolean) {
+  const paraEste = taxa.de === chaveTaxa(endereco);
+  const conhecida = taxa.conhecida && paraEste;
+  const temEndereco = endereco.rua.trim() !== '' || endereco.bairro.trim() !== '';
+  return { conhecida, calculando: temEndereco && (!paraEste || (pedindo && !conhecida)) };
+}
+
 export type RelatorioEntrega = {
   modo: ModoCheckout;
   cliente_id: Id | null;
@@ -95,9 +108,12 @@ export type RelatorioEntrega = {
     complemento: string;
     latitude: number | null;
     longitude: number | null;
+    /** the fee known for this address; 0 while it is not */
     taxa: number;
   };
   valido: boolean;
+  /** true while the fee for this address is being worked out (always set by the checkout) */
+  calculandoTaxa?: boolean;
 };
 
 export type DadosCheckout = {
@@ -109,11 +125,13 @@ export type DadosCheckout = {
   taxa: Taxa;
 };
 
-export function relatorioEntrega(d: DadosCheckout): RelatorioEntrega {
+export function relatorioEntrega(d: DadosCheckout, pedindoTaxa = false): RelatorioEntrega {
   const cadastrar = d.modo === 'cadastrar';
   const nome = cadastrar ? d.nomeNovo.trim() : (d.cliente?.nome ?? '');
   const telefone = cadastrar ? soDigitosTelefone(d.telefoneNovo) : (d.cliente?.telefone ?? '');
   const e = d.endereco;
+  // A fee worked out for an earlier form of the address does not count for this one.
+  const taxa = situacaoTaxa(e, d.taxa, pedindoTaxa);
   const entrega = {
     rua: e.rua.trim(),
     numero: e.numero.trim(),
@@ -121,15 +139,21 @@ export function relatorioEntrega(d: DadosCheckout): RelatorioEntrega {
     complemento: e.complemento.trim(),
     latitude: e.latitude,
     longitude: e.longitude,
-    taxa: d.taxa.valor,
+    taxa: taxa.conhecida ? d.taxa.valor : 0,
   };
-  // A fee worked out for an earlier form of the address does not count for this one.
-  const taxaAtual = d.taxa.conhecida && d.taxa.de === chaveTaxa(e);
   const valido =
     nome !== '' &&
     entrega.rua !== '' &&
     entrega.bairro !== '' &&
-    taxaAtual &&
+    taxa.conhecida &&
     (!cadastrar || telefoneCoerente(d.telefoneNovo));
-  return { modo: d.modo, cliente_id: d.cliente?.id ?? null, nome, telefone, entrega, valido };
+  return {
+    modo: d.modo,
+    cliente_id: d.cliente?.id ?? null,
+    nome,
+    telefone,
+    entrega,
+    valido,
+    calculandoTaxa: taxa.calculando,
+  };
 }
