@@ -24,6 +24,7 @@ describe('the icon redirect', () => {
         expect(resultado).toEqual({ type: 'sourceFile', filePath: ICONES });
         expect(adiante).not.toHaveBeenCalled();
       }
+      expect(existsSync(ICONES)).toBe(true);
     },
   );
 

@@ -125,7 +125,11 @@ test.describe('a lean first page', () => {
     // the whole MaterialIcons font is 357 KB; ours holds a few dozen glyphs
     expect(fontes).toHaveLength(1);
     expect(fontes[0].bytes).toBeLessThan(16_000);
-    const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`));
+    const faces = await page.evaluate(() => {
+      const lista: string[] = [];
+      document.fonts.forEach((f) => lista.push(`${f.family} ${f.status}`));
+      return lista;
+    });
     expect(faces).toEqual(['corvane-material loaded']);
   });
 
