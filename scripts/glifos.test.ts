@@ -13,7 +13,7 @@ jest.setTimeout(120_000);
 const completa = familiaCompleta();
 const noSubconjunto = Object.keys(GLIFOS);
 
-describe('the glyph subset', () => {
+describe('the glyph subset (`npx tsx scripts/gerarGlifos.ts` writes it again)', () => {
   it("holds every glyph the app's code names, and no other", () => {
     const { arquivos, opcoes } = codigoDoApp();
     const { nomes, duvidas } = glifosUsados(arquivos, opcoes);
