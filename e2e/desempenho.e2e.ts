@@ -114,6 +114,25 @@ test.describe('a lean first page', () => {
     await expect(page.getByText('Cardápio', { exact: true }).first()).toBeVisible();
   });
 
+  test('the icons come from a font of the glyphs the app draws, not the whole family', async ({ page }) => {
+    const fontes: { url: string; bytes: number }[] = [];
+    page.on('response', async (r) => {
+      if (/\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname))
+        fontes.push({ url: r.url(), bytes: (await r.body()).length });
+    });
+    await entrar(page);
+    await expect(page.getByTestId('celula-mesa-3')).toBeVisible();
+    // the whole MaterialIcons font is 357 KB; ours holds a few dozen glyphs
+    expect(fontes).toHaveLength(1);
+    expect(fontes[0].bytes).toBeLessThan(16_000);
+    const faces = await page.evaluate(() => {
+      const lista: string[] = [];
+      document.fonts.forEach((f) => lista.push(`${f.family} ${f.status}`));
+      return lista;
+    });
+    expect(faces).toEqual(['corvane-material loaded']);
+  });
+
   test('a screen whose file does not arrive says so and opens on the next try', async ({ page }) => {
     await page.route(/telasDepois-[0-9a-f]+\.js$/, (r) => r.abort());
     await entrar(page);
