@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
 import { useAuth } from '../app/AuthProvider';
 import { useTheme } from '../app/ThemeProvider';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import { TELEFONE_MASK, telefoneCoerente } from '../utils/telefone';
 import { Button } from './Button';
+import { CampoTexto } from './CampoTexto';
 import { EnderecoPicker } from './EnderecoPicker';
 import { BuscaCliente } from './entregaCheckout/BuscaCliente';
 import { CaixaTaxa } from './entregaCheckout/CaixaTaxa';
@@ -49,9 +51,10 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
 
       {cadastrar ? (
         <View style={estilos.bloco}>
-          <TextInput
+          <CampoTexto
             value={c.nomeNovo}
             onChangeText={c.setNomeNovo}
+            limite={LIMITES_TEXTO.nomeCliente}
             placeholder="Nome do cliente"
             accessibilityLabel="Nome do cliente"
             placeholderTextColor={colors.textTertiary}
