@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { AvisoRapidoHost } from '../components/AvisoRapido';
 import { AlertaHost } from '../platform/alerta';
 import AppNavigator from './AppNavigator';
 import { useTheme } from './ThemeProvider';
@@ -36,6 +37,7 @@ export default function AppContent() {
         <AppNavigator />
       </NavigationContainer>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      <AvisoRapidoHost />
       <AlertaHost />
     </View>
   );
