@@ -96,11 +96,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the cart kept on the phone', () => {
-  it('comes back after the app is closed: origin, items, what was typed and the same key', async () => {
+  it('comes back after the app is closed: origin, items, what was typed, the same key and what went with it', async () => {
     const primeira = await abrir();
     await montarPedido();
     const chave = cart.chaveDoEnvio();
     const itens = cart.itens;
+    await act(async () => {
+      cart.marcarEnviados([itens[0].uid]);
+      await cart.salvarAgora();
+    });
     primeira.unmount();
 
     await abrir();
@@ -109,6 +113,7 @@ describe('the cart kept on the phone', () => {
     expect(cart.quantidadeTotal).toBe(3);
     expect(cart.lerRascunho()).toEqual({ identificacao: 'Família Souza', pagamentos: null, entrega: null });
     expect(cart.chaveDoEnvio()).toBe(chave);
+    expect(cart.enviados()).toEqual([itens[0].uid]);
   });
 
   it('new items continue the uid sequence after the highest uid restored', async () => {
@@ -120,6 +125,7 @@ describe('the cart kept on the phone', () => {
           origem: null,
           itens: [restaurado],
           chave: null,
+          enviados: [],
           rascunho: { identificacao: '', pagamentos: null, entrega: null },
         },
         '7|11',

@@ -75,8 +75,22 @@ export type CartContextValue = {
   chaveDoEnvio: () => string;
   /** a fresh key, for a deliberate new send after the back-end refused the old one */
   renovarChave: () => void;
-  /** the key of registering this cart's new delivery customer, kept with the draft across retries */
-  chaveDoCliente: () => string;
+  /**
+   * The items that went out under the current key in tries whose answer never came: one of them may
+   * have made the order. Kept with the cart, on the phone too.
+   */
+  enviados: () => string[];
+  marcarEnviados: (uids: string[]) => void;
+  /**
+   * The back-end made an order with this key from those items: they leave the cart, and what was added
+   * since goes on under a new key. Gives the items that left.
+   */
+  separarLancados: (uids: string[]) => ItemCarrinho[];
+  /**
+   * The key of registering this cart's new delivery customer, kept with the draft across retries while
+   * the customer's data (`para`) stays what it was registered with; other data get a new key.
+   */
+  chaveDoCliente: (para: string) => string;
   /** what was typed on the cart screen for this cart */
   lerRascunho: () => Rascunho;
   guardarRascunho: (mudancas: Partial<Rascunho>) => void;
@@ -86,9 +100,9 @@ export type CartContextValue = {
 
 export const CartContext = createContext<CartContextValue | null>(null);
 
-type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | null };
+type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | null; enviados: string[] };
 
-const VAZIO: Estado = { origem: null, itens: [], chave: null };
+const VAZIO: Estado = { origem: null, itens: [], chave: null, enviados: [] };
 const CHAVE = ASYNC_KEYS.carrinho;
 
 // Keys come from the system's secure source: Math.random is not made to be unique across phones.
@@ -266,10 +280,24 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
         if (!atual.current.chave) mudar((e) => ({ ...e, chave: novaChave() }));
         return atual.current.chave as string;
       },
-      renovarChave: () => mudar((e) => ({ ...e, chave: novaChave() })),
-      chaveDoCliente: () => {
-        if (!rascunho.current.chaveCliente) {
-          rascunho.current = { ...rascunho.current, chaveCliente: novaChave() };
+      renovarChave: () => mudar((e) => ({ ...e, chave: novaChave(), enviados: [] })),
+      enviados: () => atual.current.enviados,
+      marcarEnviados: (uids: string[]) => mudar((e) => ({ ...e, enviados: [...uids] })),
+      separarLancados: (uids: string[]) => {
+        const lancados = new Set(uids);
+        const saem = atual.current.itens.filter((i) => lancados.has(i.uid));
+        mudar((e) => ({
+          ...e,
+          itens: e.itens.filter((i) => !lancados.has(i.uid)),
+          chave: novaChave(),
+          enviados: [],
+        }));
+        return saem;
+      },
+      chaveDoCliente: (para: string) => {
+        const r = rascunho.current;
+        if (!r.chaveCliente || r.chaveClienteDe !== para) {
+          rascunho.current = { ...r, chaveCliente: novaChave(), chaveClienteDe: para };
           marcar();
         }
         return rascunho.current.chaveCliente as string;

@@ -5,6 +5,7 @@ import { garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { CartProvider, useCart, type NovoItem, type Origem } from '../context/CartProvider';
+import { avisoAtual, fecharAviso } from '../components/avisos';
 import { alerta } from '../platform/alerta';
 import CarrinhoScreen from './CarrinhoScreen';
 
@@ -135,9 +136,13 @@ describe('CarrinhoScreen', () => {
     expect(sonda.cart!.itens).toEqual([]);
     expect(screen.queryByText('Carrinho vazio')).toBeNull();
 
+    expect(avisoAtual()).toBeNull();
     fireEvent.press(screen.getByText('Imprimir'));
     expect(alertaMock).toHaveBeenCalledWith('Comanda impressa', 'Saiu na impressora Bluetooth.');
     expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Salão' });
+    // the dining room shows that the order went
+    expect(avisoAtual()?.texto).toBe('Pedido #12 lançado.');
+    act(() => fecharAviso());
   });
 
   it('a counter sale waits for valid payments and sends the first method and the list', async () => {
@@ -146,8 +151,16 @@ describe('CarrinhoScreen', () => {
     await screen.findByLabelText('Forma de pagamento 1');
     expect(screen.getByLabelText('Identificação').props.placeholder).toBe('Ex.: Balcão');
     expect(lancar()).toBeDisabled();
+    // the line over the button says why
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent('Escolha a forma de pagamento.');
     fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
     fireEvent.press(screen.getByText('Pix'));
+    fireEvent.changeText(screen.getByLabelText('Valor 1'), '49,50');
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      `Pagamento incompleto: faltam ${R('R$ 12,50')}.`,
+    );
+    fireEvent.changeText(screen.getByLabelText('Valor 1'), '62');
+    expect(screen.queryByTestId('carrinho-pendencia')).toBeNull();
     expect(lancar()).toBeEnabled();
     fireEvent.press(lancar());
     await screen.findByTestId('imprimir');
@@ -162,9 +175,13 @@ describe('CarrinhoScreen', () => {
   it('a counter sale cannot be sent when the methods do not load', async () => {
     formas.mockRejectedValue(new Error('Network Error'));
     abrir({ tipo: 'balcao', numero: '' });
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent('Carregando as formas de pagamento…');
     await act(async () => {});
     expect(screen.queryByText('Pagamento (opcional · pode combinar formas)')).toBeNull();
     expect(lancar()).toBeDisabled();
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      'Não foi possível carregar as formas de pagamento. Volte e abra o carrinho de novo.',
+    );
   });
 
   it.each([

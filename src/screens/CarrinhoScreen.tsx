@@ -24,7 +24,14 @@ import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { lerEstadoEntrega } from '../utils/entrega/salvo';
-import { ehEntrega, pagaAgora, podeEnviar, taxaEntrega, type DadosCheckout } from './carrinho/envio';
+import {
+  ehEntrega,
+  pagaAgora,
+  pendenciaDoEnvio,
+  taxaEntrega,
+  type DadosCheckout,
+  type EstadoFormas,
+} from './carrinho/envio';
 import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
 import { useEnvioPedido } from './carrinho/useEnvioPedido';
 
@@ -43,6 +50,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
     guardarRascunho({ identificacao: texto });
   };
   const [formas, setFormas] = useState<FormaPagamento[]>([]);
+  const [estadoFormas, setEstadoFormas] = useState<EstadoFormas>('carregando');
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
   // The checkout's last report; it reports on its first display, restored or not.
   const [entrega, setEntrega] = useState<DadosCheckout | null>(null);
@@ -57,7 +65,8 @@ export default function CarrinhoScreen({ navigation }: Props) {
   const taxa = taxaEntrega(origem, entrega);
   const devido = total + taxa;
   const relatorio = pagoAgora && formas.length > 0 ? pagamentos : RELATORIO_VAZIO;
-  const liberado = podeEnviar({ origem, quantidadeItens: itens.length, entrega, pagamentos: relatorio });
+  const situacao = { itens, entrega, pagamentos: relatorio, devido, formas: estadoFormas };
+  const pendencia = pendenciaDoEnvio({ origem, ...situacao });
 
   const carregouFormas = useRef(false);
   // Loaded on opening and again when the order becomes one that is paid now.
@@ -70,10 +79,14 @@ export default function CarrinhoScreen({ navigation }: Props) {
       .formasPagamento()
       .then((r) => {
         respondeu = true;
-        if (vivo) setFormas(lerFormas(r));
+        if (!vivo) return;
+        const lidas = lerFormas(r);
+        setFormas(lidas);
+        setEstadoFormas(lidas.length > 0 ? 'ok' : 'vazia');
       })
       .catch(() => {
         // no methods: the payment section stays out
+        if (vivo) setEstadoFormas('falhou');
       });
     return () => {
       vivo = false;
@@ -184,11 +197,16 @@ export default function CarrinhoScreen({ navigation }: Props) {
           </Text>
           <Text style={[estilos.total, { color: colors.text }]}>{formataDinheiro(devido)}</Text>
         </View>
+        {pendencia && !enviando ? (
+          <Text style={[estilos.pendencia, { color: colors.error }]} testID="carrinho-pendencia">
+            {pendencia.linha}
+          </Text>
+        ) : null}
         <Button
           title="Lançar pedido"
-          onPress={() => void enviar({ identificacao, entrega, pagamentos: relatorio })}
+          onPress={() => void enviar({ identificacao, ...situacao })}
           loading={enviando}
-          disabled={!liberado}
+          disabled={pendencia !== null}
         />
       </View>
       {dialogo}
@@ -206,4 +224,5 @@ const estilos = StyleSheet.create({
   rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   linhaTotal: { flexDirection: 'row', justifyContent: 'space-between' },
   total: { fontSize: 17, fontWeight: '800' },
+  pendencia: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });
