@@ -184,6 +184,50 @@ describe('CarrinhoScreen', () => {
     );
   });
 
+  it("an item's notes are mended in the cart: a sheet with the same limited fields", async () => {
+    abrir();
+    await act(async () => {});
+    expect(screen.queryByTestId('carrinho-pendencia')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Observação de Guaraná'));
+    const campo = screen.getByTestId('nota-item-geral');
+    fireEvent.changeText(campo, `  ${'g'.repeat(700)}`);
+    expect(screen.getByTestId('nota-item-geral').props.value).toHaveLength(500);
+    expect(screen.getByTestId('nota-item-geral-contador')).toHaveTextContent('500/500');
+    fireEvent.changeText(screen.getByTestId('nota-item-geral'), '  com gelo  ');
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    expect((sonda.cart!.itens[1] as any).observacoes).toBe('com gelo');
+    expect(screen.getByText('Obs: com gelo')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Observação de Pizza Grande Calabresa'));
+    expect(screen.getByLabelText('Observação geral').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('nota-item-parte-0'), 'p'.repeat(400));
+    expect(screen.getByTestId('nota-item-parte-0').props.value).toHaveLength(300);
+    fireEvent.changeText(screen.getByTestId('nota-item-parte-0'), 'sem cebola');
+    fireEvent.changeText(screen.getByLabelText('Observação geral'), 'bem assada');
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    const pizza = sonda.cart!.itens[0] as any;
+    expect(pizza.observacoes).toBe('bem assada');
+    expect(pizza.fracoes[0]).toMatchObject({ nome: 'Calabresa', obs: 'sem cebola', remover: ['Cebola'] });
+  });
+
+  it('a note longer than the back-end takes, kept from before, blocks the send until it is shortened', async () => {
+    criar.mockResolvedValue({ success: true, pedido_id: 3 });
+    abrir({ tipo: 'mesa', numero: '7' }, [{ ...REFRI, observacoes: 'x'.repeat(620) } as NovoItem]);
+    await act(async () => {});
+    expect(lancar()).toBeDisabled();
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      'A observação do item 1 (Guaraná) passa de 500 caracteres.',
+    );
+    fireEvent.press(screen.getByLabelText('Observação de Guaraná'));
+    expect(screen.getByTestId('nota-item-geral').props.value).toHaveLength(620);
+    fireEvent.changeText(screen.getByTestId('nota-item-geral'), 'x'.repeat(480));
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    expect(lancar()).toBeEnabled();
+    fireEvent.press(lancar());
+    await screen.findByTestId('imprimir');
+    expect(criar.mock.calls[0][0].itens[0].observacoes).toHaveLength(480);
+  });
+
   it.each([
     [
       { success: true, codigo: '#4', appended: true },
@@ -303,6 +347,8 @@ describe('CarrinhoScreen', () => {
     );
     const { rerender } = render(arvore(true));
     await screen.findByLabelText('Forma de pagamento 1');
+    fireEvent.changeText(screen.getByLabelText('Identificação'), `Rafael ${'x'.repeat(200)}`);
+    expect(screen.getByLabelText('Identificação').props.value).toHaveLength(120);
     fireEvent.changeText(screen.getByLabelText('Identificação'), 'Rafael');
     fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
     fireEvent.press(screen.getByText('Dinheiro'));

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { garcomAPI } from '../api/endpoints';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { CampoTexto } from '../components/CampoTexto';
 import { EmptyState } from '../components/EmptyState';
 import { EntregaCheckout } from '../components/EntregaCheckout';
 import { KeyboardScroll } from '../components/KeyboardScroll';
@@ -18,12 +19,13 @@ import {
   type FormaPagamento,
   type RelatorioPagamentos,
 } from '../components/pagamentos';
-import { useCart } from '../context/CartProvider';
+import { useCart, type ItemCarrinho } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { lerEstadoEntrega } from '../utils/entrega/salvo';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import {
   ehEntrega,
   pagaAgora,
@@ -33,6 +35,7 @@ import {
   type EstadoFormas,
 } from './carrinho/envio';
 import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
+import { NotaItemSheet } from './carrinho/NotaItemSheet';
 import { useEnvioPedido } from './carrinho/useEnvioPedido';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
@@ -51,6 +54,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
   };
   const [formas, setFormas] = useState<FormaPagamento[]>([]);
   const [estadoFormas, setEstadoFormas] = useState<EstadoFormas>('carregando');
+  const [notaDe, setNotaDe] = useState<ItemCarrinho | null>(null);
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
   // The checkout's last report; it reports on its first display, restored or not.
   const [entrega, setEntrega] = useState<DadosCheckout | null>(null);
@@ -140,6 +144,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
             travado={enviando}
             onQuantidade={(quantidade) => updateItem(item.uid, { quantidade })}
             onRemover={() => removeItem(item.uid)}
+            onObservacao={() => setNotaDe(item)}
           />
         ))}
 
@@ -152,9 +157,10 @@ export default function CarrinhoScreen({ navigation }: Props) {
         ) : (
           <>
             <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>Identificação (opcional)</Text>
-            <TextInput
+            <CampoTexto
               value={identificacao}
               onChangeText={mudarIdentificacao}
+              limite={LIMITES_TEXTO.nomePedido}
               placeholder={`Ex.: ${rotulo}`}
               placeholderTextColor={colors.textTertiary}
               accessibilityLabel="Identificação"
@@ -209,6 +215,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
           disabled={pendencia !== null}
         />
       </View>
+      <NotaItemSheet item={notaDe} onSalvar={updateItem} onClose={() => setNotaDe(null)} />
       {dialogo}
     </View>
   );
