@@ -62,6 +62,7 @@ const CARRINHO: CarrinhoGuardado = {
     clienteCriadoDe: '{"nome":"Ana"}',
     chaveCliente: '6d1f3a52-3c1e-4c35-9a43-5d0f7c1e2a11',
     chaveClienteDe: '{"nome":"Ana"}',
+    buscaCliente: '16 99',
   },
 };
 
@@ -111,6 +112,7 @@ describe('the cart kept on the phone', () => {
     ['delivery data that is not a record', salvo((v) => (v.rascunho.entrega = 'Rua A'))],
     ['a created customer without an id', salvo((v) => (v.rascunho.clienteCriado = { id: 5 }))],
     ['sent items that are not uids', salvo((v) => (v.enviados = [1]))],
+    ['a customer search that is not text', salvo((v) => (v.rascunho.buscaCliente = 16))],
   ])('%s is refused, with a reason to log', (_caso, texto) => {
     const r = lerCarrinhoSalvo(texto);
     expect(r.ok).toBe(false);

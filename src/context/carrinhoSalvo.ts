@@ -29,6 +29,8 @@ export type Rascunho = {
   chaveCliente?: string | null;
   /** the data that key was made for */
   chaveClienteDe?: string | null;
+  /** what was typed in the delivery's customer search (a name or a phone) */
+  buscaCliente?: string;
 };
 
 export const RASCUNHO_VAZIO: Rascunho = Object.freeze({ identificacao: '', pagamentos: null, entrega: null });
@@ -198,6 +200,7 @@ function rascunhoValido(r: unknown): r is Rascunho {
     (r.clienteCriado === undefined || r.clienteCriado === null || ehId(r.clienteCriado)) &&
     textoOpcional(r.clienteCriadoDe) &&
     textoOpcional(r.chaveCliente) &&
-    textoOpcional(r.chaveClienteDe)
+    textoOpcional(r.chaveClienteDe) &&
+    opcional(r.buscaCliente, (b) => typeof b === 'string')
   );
 }

@@ -153,6 +153,8 @@ export default function CarrinhoScreen({ navigation }: Props) {
             onChange={setEntrega}
             inicial={entregaSalva}
             onEstado={(e) => guardarRascunho({ entrega: e })}
+            buscaInicial={inicial.buscaCliente}
+            onBusca={(t) => guardarRascunho({ buscaCliente: t })}
           />
         ) : (
           <>
