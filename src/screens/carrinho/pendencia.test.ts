@@ -86,7 +86,11 @@ describe('what keeps an order from going', () => {
     ['no report yet', null, 'Escolha o cliente da entrega.'],
     ['no customer chosen', checkout({ modo: 'buscar', nome: '' }), 'Escolha o cliente da entrega.'],
     ['a new customer without a name', checkout({ nome: '' }), 'Informe o nome do cliente.'],
-    ['an incomplete phone', checkout({ telefone: '119876' }), 'Telefone incompleto — informe DDD + número.'],
+    [
+      'an incomplete phone',
+      checkout({ telefone: '119876' }),
+      'Complete o telefone do cliente (DDD + número).',
+    ],
     ['no street', checkout({}, { rua: ' ' }), 'Informe a rua da entrega.'],
     ['no district', checkout({}, { bairro: '' }), 'Falta escolher o bairro.'],
     ['the fee on its way', checkout({ calculandoTaxa: true }), 'Calculando a taxa de entrega…'],

@@ -57,9 +57,9 @@ function faltaNaEntrega(e: DadosCheckout | null): string {
   if (!e || vazio(e.nome)) {
     return e?.modo === 'cadastrar' ? 'Informe o nome do cliente.' : 'Escolha o cliente da entrega.';
   }
-  if (e.modo === 'cadastrar' && !telefoneCoerente(e.telefone)) {
-    return 'Telefone incompleto — informe DDD + número.';
-  }
+  // the field's own warning says it under the phone; here, what to do about it
+  if (e.modo === 'cadastrar' && !telefoneCoerente(e.telefone))
+    return 'Complete o telefone do cliente (DDD + número).';
   if (vazio(e.entrega?.rua)) return 'Informe a rua da entrega.';
   if (vazio(e.entrega?.bairro)) return 'Falta escolher o bairro.';
   if (e.calculandoTaxa) return 'Calculando a taxa de entrega…';
