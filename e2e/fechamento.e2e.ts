@@ -110,5 +110,7 @@ test.describe('closing a tab', () => {
     await page.getByRole('button', { name: 'Confirmar pagamento' }).click();
     await page.getByRole('button', { name: 'Agora não', exact: true }).click();
     await expect(page.getByTestId('celula-comanda-15')).toHaveAccessibleName('Comanda 15, livre');
+    // the dialog was the only sign: the dining room says the tab is closed
+    await expect(page.getByRole('status')).toHaveText('Conta fechada.');
   });
 });

@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, sim } from './fixtures';
+import { expect, sim, tokenDeOutroAparelho } from './fixtures';
 
 // Building an order as a waiter does it, shared by the cart scenarios.
 
 export type Estado = {
   contas: { id: number; tipo: number; numero: string; status: number; pedidos: { id: number }[] }[];
-  pedidos: { id: number; contaId: number | null; origem: string }[];
+  pedidos: { id: number; codigo: string; contaId: number | null; origem: string }[];
 };
 export const estado = (request: APIRequestContext): Promise<Estado> =>
   sim(request, '/__sim/estado', undefined, 'GET');
@@ -17,6 +17,20 @@ export async function pedidosDaMesa(request: APIRequestContext, mesa: number) {
   const contas = new Set(e.contas.filter((c) => c.tipo === 1 && c.numero === String(mesa)).map((c) => c.id));
   return e.pedidos.filter((p) => p.contaId !== null && contas.has(p.contaId));
 }
+
+/** An order's items as the back-end holds them, read as the second waiter (signing in as the first
+ * would end the browser's session). */
+export async function itensDoPedido(request: APIRequestContext, id: number) {
+  const token = await tokenDeOutroAparelho(request, 'marina', '4321');
+  const r = await request.post('/garcom/detalhesPedido', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { id },
+  });
+  return (await r.json()).itens as { nome: string; quantidade: number; obs: string | null }[];
+}
+
+/** The short notice the app shows after a flow ends ("Pedido #12 lançado."). */
+export const aviso = (page: Page) => page.getByRole('status');
 
 export const GUARANA = 'Guaraná Antarctica lata 350 ml';
 

@@ -1,3 +1,4 @@
+import { LIMITES_TEXTO as L } from '../src/utils/limitesTexto';
 import type { Estado } from './estado';
 import { erro } from './http';
 import { umaVez } from './idempotencia';
@@ -45,16 +46,17 @@ const bandeira = (v: unknown): 0 | 1 => (v === 1 || v === true || v === '1' ? 1 
 
 function lerEndereco(e: Estado, v: unknown, i: number): EnderecoCliente {
   if (!ehRegistro(v)) throw erro(400, `Endereço ${i + 1} inválido.`);
-  const rua = (textoOpcional(v.rua, 'rua', 200) ?? '').trim();
+  const rua = (textoOpcional(v.rua, 'rua', L.rua) ?? '').trim();
   if (!rua) throw erro(400, `Informe a rua do endereço ${i + 1}.`);
-  const num = v.numero === undefined || v.numero === null ? '' : texto(v.numero, 'número', 20).trim();
+  const num =
+    v.numero === undefined || v.numero === null ? '' : texto(v.numero, 'número', L.numeroCasa).trim();
   return {
     id: ++e.seq.endereco,
     rua,
     numero: num,
-    bairro: (textoOpcional(v.bairro, 'bairro', 120) ?? '').trim(),
-    complemento: (textoOpcional(v.complemento, 'complemento', 200) ?? '').trim(),
-    cidade: (textoOpcional(v.cidade, 'cidade', 120) ?? e.restaurante.cidade).trim(),
+    bairro: (textoOpcional(v.bairro, 'bairro', L.bairro) ?? '').trim(),
+    complemento: (textoOpcional(v.complemento, 'complemento', L.complemento) ?? '').trim(),
+    cidade: (textoOpcional(v.cidade, 'cidade', L.cidade) ?? e.restaurante.cidade).trim(),
     estado: (textoOpcional(v.estado, 'estado', 2) ?? e.restaurante.estado).trim(),
     cep: (textoOpcional(v.cep, 'cep', 9) ?? '').replace(/\D/g, ''),
     latitude: numeroOpcional(v.latitude, 'latitude', -90, 90),
@@ -68,7 +70,7 @@ export const rotasClientes: Rota[] = [
     metodo: 'GET',
     padrao: '/garcom/listagemClientes/:termo?',
     executar(ctx) {
-      const termo = (ctx.params.termo ?? '').slice(0, 100);
+      const termo = (ctx.params.termo ?? '').slice(0, L.buscaCliente);
       return { corpo: buscar(ctx.estado, termo).map(registroCliente) };
     },
   },
@@ -96,13 +98,13 @@ export const rotasClientes: Rota[] = [
         (bruto) => {
           const e = ctx.estado;
           const c = corpoObjeto(bruto);
-          const nome = (textoOpcional(c.nome, 'nome', 120) ?? '').trim();
+          const nome = (textoOpcional(c.nome, 'nome', L.nomeCliente) ?? '').trim();
           if (!nome) throw erro(400, 'Informe o nome do cliente.');
           const telefones = (
             c.telefones === undefined || c.telefones === null ? [] : lista(c.telefones, 'telefones', 5)
           ).map((t, i) => {
             if (!ehRegistro(t)) throw erro(400, `Telefone ${i + 1} inválido.`);
-            const numero = texto(t.numero, 'telefone', 30).replace(/\D/g, '');
+            const numero = texto(t.numero, 'telefone', L.telefone).replace(/\D/g, '');
             if (numero.length < 10 || numero.length > 11)
               throw erro(400, 'Telefone incompleto — informe DDD + número.');
             return {

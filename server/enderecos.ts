@@ -1,3 +1,4 @@
+import { LIMITES_TEXTO as L } from '../src/utils/limitesTexto';
 import type { Estado } from './estado';
 import { erro } from './http';
 import { buscarRuas, distanciaKm, mesmaRua, numeroDaCasa, pontoDoNumero, ruaMaisProxima } from './geo';
@@ -35,7 +36,7 @@ function endereco(r: Rua, numeroCasa: number | null) {
   };
 }
 
-function consulta(ctx: Contexto, chave: string, max = 200): string {
+function consulta(ctx: Contexto, chave: string, max: number = L.buscaEndereco): string {
   const v = ctx.query.get(chave) ?? '';
   if (v.length > max) throw erro(400, `${chave} passa do limite de ${max} caracteres.`);
   return v;
@@ -225,9 +226,9 @@ export const rotasEnderecos: Rota[] = [
     padrao: '/garcom/calcularTaxaEntrega',
     async executar(ctx) {
       const c = corpoObjeto(await ctx.corpo());
-      const rua = textoOpcional(c.rua, 'rua', 200) ?? '';
-      const bairro = textoOpcional(c.bairro, 'bairro', 120) ?? '';
-      const numeroCasa = textoOpcional(c.numero, 'número', 20) ?? '';
+      const rua = textoOpcional(c.rua, 'rua', L.rua) ?? '';
+      const bairro = textoOpcional(c.bairro, 'bairro', L.bairro) ?? '';
+      const numeroCasa = textoOpcional(c.numero, 'número', L.numeroCasa) ?? '';
       const cep = textoOpcional(c.cep, 'cep', 20) ?? '';
       const latitude = numeroOpcional(c.latitude, 'latitude', -90, 90);
       const longitude = numeroOpcional(c.longitude, 'longitude', -180, 180);

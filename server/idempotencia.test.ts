@@ -91,14 +91,15 @@ describe('Idempotency-Key on creating an order', () => {
     expect(eventos).toHaveLength(antes);
   });
 
-  it('the same key with another body is refused and creates nothing', async () => {
-    await criar(pedido(1), 'chave-b');
+  it('the same key with another body is refused, creates nothing and names the order it made', async () => {
+    const primeira = await criar(pedido(1), 'chave-b');
     const outra = await criar(pedido(3), 'chave-b');
     expect(outra.status).toBe(422);
     expect(outra.corpo).toMatchObject({
       success: false,
       codigo: 'chaveReutilizada',
       error: expect.stringContaining('outro conteúdo'),
+      anterior: { pedido_id: primeira.corpo.pedido_id, codigo: primeira.corpo.codigo },
     });
     expect(pedidosDaMesa21()).toHaveLength(1);
   });

@@ -94,7 +94,11 @@ export function idempotente(c: Chamada, fazer: () => Resposta): Resposta {
   const impressao = impressaoDe(c.corpo);
   const lembrado = c.memoria.get(id);
   if (lembrado) {
-    if (lembrado.impressao !== impressao) throw erro(422, c.outroCorpo, { codigo: 'chaveReutilizada' });
+    if (lembrado.impressao !== impressao) {
+      // The caller lost that first answer: it names what was already done (the order and its number).
+      const anterior = 'corpo' in lembrado.resposta ? lembrado.resposta.corpo : null;
+      throw erro(422, c.outroCorpo, { codigo: 'chaveReutilizada', anterior });
+    }
     return {
       ...lembrado.resposta,
       cabecalhos: { ...(lembrado.resposta.cabecalhos ?? {}), 'Idempotent-Replayed': 'true' },

@@ -1,3 +1,4 @@
+import { LIMITES_TEXTO as L } from '../src/utils/limitesTexto';
 import type { Estado } from './estado';
 import { erro } from './http';
 import { ErroPreco, precificarDetalhado } from './precos';
@@ -48,7 +49,7 @@ function montarItens(e: Estado, brutos: unknown[]): Omit<ItemPedido, 'id' | 'ped
     if (!ehRegistro(bruto)) throw erro(400, `Item ${n + 1} do pedido inválido.`);
     const quantidade =
       bruto.quantidade === undefined ? 1 : inteiro(bruto.quantidade, `quantidade do item ${n + 1}`, 1, 99);
-    const obs = textoLimpo(bruto.observacoes, `observações do item ${n + 1}`, 500);
+    const obs = textoLimpo(bruto.observacoes, `observações do item ${n + 1}`, L.observacaoItem);
     let cobrado;
     try {
       cobrado = precificarDetalhado(bruto, e.menu);
@@ -124,8 +125,8 @@ export function lancarPedido(
   if (itensBrutos.length === 0) throw erro(400, 'O pedido não tem itens.');
   const itens = montarItens(e, itensBrutos);
 
-  const nome = textoLimpo(c.nome, 'nome', 120);
-  const telefone = textoLimpo(c.telefone, 'telefone', 30);
+  const nome = textoLimpo(c.nome, 'nome', L.nomePedido);
+  const telefone = textoLimpo(c.telefone, 'telefone', L.telefone);
   const pagamentos = validarPagamentos(e, c.pagamentos);
   const formaId = idOpcional(c.forma_pagamento_id, 'forma_pagamento_id');
   if (formaId !== null && !e.formasPagamento.some((f) => f.id === formaId))
@@ -144,10 +145,10 @@ export function lancarPedido(
   let clienteId: number | null = null;
   if (entrega) {
     endereco = {
-      rua: textoLimpo(c.rua, 'rua', 200),
-      numero: textoLimpo(c.numero, 'número', 20),
-      bairro: textoLimpo(c.bairro, 'bairro', 120),
-      complemento: textoLimpo(c.complemento, 'complemento', 200),
+      rua: textoLimpo(c.rua, 'rua', L.rua),
+      numero: textoLimpo(c.numero, 'número', L.numeroCasa),
+      bairro: textoLimpo(c.bairro, 'bairro', L.bairro),
+      complemento: textoLimpo(c.complemento, 'complemento', L.complemento),
     };
     if (!endereco.rua || !endereco.bairro) throw erro(400, 'Informe a rua e o bairro da entrega.');
     latitude = numeroOpcional(c.latitude, 'latitude', -90, 90);

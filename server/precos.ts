@@ -3,6 +3,8 @@
  * Every function takes the create-order item and the menu record as the menu endpoint answers it.
  */
 
+import { LIMITES_TEXTO as L, MAX_REMOVIDOS_PARTE } from '../src/utils/limitesTexto';
+
 type Qualquer = Record<string, any>;
 export interface MenuPrecos {
   products?: unknown;
@@ -219,8 +221,8 @@ function cobrarPizza(item: Qualquer, menu: MenuPrecos): ItemCobrado {
     const remover = p.remover === undefined || p.remover === null ? [] : p.remover;
     if (
       !Array.isArray(remover) ||
-      remover.length > 30 ||
-      remover.some((r: unknown) => typeof r !== 'string' || r.length > 100)
+      remover.length > MAX_REMOVIDOS_PARTE ||
+      remover.some((r: unknown) => typeof r !== 'string' || r.length > L.removerParte)
     ) {
       throw new ErroPreco(`Ingredientes a remover inválidos no sabor ${sabor.name}.`);
     }
@@ -244,7 +246,7 @@ function cobrarPizza(item: Qualquer, menu: MenuPrecos): ItemCobrado {
       portion,
       numerador,
       remover: remover.map((r: string) => r.trim()).filter(Boolean),
-      obs: textoCurto(p.obs, 'Observação do sabor', 300),
+      obs: textoCurto(p.obs, 'Observação do sabor', L.observacaoParte),
       adicionais,
       preco,
     };

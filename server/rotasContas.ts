@@ -1,3 +1,4 @@
+import { LIMITES_TEXTO as L } from '../src/utils/limitesTexto';
 import type { Estado } from './estado';
 import { erro } from './http';
 import { umaVez } from './idempotencia';
@@ -120,7 +121,7 @@ export const rotasContas: Rota[] = [
       const id = idObrigatorio(c.pedidoItem_id, 'pedidoItem_id');
       const quantidade = c.quantidade === undefined ? null : inteiro(c.quantidade, 'quantidade', 1, 99);
       const temObs = c.obs !== undefined;
-      const obs = temObs ? textoOpcional(c.obs, 'obs', 500) : null;
+      const obs = temObs ? textoOpcional(c.obs, 'obs', L.observacaoItem) : null;
       if (quantidade === null && !temObs) throw erro(400, 'Informe a quantidade ou a observação.');
       const { item, pedido, conta } = itemEditavel(ctx, id);
       if (quantidade !== null) item.quantidade = quantidade;

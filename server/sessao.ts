@@ -1,3 +1,4 @@
+import { LIMITES_TEXTO as L } from '../src/utils/limitesTexto';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { hashSenha, type Estado } from './estado';
@@ -101,7 +102,14 @@ export const rotasSessao: Rota[] = [
       const nick = textoLogin(corpo.nickName).trim();
       const usuario = textoLogin(corpo.usuario).trim();
       const senha = textoLogin(corpo.senha);
-      if (!nick || !usuario || !senha || senha.length > 200 || nick.length > 100 || usuario.length > 100) {
+      if (
+        !nick ||
+        !usuario ||
+        !senha ||
+        senha.length > L.senha ||
+        nick.length > L.codigoRestaurante ||
+        usuario.length > L.usuario
+      ) {
         throw erro(400, 'Preencha o código do restaurante, usuário e senha.', {
           error_code: 'invalid_request',
         });

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
+import { AvisoRapidoHost } from '../components/AvisoRapido';
 import { AlertaHost } from '../platform/alerta';
 import AppNavigator from './AppNavigator';
 import { LINKING, tituloDaPagina } from './navegacaoWeb';
@@ -59,6 +60,7 @@ export default function AppContent() {
         <AppNavigator />
       </NavigationContainer>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      <AvisoRapidoHost />
       <AlertaHost />
     </View>
   );

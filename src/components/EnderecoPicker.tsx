@@ -1,17 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
 import { textoOutroEndereco } from '../utils/endereco/pinoManual';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
+import { CampoTexto } from './CampoTexto';
 import { AjustePonto } from './enderecoPicker/AjustePonto';
 import { Sugestoes } from './enderecoPicker/Sugestoes';
 import { useEnderecoPicker, type EnderecoPickerEntrada } from './enderecoPicker/useEnderecoPicker';
@@ -27,23 +21,30 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
   const p = useEnderecoPicker(props);
   const { value } = props;
 
-  const campo = (extra?: object) => [
+  const campo = [
     estilos.campo,
     { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
-    extra,
   ];
+  const limites = {
+    rua: LIMITES_TEXTO.rua,
+    numero: LIMITES_TEXTO.numeroCasa,
+    bairro: LIMITES_TEXTO.bairro,
+    complemento: LIMITES_TEXTO.complemento,
+  };
   const entrada = (
     rotulo: string,
     chave: 'rua' | 'numero' | 'bairro' | 'complemento',
     extra?: TextInputProps,
   ) => (
-    <TextInput
+    <CampoTexto
       value={value[chave]}
       onChangeText={(t) => p.editar(chave, t)}
+      limite={limites[chave]}
       placeholder={rotulo}
       accessibilityLabel={rotulo}
       placeholderTextColor={colors.textTertiary}
-      style={campo(chave === 'numero' ? estilos.numero : chave === 'bairro' ? estilos.bairro : undefined)}
+      style={campo}
+      estiloCaixa={chave === 'numero' ? estilos.numero : chave === 'bairro' ? estilos.bairro : undefined}
       testID={`endereco-${chave}`}
       {...extra}
     />
@@ -53,9 +54,11 @@ export function EnderecoPicker(props: EnderecoPickerProps) {
     <View style={estilos.bloco} testID="endereco-picker">
       <View style={[estilos.busca, { borderColor: colors.border, backgroundColor: colors.surface }]}>
         <MaterialIcons name="search" size={20} color={colors.textSecondary} />
-        <TextInput
+        <CampoTexto
           value={p.texto}
           onChangeText={p.mudarTexto}
+          limite={LIMITES_TEXTO.buscaEndereco}
+          estiloCaixa={estilos.caixaBusca}
           placeholder="Buscar endereço (rua e número)"
           accessibilityLabel="Buscar endereço (rua e número)"
           placeholderTextColor={colors.textTertiary}
@@ -192,7 +195,8 @@ const estilos = StyleSheet.create({
     minHeight: 48,
   },
   // as tall as the box, over its border too, so the whole box takes the tap
-  entradaBusca: { flex: 1, fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
+  caixaBusca: { flex: 1 },
+  entradaBusca: { fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
   aviso: { fontSize: 13, fontWeight: '600' },
   nada: { fontSize: 13 },
   previa: { gap: 6 },

@@ -61,7 +61,9 @@ let relatos: RelatorioEntrega[] = [];
 let estados: EstadoEntregaSalvo[] = [];
 const ultimo = () => relatos[relatos.length - 1];
 
-async function montar(inicial?: EstadoEntregaSalvo) {
+let buscas: string[] = [];
+
+async function montar(inicial?: EstadoEntregaSalvo, buscaInicial?: string) {
   render(
     <ThemeContext.Provider value={tema}>
       <AuthContext.Provider value={auth}>
@@ -69,6 +71,8 @@ async function montar(inicial?: EstadoEntregaSalvo) {
           onChange={(r) => relatos.push(r)}
           inicial={inicial}
           onEstado={(e) => estados.push(e)}
+          buscaInicial={buscaInicial}
+          onBusca={(t) => buscas.push(t)}
         />
       </AuthContext.Provider>
     </ThemeContext.Provider>,
@@ -106,6 +110,7 @@ afterAll(() => jest.useRealTimers());
 beforeEach(() => {
   relatos = [];
   estados = [];
+  buscas = [];
   buscar.mockReset().mockResolvedValue([ANA]);
   detalhes.mockReset().mockResolvedValue(ANA_DETALHES);
   calcular.mockReset().mockResolvedValue({ success: true, atende: true, valor: 6.5, message: null });
@@ -391,5 +396,38 @@ describe('saving and restoring', () => {
     expect(salvo.taxa.de).toBe(
       chaveTaxa({ ...ENDERECO_VAZIO, rua: 'Rua Chile', numero: '300', bairro: 'Jardim Irajá' }),
     );
+  });
+});
+
+describe('the customer search kept with the cart', () => {
+  it('hands on what is typed, and a search typed before the cart was left comes back and runs again', async () => {
+    await montar();
+    digitar('entrega-busca-cliente', '16 99');
+    expect(buscas).toEqual(['16 99']);
+    screen.unmount();
+
+    buscar.mockClear();
+    await montar(undefined, '16 99');
+    expect(screen.getByTestId('entrega-busca-cliente').props.value).toBe('16 99');
+    await avancar(400);
+    expect(buscar).toHaveBeenCalledWith('16 99');
+    expect(screen.getByTestId('entrega-resultado-0')).toBeTruthy();
+  });
+
+  it('"Trocar" forgets the search; a chosen customer is not searched for again', async () => {
+    await montar();
+    digitar('entrega-busca-cliente', 'Ana');
+    await avancar(400);
+    fireEvent.press(screen.getByTestId('entrega-resultado-0'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('entrega-trocar'));
+    expect(buscas).toEqual(['Ana', '']);
+    const salvo = JSON.parse(JSON.stringify(estados[estados.length - 1]));
+    screen.unmount();
+
+    buscar.mockClear();
+    await montar({ ...salvo, cliente: { id: 1, nome: 'Ana Paula Ferreira', telefone: '' } }, 'Ana');
+    await avancar(400);
+    expect(buscar).not.toHaveBeenCalled();
   });
 });

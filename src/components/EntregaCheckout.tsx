@@ -1,11 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
 import { useTheme } from '../app/ThemeProvider';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import { telefoneCoerente } from '../utils/telefone';
 import { Button } from './Button';
 import { CampoTelefone } from './CampoTelefone';
+import { CampoTexto } from './CampoTexto';
 import { EnderecoPicker } from './EnderecoPicker';
 import { BuscaCliente } from './entregaCheckout/BuscaCliente';
 import { CaixaTaxa } from './entregaCheckout/CaixaTaxa';
@@ -13,13 +15,33 @@ import { useEntregaCheckout, type EntregaCheckoutEntrada } from './entregaChecko
 
 export type { RelatorioEntrega } from '../utils/entrega/checkout';
 export type { EstadoEntregaSalvo } from '../utils/entrega/salvo';
-export type EntregaCheckoutProps = EntregaCheckoutEntrada;
+export type EntregaCheckoutProps = EntregaCheckoutEntrada & {
+  /** a customer search typed before the cart was left, to run again */
+  buscaInicial?: string;
+  /** what is typed in the customer search, to keep with the cart */
+  onBusca?: (texto: string) => void;
+};
 
 /** Customer, address and fee of a delivery, reported whole after every change. */
-export function EntregaCheckout(props: EntregaCheckoutProps) {
+export function EntregaCheckout({ buscaInicial, onBusca, ...props }: EntregaCheckoutProps) {
   const { colors } = useTheme().theme;
   const { restauranteId } = useAuth();
   const c = useEntregaCheckout(props);
+  // The name or phone the waiter was looking for comes back with the cart, and is looked for again.
+  const retomou = useRef(false);
+  useEffect(() => {
+    if (retomou.current) return;
+    retomou.current = true;
+    if (buscaInicial && !c.cliente && c.busca === '') c.mudarBusca(buscaInicial);
+  }, [buscaInicial, c]);
+  const mudarBusca = (t: string) => {
+    c.mudarBusca(t);
+    onBusca?.(t);
+  };
+  const trocarCliente = () => {
+    c.trocarCliente();
+    onBusca?.('');
+  };
   const cadastrar = c.modo === 'cadastrar';
   const telefoneRuim = c.telefoneNovo !== '' && !telefoneCoerente(c.telefoneNovo);
   const campo = [
@@ -49,9 +71,10 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
 
       {cadastrar ? (
         <View style={estilos.bloco}>
-          <TextInput
+          <CampoTexto
             value={c.nomeNovo}
             onChangeText={c.setNomeNovo}
+            limite={LIMITES_TEXTO.nomeCliente}
             placeholder="Nome do cliente"
             accessibilityLabel="Nome do cliente"
             placeholderTextColor={colors.textTertiary}
@@ -77,12 +100,12 @@ export function EntregaCheckout(props: EntregaCheckoutProps) {
       ) : (
         <BuscaCliente
           busca={c.busca}
-          onBusca={c.mudarBusca}
+          onBusca={mudarBusca}
           buscando={c.buscando}
           resultados={c.resultados}
           cliente={c.cliente}
           onEscolher={c.escolherCliente}
-          onTrocar={c.trocarCliente}
+          onTrocar={trocarCliente}
         />
       )}
 

@@ -96,11 +96,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the cart kept on the phone', () => {
-  it('comes back after the app is closed: origin, items, what was typed and the same key', async () => {
+  it('comes back after the app is closed: origin, items, what was typed, the same key and what went with it', async () => {
     const primeira = await abrir();
     await montarPedido();
     const chave = cart.chaveDoEnvio();
     const itens = cart.itens;
+    await act(async () => {
+      cart.marcarEnviados([itens[0].uid]);
+      await cart.salvarAgora();
+    });
     primeira.unmount();
 
     await abrir();
@@ -109,6 +113,7 @@ describe('the cart kept on the phone', () => {
     expect(cart.quantidadeTotal).toBe(3);
     expect(cart.lerRascunho()).toEqual({ identificacao: 'Família Souza', pagamentos: null, entrega: null });
     expect(cart.chaveDoEnvio()).toBe(chave);
+    expect(cart.enviados()).toEqual([itens[0].uid]);
   });
 
   it('new items continue the uid sequence after the highest uid restored', async () => {
@@ -120,6 +125,7 @@ describe('the cart kept on the phone', () => {
           origem: null,
           itens: [restaurado],
           chave: null,
+          enviados: [],
           rascunho: { identificacao: '', pagamentos: null, entrega: null },
         },
         '7|11',
@@ -141,18 +147,67 @@ describe('the cart kept on the phone', () => {
     await waitFor(() => expect(cart.carregando).toBe(false));
   });
 
-  it.each([
-    ['signing out (or a session ended elsewhere)', null],
-    ['another waiter signing in', MARINA],
-  ])('%s throws the cart away, on screen and on the phone', async (_caso, depois) => {
+  it('a session that ends takes the cart off the screen but keeps it on the phone; the same waiter gets it all back', async () => {
+    jest.useFakeTimers();
     const r = await abrir();
     await montarPedido();
-    expect(kv.has(CHAVE)).toBe(true);
-    r.rerender(arvore(sessao(depois)));
+    const chave = cart.chaveDoEnvio();
+    // a change still waiting for its write when the session ends
+    act(() => cart.updateItem(cart.itens[1].uid, { quantidade: 5 }));
+    r.rerender(arvore(sessao(null)));
     await waitFor(() => expect(cart.itens).toEqual([]));
+    expect(cart.lerRascunho().identificacao).toBe('');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(JSON.parse(kv.get(CHAVE)!).itens[1].quantidade).toBe(5);
+
+    r.rerender(arvore(sessao(CARLOS)));
+    await waitFor(() => expect(cart.itens).toHaveLength(2));
+    expect(cart.itens[1].quantidade).toBe(5);
+    expect(cart.origem).toEqual({ tipo: 'mesa', numero: '20' });
+    expect(cart.lerRascunho().identificacao).toBe('Família Souza');
+    expect(cart.chaveDoEnvio()).toBe(chave);
+  });
+
+  it.each([
+    ['after the session ended', [null, MARINA]],
+    ['taking over a signed-in phone', [MARINA]],
+  ])('another waiter signing in %s never sees the cart, and it leaves the phone', async (_caso, depois) => {
+    const r = await abrir();
+    await montarPedido();
+    for (const g of depois) {
+      r.rerender(arvore(sessao(g)));
+      await waitFor(() => expect(cart.itens).toEqual([]));
+    }
     await act(() => cart.salvarAgora());
     expect(kv.has(CHAVE)).toBe(false);
     expect(cart.lerRascunho().identificacao).toBe('');
+  });
+
+  it.each([
+    ['its waiter', CARLOS, 2],
+    ['another waiter', MARINA, 0],
+  ])('an app opened signed out keeps a saved cart until someone signs in: %s', async (_caso, quem, itens) => {
+    const antes = await abrir();
+    await montarPedido();
+    antes.unmount();
+    const r = await abrir(sessao(null));
+    expect(cart.itens).toEqual([]);
+    expect(kv.has(CHAVE)).toBe(true);
+    r.rerender(arvore(sessao(quem)));
+    await waitFor(() => expect(cart.itens).toHaveLength(itens));
+    await act(() => cart.salvarAgora());
+    expect(kv.has(CHAVE)).toBe(itens > 0);
+  });
+
+  it('signing out on purpose empties the cart first: nothing is kept for the next sign-in', async () => {
+    const r = await abrir();
+    await montarPedido();
+    await act(async () => cart.limpar());
+    r.rerender(arvore(sessao(null)));
+    r.rerender(arvore(sessao(CARLOS)));
+    await act(() => cart.salvarAgora());
+    expect(cart.itens).toEqual([]);
+    expect(kv.has(CHAVE)).toBe(false);
   });
 
   it("another waiter's saved cart is never shown, and is removed", async () => {

@@ -116,6 +116,30 @@ describe('CartProvider', () => {
     }
   });
 
+  it('items an order was already made from leave the cart; the rest goes on under a new key', () => {
+    const { result } = montar();
+    act(() => {
+      result.current.iniciarPedido({ tipo: 'mesa', numero: '4' });
+      result.current.addItem(agua('Água', 5));
+      result.current.addItem(agua('Suco', 8));
+    });
+    const [agua1, suco] = result.current.itens;
+    const chave = result.current.chaveDoEnvio();
+    act(() => result.current.marcarEnviados([agua1.uid]));
+    expect(result.current.enviados()).toEqual([agua1.uid]);
+    act(() => result.current.addItem(agua('Chá', 4)));
+    let saiu: unknown;
+    act(() => {
+      saiu = result.current.separarLancados(result.current.enviados());
+    });
+    expect(saiu).toEqual([agua1]);
+    expect(result.current.itens.map((i) => i.uid)).toEqual([suco.uid, result.current.itens[1].uid]);
+    expect(result.current.itens[1]).toMatchObject({ nome: 'Chá' });
+    expect(result.current.origem).toEqual({ tipo: 'mesa', numero: '4' });
+    expect(result.current.chaveDoEnvio()).not.toBe(chave);
+    expect(result.current.enviados()).toEqual([]);
+  });
+
   it('updating an unknown uid changes nothing', () => {
     const { result } = montar();
     act(() => result.current.addItem(agua('Água', 5)));

@@ -28,6 +28,7 @@ import {
   lerCarrinhoSalvo,
   RASCUNHO_VAZIO,
   textoParaSalvar,
+  type CarrinhoGuardado,
   type Leitura,
   type Rascunho,
 } from './carrinhoSalvo';
@@ -74,8 +75,22 @@ export type CartContextValue = {
   chaveDoEnvio: () => string;
   /** a fresh key, for a deliberate new send after the back-end refused the old one */
   renovarChave: () => void;
-  /** the key of registering this cart's new delivery customer, kept with the draft across retries */
-  chaveDoCliente: () => string;
+  /**
+   * The items that went out under the current key in tries whose answer never came: one of them may
+   * have made the order. Kept with the cart, on the phone too.
+   */
+  enviados: () => string[];
+  marcarEnviados: (uids: string[]) => void;
+  /**
+   * The back-end made an order with this key from those items: they leave the cart, and what was added
+   * since goes on under a new key. Gives the items that left.
+   */
+  separarLancados: (uids: string[]) => ItemCarrinho[];
+  /**
+   * The key of registering this cart's new delivery customer, kept with the draft across retries while
+   * the customer's data (`para`) stays what it was registered with; other data get a new key.
+   */
+  chaveDoCliente: (para: string) => string;
   /** what was typed on the cart screen for this cart */
   lerRascunho: () => Rascunho;
   guardarRascunho: (mudancas: Partial<Rascunho>) => void;
@@ -85,9 +100,9 @@ export type CartContextValue = {
 
 export const CartContext = createContext<CartContextValue | null>(null);
 
-type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | null };
+type Estado = { origem: Origem | null; itens: ItemCarrinho[]; chave: string | null; enviados: string[] };
 
-const VAZIO: Estado = { origem: null, itens: [], chave: null };
+const VAZIO: Estado = { origem: null, itens: [], chave: null, enviados: [] };
 const CHAVE = ASYNC_KEYS.carrinho;
 
 // Keys come from the system's secure source: Math.random is not made to be unique across phones.
@@ -99,6 +114,8 @@ const escrever = (valor: string | null) =>
 /**
  * The order being built. Below a session holder it is kept on the phone for the signed-in waiter and
  * restaurant, so a closed app, a dead battery or a reload loses nothing; without one it lives in memory.
+ * A session that ends takes it off the screen but leaves it on the phone: the same waiter signing in
+ * gets it back, anyone else signing in throws it away unseen.
  */
 export function CartProvider({ children }: { children: React.ReactNode }) {
   const sessao = useContext(AuthContext);
@@ -114,6 +131,8 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
   const rascunho = useRef<Rascunho>(RASCUNHO_VAZIO);
   // The waiter the cart in memory belongs to; writes are made for them only.
   const donoDoCarrinho = useRef<string | null>(null);
+  // A cart on the phone whose owner is not signed in: held until someone signs in.
+  const guardado = useRef<{ dono: string; carrinho: CarrinhoGuardado } | null>(null);
   const [lido, setLido] = useState<Leitura | 'nada' | null>(persistir ? null : 'nada');
   const [pronto, setPronto] = useState(!persistir);
   const prontoRef = useRef(pronto);
@@ -128,8 +147,9 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     }, escrever),
   );
 
+  // Nobody signed in: nothing is written, so the cart kept for its owner stays as it is.
   const marcar = useCallback(() => {
-    if (persistir && prontoRef.current) gravacao.marcar();
+    if (persistir && prontoRef.current && donoDoCarrinho.current !== null) gravacao.marcar();
   }, [gravacao, persistir]);
 
   const mudar = useCallback(
@@ -151,6 +171,14 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     [mudar],
   );
 
+  const restaurar = useCallback((c: CarrinhoGuardado) => {
+    const { rascunho: salvo, ...resto } = c;
+    continuarSequenciaApos(resto.itens);
+    rascunho.current = salvo;
+    atual.current = resto;
+    setEstado(resto);
+  }, []);
+
   useEffect(() => {
     if (!persistir) return;
     let vivo = true;
@@ -164,36 +192,56 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     };
   }, [persistir]);
 
-  // Once the saved cart is read and the session known: the waiter's own cart comes back, any other goes.
+  // Once the saved cart is read and the session known: the waiter's own cart comes back, another
+  // waiter's goes, and with nobody signed in it waits for whoever signs in.
   useEffect(() => {
     if (pronto || lido === null || sessaoCarregando) return;
     if (lido !== 'nada') {
-      if (lido.ok && dono !== null && lido.dono === dono) {
-        const { rascunho: salvo, ...resto } = lido.carrinho;
-        continuarSequenciaApos(resto.itens);
-        rascunho.current = salvo;
-        atual.current = resto;
-        setEstado(resto);
+      if (!lido.ok) {
+        console.warn('Carrinho salvo descartado:', lido.motivo);
+        escrever(null).catch(() => {});
+      } else if (dono === null) {
+        guardado.current = { dono: lido.dono, carrinho: lido.carrinho };
+      } else if (lido.dono === dono) {
+        restaurar(lido.carrinho);
       } else {
-        if (!lido.ok) console.warn('Carrinho salvo descartado:', lido.motivo);
         escrever(null).catch(() => {});
       }
     }
     donoDoCarrinho.current = dono;
     prontoRef.current = true;
     setPronto(true);
-  }, [pronto, lido, sessaoCarregando, dono]);
+  }, [pronto, lido, sessaoCarregando, dono, restaurar]);
 
-  // Signing out, a session ended elsewhere or another waiter on the phone: the cart is not theirs.
   useEffect(() => {
     if (!pronto || donoDoCarrinho.current === dono) return;
     const tinha = donoDoCarrinho.current;
+    if (dono === null) {
+      // The session ended (a deliberate sign-out empties the cart first): what is pending is written
+      // now, still as the owner's, and the cart leaves the screen without touching the phone.
+      void gravacao.descarregar();
+      if (tinha !== null && atual.current.itens.length > 0) {
+        guardado.current = { dono: tinha, carrinho: { ...atual.current, rascunho: rascunho.current } };
+      }
+      donoDoCarrinho.current = null;
+      rascunho.current = RASCUNHO_VAZIO;
+      atual.current = VAZIO;
+      setEstado(VAZIO);
+      return;
+    }
     donoDoCarrinho.current = dono;
-    if (tinha === null) return;
-    esvaziar(null);
-    // through the queue, so a write of the old cart still under way cannot land after the removal
-    void gravacao.descarregar();
-  }, [pronto, dono, esvaziar, gravacao]);
+    const espera = guardado.current;
+    guardado.current = null;
+    if (espera && espera.dono === dono) {
+      restaurar(espera.carrinho);
+      marcar();
+    } else if (espera || tinha !== null) {
+      // someone else's order: never shown, and gone from the phone (through the queue, so a write of
+      // the old cart still under way cannot land after the removal)
+      esvaziar(null);
+      void gravacao.descarregar();
+    }
+  }, [pronto, dono, esvaziar, gravacao, marcar, restaurar]);
 
   // The system may kill an app in the background without a word: what is pending goes now.
   useEffect(() => {
@@ -232,10 +280,24 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
         if (!atual.current.chave) mudar((e) => ({ ...e, chave: novaChave() }));
         return atual.current.chave as string;
       },
-      renovarChave: () => mudar((e) => ({ ...e, chave: novaChave() })),
-      chaveDoCliente: () => {
-        if (!rascunho.current.chaveCliente) {
-          rascunho.current = { ...rascunho.current, chaveCliente: novaChave() };
+      renovarChave: () => mudar((e) => ({ ...e, chave: novaChave(), enviados: [] })),
+      enviados: () => atual.current.enviados,
+      marcarEnviados: (uids: string[]) => mudar((e) => ({ ...e, enviados: [...uids] })),
+      separarLancados: (uids: string[]) => {
+        const lancados = new Set(uids);
+        const saem = atual.current.itens.filter((i) => lancados.has(i.uid));
+        mudar((e) => ({
+          ...e,
+          itens: e.itens.filter((i) => !lancados.has(i.uid)),
+          chave: novaChave(),
+          enviados: [],
+        }));
+        return saem;
+      },
+      chaveDoCliente: (para: string) => {
+        const r = rascunho.current;
+        if (!r.chaveCliente || r.chaveClienteDe !== para) {
+          rascunho.current = { ...r, chaveCliente: novaChave(), chaveClienteDe: para };
           marcar();
         }
         return rascunho.current.chaveCliente as string;

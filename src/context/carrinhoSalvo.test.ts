@@ -46,6 +46,7 @@ const CARRINHO: CarrinhoGuardado = {
   origem: { tipo: 'mesa', numero: '20', contaId: 105, anexar: true },
   itens: [PIZZA, BEBIDA],
   chave: '0b0f6a52-3c1e-4c35-9a43-5d0f7c1e2a11',
+  enviados: ['it_1700000000000_4'],
   rascunho: {
     identificacao: 'Família Souza',
     pagamentos: {
@@ -58,6 +59,10 @@ const CARRINHO: CarrinhoGuardado = {
     },
     entrega: { modo: 'cadastrar', nome: 'Ana' },
     clienteCriado: 501,
+    clienteCriadoDe: '{"nome":"Ana"}',
+    chaveCliente: '6d1f3a52-3c1e-4c35-9a43-5d0f7c1e2a11',
+    chaveClienteDe: '{"nome":"Ana"}',
+    buscaCliente: '16 99',
   },
 };
 
@@ -81,9 +86,15 @@ describe('the cart kept on the phone', () => {
       origem: null,
       itens: [{ ...BEBIDA, adicionais: [], marmitaTamanho_id: null }],
       chave: null,
+      enviados: [],
       rascunho: { identificacao: '', pagamentos: null, entrega: null },
     };
     expect(lerCarrinhoSalvo(textoParaSalvar(simples, '|ana'))).toMatchObject({ ok: true, carrinho: simples });
+  });
+
+  it('a cart saved before the sent items were kept reads as nothing sent', () => {
+    const r = lerCarrinhoSalvo(salvo((v) => delete v.enviados));
+    expect(r.ok && r.carrinho.enviados).toEqual([]);
   });
 
   it.each<[string, string]>([
@@ -100,6 +111,8 @@ describe('the cart kept on the phone', () => {
     ['payments without lines', salvo((v) => (v.rascunho.pagamentos.linhas = []))],
     ['delivery data that is not a record', salvo((v) => (v.rascunho.entrega = 'Rua A'))],
     ['a created customer without an id', salvo((v) => (v.rascunho.clienteCriado = { id: 5 }))],
+    ['sent items that are not uids', salvo((v) => (v.enviados = [1]))],
+    ['a customer search that is not text', salvo((v) => (v.rascunho.buscaCliente = 16))],
   ])('%s is refused, with a reason to log', (_caso, texto) => {
     const r = lerCarrinhoSalvo(texto);
     expect(r.ok).toBe(false);

@@ -23,8 +23,14 @@ export type Rascunho = {
    * of registering the same person twice. Absent until then (and in carts saved before it existed).
    */
   clienteCriado?: Id | null;
+  /** the customer's data (name, phone, address) as registered; other data register again */
+  clienteCriadoDe?: string | null;
   /** the `Idempotency-Key` of registering that customer, kept across retries until it answers */
   chaveCliente?: string | null;
+  /** the data that key was made for */
+  chaveClienteDe?: string | null;
+  /** what was typed in the delivery's customer search (a name or a phone) */
+  buscaCliente?: string;
 };
 
 export const RASCUNHO_VAZIO: Rascunho = Object.freeze({ identificacao: '', pagamentos: null, entrega: null });
@@ -34,6 +40,8 @@ export type CarrinhoGuardado = {
   itens: ItemCarrinho[];
   /** the cart's `Idempotency-Key`, kept until an order is made from it */
   chave: string | null;
+  /** uids of the items sent under that key in tries whose answer never came */
+  enviados: string[];
   rascunho: Rascunho;
 };
 
@@ -78,11 +86,21 @@ export function lerCarrinhoSalvo(texto: string): Leitura {
   if (v.chave !== null && (typeof v.chave !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(v.chave))) {
     return { ok: false, motivo: 'chave inválida' };
   }
+  if (v.enviados !== undefined && !listaDe(v.enviados, (u) => typeof u === 'string')) {
+    return { ok: false, motivo: 'enviados inválidos' };
+  }
   if (!rascunhoValido(v.rascunho)) return { ok: false, motivo: 'rascunho inválido' };
   return {
     ok: true,
     dono: v.dono,
-    carrinho: { origem: v.origem, itens: v.itens, chave: v.chave, rascunho: v.rascunho },
+    carrinho: {
+      origem: v.origem,
+      itens: v.itens,
+      chave: v.chave,
+      // carts saved before this was kept sent nothing unanswered that the app remembers
+      enviados: v.enviados ?? [],
+      rascunho: v.rascunho,
+    },
   };
 }
 
@@ -97,6 +115,7 @@ const ehId = (v: unknown): v is Id =>
 const idLivre = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const textoOuNulo = (v: unknown) => v === null || typeof v === 'string';
+const textoOpcional = (v: unknown) => v === undefined || textoOuNulo(v);
 const numeroFinito = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const opcional = (v: unknown, ok: (x: unknown) => boolean) => v === undefined || ok(v);
 const listaDe = (v: unknown, ok: (x: unknown) => boolean) => Array.isArray(v) && v.every(ok);
@@ -179,6 +198,9 @@ function rascunhoValido(r: unknown): r is Rascunho {
     (r.pagamentos === null || pagamentosValidos(r.pagamentos)) &&
     (r.entrega === null || registro(r.entrega)) &&
     (r.clienteCriado === undefined || r.clienteCriado === null || ehId(r.clienteCriado)) &&
-    (r.chaveCliente === undefined || r.chaveCliente === null || typeof r.chaveCliente === 'string')
+    textoOpcional(r.clienteCriadoDe) &&
+    textoOpcional(r.chaveCliente) &&
+    textoOpcional(r.chaveClienteDe) &&
+    opcional(r.buscaCliente, (b) => typeof b === 'string')
   );
 }

@@ -22,13 +22,20 @@ jest.mock('../components/ModalImprimir', () => ({ ModalImprimir: () => null }));
 
 // The checkout has its own tests; here it stands as what the cart relies on: a report after every
 // change, the saved state it was given, and its own state to keep.
-const checkout: { onChange?: (r: RelatorioEntrega) => void; onEstado?: (e: any) => void; inicial?: unknown } =
-  {};
+const checkout: {
+  onChange?: (r: RelatorioEntrega) => void;
+  onEstado?: (e: any) => void;
+  inicial?: unknown;
+  onBusca?: (t: string) => void;
+  buscaInicial?: string;
+} = {};
 jest.mock('../components/EntregaCheckout', () => ({
   EntregaCheckout: (p: any) => {
     checkout.onChange = p.onChange;
     checkout.onEstado = p.onEstado;
     checkout.inicial = p.inicial;
+    checkout.onBusca = p.onBusca;
+    checkout.buscaInicial = p.buscaInicial;
     return null;
   },
 }));
@@ -190,10 +197,13 @@ describe('a delivery in the cart', () => {
     };
     act(() => checkout.onEstado!(estado));
     expect(sonda.cart!.lerRascunho().entrega).toEqual(estado);
+    expect(checkout.buscaInicial).toBeUndefined();
+    act(() => checkout.onBusca!('16 99'));
 
     rerender(arvore(false));
     rerender(arvore(true));
     await screen.findByLabelText('Forma de pagamento 1');
     expect(checkout.inicial).toEqual(estado);
+    expect(checkout.buscaInicial).toBe('16 99');
   });
 });

@@ -5,6 +5,7 @@ import { garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { CartProvider, useCart, type NovoItem, type Origem } from '../context/CartProvider';
+import { avisoAtual, fecharAviso } from '../components/avisos';
 import { alerta } from '../platform/alerta';
 import CarrinhoScreen from './CarrinhoScreen';
 
@@ -135,9 +136,13 @@ describe('CarrinhoScreen', () => {
     expect(sonda.cart!.itens).toEqual([]);
     expect(screen.queryByText('Carrinho vazio')).toBeNull();
 
+    expect(avisoAtual()).toBeNull();
     fireEvent.press(screen.getByText('Imprimir'));
     expect(alertaMock).toHaveBeenCalledWith('Comanda impressa', 'Saiu na impressora Bluetooth.');
     expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Salão' });
+    // the dining room shows that the order went
+    expect(avisoAtual()?.texto).toBe('Pedido #12 lançado.');
+    act(() => fecharAviso());
   });
 
   it('a counter sale waits for valid payments and sends the first method and the list', async () => {
@@ -146,8 +151,16 @@ describe('CarrinhoScreen', () => {
     await screen.findByLabelText('Forma de pagamento 1');
     expect(screen.getByLabelText('Identificação').props.placeholder).toBe('Ex.: Balcão');
     expect(lancar()).toBeDisabled();
+    // the line over the button says why
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent('Escolha a forma de pagamento.');
     fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
     fireEvent.press(screen.getByText('Pix'));
+    fireEvent.changeText(screen.getByLabelText('Valor 1'), '49,50');
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      `Pagamento incompleto: faltam ${R('R$ 12,50')}.`,
+    );
+    fireEvent.changeText(screen.getByLabelText('Valor 1'), '62');
+    expect(screen.queryByTestId('carrinho-pendencia')).toBeNull();
     expect(lancar()).toBeEnabled();
     fireEvent.press(lancar());
     await screen.findByTestId('imprimir');
@@ -162,9 +175,57 @@ describe('CarrinhoScreen', () => {
   it('a counter sale cannot be sent when the methods do not load', async () => {
     formas.mockRejectedValue(new Error('Network Error'));
     abrir({ tipo: 'balcao', numero: '' });
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent('Carregando as formas de pagamento…');
     await act(async () => {});
     expect(screen.queryByText('Pagamento (opcional · pode combinar formas)')).toBeNull();
     expect(lancar()).toBeDisabled();
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      'Não foi possível carregar as formas de pagamento. Volte e abra o carrinho de novo.',
+    );
+  });
+
+  it("an item's notes are mended in the cart: a sheet with the same limited fields", async () => {
+    abrir();
+    await act(async () => {});
+    expect(screen.queryByTestId('carrinho-pendencia')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Observação de Guaraná'));
+    const campo = screen.getByTestId('nota-item-geral');
+    fireEvent.changeText(campo, `  ${'g'.repeat(700)}`);
+    expect(screen.getByTestId('nota-item-geral').props.value).toHaveLength(500);
+    expect(screen.getByTestId('nota-item-geral-contador')).toHaveTextContent('500/500');
+    fireEvent.changeText(screen.getByTestId('nota-item-geral'), '  com gelo  ');
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    expect((sonda.cart!.itens[1] as any).observacoes).toBe('com gelo');
+    expect(screen.getByText('Obs: com gelo')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Observação de Pizza Grande Calabresa'));
+    expect(screen.getByLabelText('Observação geral').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('nota-item-parte-0'), 'p'.repeat(400));
+    expect(screen.getByTestId('nota-item-parte-0').props.value).toHaveLength(300);
+    fireEvent.changeText(screen.getByTestId('nota-item-parte-0'), 'sem cebola');
+    fireEvent.changeText(screen.getByLabelText('Observação geral'), 'bem assada');
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    const pizza = sonda.cart!.itens[0] as any;
+    expect(pizza.observacoes).toBe('bem assada');
+    expect(pizza.fracoes[0]).toMatchObject({ nome: 'Calabresa', obs: 'sem cebola', remover: ['Cebola'] });
+  });
+
+  it('a note longer than the back-end takes, kept from before, blocks the send until it is shortened', async () => {
+    criar.mockResolvedValue({ success: true, pedido_id: 3 });
+    abrir({ tipo: 'mesa', numero: '7' }, [{ ...REFRI, observacoes: 'x'.repeat(620) } as NovoItem]);
+    await act(async () => {});
+    expect(lancar()).toBeDisabled();
+    expect(screen.getByTestId('carrinho-pendencia')).toHaveTextContent(
+      'A observação do item 1 (Guaraná) passa de 500 caracteres.',
+    );
+    fireEvent.press(screen.getByLabelText('Observação de Guaraná'));
+    expect(screen.getByTestId('nota-item-geral').props.value).toHaveLength(620);
+    fireEvent.changeText(screen.getByTestId('nota-item-geral'), 'x'.repeat(480));
+    fireEvent.press(screen.getByTestId('nota-item-salvar'));
+    expect(lancar()).toBeEnabled();
+    fireEvent.press(lancar());
+    await screen.findByTestId('imprimir');
+    expect(criar.mock.calls[0][0].itens[0].observacoes).toHaveLength(480);
   });
 
   it.each([
@@ -286,6 +347,8 @@ describe('CarrinhoScreen', () => {
     );
     const { rerender } = render(arvore(true));
     await screen.findByLabelText('Forma de pagamento 1');
+    fireEvent.changeText(screen.getByLabelText('Identificação'), `Rafael ${'x'.repeat(200)}`);
+    expect(screen.getByLabelText('Identificação').props.value).toHaveLength(120);
     fireEvent.changeText(screen.getByLabelText('Identificação'), 'Rafael');
     fireEvent.press(screen.getByLabelText('Forma de pagamento 1'));
     fireEvent.press(screen.getByText('Dinheiro'));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { garcomAPI } from '../api/endpoints';
@@ -8,6 +8,7 @@ import { useFalhaDeTeste } from '../app/falhaDeTeste';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { CampoTexto } from '../components/CampoTexto';
 import { EmptyState } from '../components/EmptyState';
 import { EntregaCheckout } from '../components/EntregaCheckout';
 import { KeyboardScroll } from '../components/KeyboardScroll';
@@ -19,14 +20,23 @@ import {
   type FormaPagamento,
   type RelatorioPagamentos,
 } from '../components/pagamentos';
-import { useCart } from '../context/CartProvider';
+import { useCart, type ItemCarrinho } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { formataDinheiro } from '../utils/dinheiro';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { lerEstadoEntrega } from '../utils/entrega/salvo';
-import { ehEntrega, pagaAgora, podeEnviar, taxaEntrega, type DadosCheckout } from './carrinho/envio';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
+import {
+  ehEntrega,
+  pagaAgora,
+  pendenciaDoEnvio,
+  taxaEntrega,
+  type DadosCheckout,
+  type EstadoFormas,
+} from './carrinho/envio';
 import { ItemCarrinhoCard } from './carrinho/ItemCarrinhoCard';
+import { NotaItemSheet } from './carrinho/NotaItemSheet';
 import { useEnvioPedido } from './carrinho/useEnvioPedido';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
@@ -45,6 +55,8 @@ export default function CarrinhoScreen({ navigation }: Props) {
     guardarRascunho({ identificacao: texto });
   };
   const [formas, setFormas] = useState<FormaPagamento[]>([]);
+  const [estadoFormas, setEstadoFormas] = useState<EstadoFormas>('carregando');
+  const [notaDe, setNotaDe] = useState<ItemCarrinho | null>(null);
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
   // The checkout's last report; it reports on its first display, restored or not.
   const [entrega, setEntrega] = useState<DadosCheckout | null>(null);
@@ -59,7 +71,8 @@ export default function CarrinhoScreen({ navigation }: Props) {
   const taxa = taxaEntrega(origem, entrega);
   const devido = total + taxa;
   const relatorio = pagoAgora && formas.length > 0 ? pagamentos : RELATORIO_VAZIO;
-  const liberado = podeEnviar({ origem, quantidadeItens: itens.length, entrega, pagamentos: relatorio });
+  const situacao = { itens, entrega, pagamentos: relatorio, devido, formas: estadoFormas };
+  const pendencia = pendenciaDoEnvio({ origem, ...situacao });
 
   const carregouFormas = useRef(false);
   // Loaded on opening and again when the order becomes one that is paid now.
@@ -72,10 +85,14 @@ export default function CarrinhoScreen({ navigation }: Props) {
       .formasPagamento()
       .then((r) => {
         respondeu = true;
-        if (vivo) setFormas(lerFormas(r));
+        if (!vivo) return;
+        const lidas = lerFormas(r);
+        setFormas(lidas);
+        setEstadoFormas(lidas.length > 0 ? 'ok' : 'vazia');
       })
       .catch(() => {
         // no methods: the payment section stays out
+        if (vivo) setEstadoFormas('falhou');
       });
     return () => {
       vivo = false;
@@ -129,6 +146,7 @@ export default function CarrinhoScreen({ navigation }: Props) {
             travado={enviando}
             onQuantidade={(quantidade) => updateItem(item.uid, { quantidade })}
             onRemover={() => removeItem(item.uid)}
+            onObservacao={() => setNotaDe(item)}
           />
         ))}
 
@@ -137,13 +155,16 @@ export default function CarrinhoScreen({ navigation }: Props) {
             onChange={setEntrega}
             inicial={entregaSalva}
             onEstado={(e) => guardarRascunho({ entrega: e })}
+            buscaInicial={inicial.buscaCliente}
+            onBusca={(t) => guardarRascunho({ buscaCliente: t })}
           />
         ) : (
           <>
             <Text style={[estilos.rotulo, { color: colors.textSecondary }]}>Identificação (opcional)</Text>
-            <TextInput
+            <CampoTexto
               value={identificacao}
               onChangeText={mudarIdentificacao}
+              limite={LIMITES_TEXTO.nomePedido}
               placeholder={`Ex.: ${rotulo}`}
               placeholderTextColor={colors.textTertiary}
               accessibilityLabel="Identificação"
@@ -186,13 +207,19 @@ export default function CarrinhoScreen({ navigation }: Props) {
           </Text>
           <Text style={[estilos.total, { color: colors.text }]}>{formataDinheiro(devido)}</Text>
         </View>
+        {pendencia && !enviando ? (
+          <Text style={[estilos.pendencia, { color: colors.error }]} testID="carrinho-pendencia">
+            {pendencia.linha}
+          </Text>
+        ) : null}
         <Button
           title="Lançar pedido"
-          onPress={() => void enviar({ identificacao, entrega, pagamentos: relatorio })}
+          onPress={() => void enviar({ identificacao, ...situacao })}
           loading={enviando}
-          disabled={!liberado}
+          disabled={pendencia !== null}
         />
       </View>
+      <NotaItemSheet item={notaDe} onSalvar={updateItem} onClose={() => setNotaDe(null)} />
       {dialogo}
     </View>
   );
@@ -208,4 +235,5 @@ const estilos = StyleSheet.create({
   rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   linhaTotal: { flexDirection: 'row', justifyContent: 'space-between' },
   total: { fontSize: 17, fontWeight: '800' },
+  pendencia: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });

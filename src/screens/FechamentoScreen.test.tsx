@@ -4,6 +4,7 @@ import React from 'react';
 import { contasAPI, garcomAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
+import { avisoAtual, fecharAviso } from '../components/avisos';
 import { alerta } from '../platform/alerta';
 import FechamentoScreen from './FechamentoScreen';
 
@@ -76,6 +77,7 @@ const ultimoAlerta = () => alertaMock.mock.lastCall;
 beforeEach(() => {
   jest.clearAllMocks();
   formas.mockResolvedValue(FORMAS);
+  fecharAviso();
 });
 
 describe('FechamentoScreen', () => {
@@ -131,9 +133,12 @@ describe('FechamentoScreen', () => {
         { forma_pagamento_id: 2, valor: 40 },
       ],
     });
+    expect(avisoAtual()).toBeNull();
     fireEvent.press(screen.getByText('Agora não'));
     expect(alertaMock).not.toHaveBeenCalled();
     expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Salão' });
+    // the only sign of the close was the dialog: the dining room says it
+    expect(avisoAtual()?.texto).toBe('Conta fechada.');
   });
 
   it('a tab without orders says it is closed and goes to the dining room on OK', async () => {

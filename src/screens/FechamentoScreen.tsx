@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contasAPI, garcomAPI } from '../api/endpoints';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
+import { mostrarAviso } from '../components/AvisoRapido';
 import { Button } from '../components/Button';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { ModalImprimir } from '../components/ModalImprimir';
@@ -110,9 +111,11 @@ export default function FechamentoScreen({ navigation, route }: Props) {
     alerta(aviso.titulo, aviso.texto);
   };
 
+  // Only a closed tab opens the dialog: whether printed or not, the dining room says it is closed.
   const encerrar = () => {
     setImprimindo(false);
     irParaSalao();
+    mostrarAviso('Conta fechada.');
   };
 
   return (

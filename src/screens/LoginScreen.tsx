@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../app/AuthProvider';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { CampoTexto } from '../components/CampoTexto';
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { QrScanner } from '../components/QrScannerSobDemanda';
 import { Tocavel } from '../components/Tocavel';
 import { alerta } from '../platform/alerta';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import type { ConteudoQr } from '../utils/qr';
 
 type Modo = 'senha' | 'qr';
@@ -127,8 +129,9 @@ export function LoginScreen() {
 
         {modo === 'senha' ? (
           <View style={[estilos.cartao, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <TextInput
+            <CampoTexto
               value={nickName}
+              limite={LIMITES_TEXTO.codigoRestaurante}
               onChangeText={setNickName}
               placeholder="Código do restaurante"
               accessibilityLabel="Código do restaurante"
@@ -141,9 +144,10 @@ export function LoginScreen() {
               testID="campo-codigo"
               style={campo}
             />
-            <TextInput
+            <CampoTexto
               ref={usuarioRef}
               value={usuario}
+              limite={LIMITES_TEXTO.usuario}
               onChangeText={setUsuario}
               placeholder="Usuário"
               accessibilityLabel="Usuário"
@@ -158,9 +162,10 @@ export function LoginScreen() {
               testID="campo-usuario"
               style={campo}
             />
-            <TextInput
+            <CampoTexto
               ref={senhaRef}
               value={senha}
+              limite={LIMITES_TEXTO.senha}
               onChangeText={setSenha}
               placeholder="Senha"
               accessibilityLabel="Senha"

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ErroApi } from '../api/erros';
 import { ThemeProvider } from '../app/ThemeProvider';
+import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import PerfilScreen from './PerfilScreen';
@@ -13,6 +14,8 @@ const mockUpdateGarcom = jest.fn(async (m: object) => m);
 let mockGarcom: Record<string, unknown> = {};
 jest.mock('../app/AuthProvider', () => ({
   useAuth: () => ({ garcom: mockGarcom, logout: mockLogout, updateGarcom: mockUpdateGarcom }),
+  // no session holder above the cart here: it lives in memory
+  AuthContext: jest.requireActual('react').createContext(null),
 }));
 jest.mock('../app/config', () => ({ ...jest.requireActual('../app/config'), APP_VERSION: '1.0.0' }));
 jest.mock('../context/ImpressoraProvider', () => ({ useImpressora: jest.fn() }));
@@ -35,10 +38,18 @@ const { garcomAPI } = jest.requireMock('../api/endpoints');
 const alertaMock = alerta as jest.Mock;
 
 const navegar = jest.fn();
+let carrinho: CartContextValue;
+function Carrinho() {
+  carrinho = useCart();
+  return null;
+}
 const abrir = async () => {
   render(
     <ThemeProvider>
-      <PerfilScreen navigation={{ navigate: navegar } as any} route={{ key: 'p', name: 'Perfil' } as any} />
+      <CartProvider>
+        <Carrinho />
+        <PerfilScreen navigation={{ navigate: navegar } as any} route={{ key: 'p', name: 'Perfil' } as any} />
+      </CartProvider>
     </ThemeProvider>,
   );
   await act(async () => {});
@@ -128,6 +139,47 @@ describe('profile', () => {
     expect(mockLogout).not.toHaveBeenCalled();
     botoes![1].onPress();
     expect(mockLogout).toHaveBeenCalled();
+  });
+
+  it('"Sair" with an order not yet sent asks "Descartar pedido?" first, and drops it only on "Sair"', async () => {
+    await abrir();
+    act(() => {
+      carrinho.iniciarPedido({ tipo: 'mesa', numero: '5' });
+      carrinho.addItem({
+        tipo: 3,
+        produto_id: 202,
+        nome: 'Guaraná',
+        quantidade: 2,
+        observacoes: null,
+        adicionais: [],
+        precoPreview: 6,
+      });
+    });
+    const responder = (texto: string) =>
+      act(() =>
+        ultimoAlerta()[2]!
+          .find((b) => b.text === texto)
+          .onPress?.(),
+      );
+
+    fireEvent.press(screen.getByText('Sair'));
+    expect(ultimoAlerta().slice(0, 2)).toEqual([
+      'Descartar pedido?',
+      'O carrinho tem 2 itens que ainda não foram lançados.',
+    ]);
+    responder('Cancelar');
+    fireEvent.press(screen.getByText('Sair'));
+    responder('Descartar');
+    expect(ultimoAlerta()[0]).toBe('Sair');
+    responder('Cancelar');
+    expect(carrinho.itens).toHaveLength(1);
+    expect(mockLogout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Sair'));
+    responder('Descartar');
+    responder('Sair');
+    expect(carrinho.itens).toEqual([]);
+    expect(mockLogout).toHaveBeenCalledTimes(1);
   });
 });
 

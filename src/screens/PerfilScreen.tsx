@@ -11,6 +11,8 @@ import { APP_VERSION } from '../app/config';
 import type { MainTabParamList, RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { useCart } from '../context/CartProvider';
+import { confirmarDescarte } from '../context/descartePedido';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import {
@@ -126,6 +128,7 @@ function Foto({
 export default function PerfilScreen({ navigation }: Props) {
   const { theme, isDark, toggleTheme } = useTheme();
   const { garcom, logout } = useAuth();
+  const cart = useCart();
   const insets = useSafeAreaInsets();
   const c = theme.colors;
   const impressora = useImpressora();
@@ -138,11 +141,24 @@ export default function PerfilScreen({ navigation }: Props) {
       ? `${impressora.config.nome} · ${impressora.conectada ? 'conectada' : 'desconectada'}`
       : 'Nenhuma configurada';
 
-  const confirmarLogout = () =>
-    alerta('Sair', 'Deseja encerrar a sessão neste aparelho?', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sair', style: 'destructive', onPress: () => void logout() },
-    ]);
+  // An order not yet sent is only thrown away on purpose: asked first, and gone only once "Sair" is
+  // pressed too. A session that ends by itself keeps it for this waiter's next sign-in.
+  const confirmarLogout = () => {
+    const sair = (descartar: boolean) =>
+      alerta('Sair', 'Deseja encerrar a sessão neste aparelho?', [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Sair',
+          style: 'destructive',
+          onPress: () => {
+            if (descartar) cart.limpar();
+            void logout();
+          },
+        },
+      ]);
+    if (cart.itens.length > 0) confirmarDescarte(cart.quantidadeTotal, () => sair(true));
+    else sair(false);
+  };
 
   return (
     <ScrollView

@@ -123,6 +123,22 @@ describe('pizza builder screen', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('the notes and removals stop at what the back-end takes for each', () => {
+    abrir({ product: calabresa, config: { tamanhosAtivos: { media: false, broto: false }, maxSabores: 1 } });
+    toque('pizza-principal');
+    fireEvent.changeText(texto('pizza-observacao'), 'g'.repeat(600));
+    fireEvent.changeText(texto('pizza-parte-0-obs'), 'p'.repeat(400));
+    fireEvent.changeText(texto('pizza-parte-0-remover'), 'r'.repeat(150));
+    expect(texto('pizza-observacao-contador')).toHaveTextContent('500/500');
+    expect(texto('pizza-parte-0-obs-contador')).toHaveTextContent('300/300');
+    expect(texto('pizza-parte-0-remover-contador')).toHaveTextContent('100/100');
+    toque('pizza-principal');
+    const pizza = carrinho.itens[0] as any;
+    expect(pizza.observacoes).toHaveLength(500);
+    expect(pizza.fracoes[0].obs).toHaveLength(300);
+    expect(pizza.fracoes[0].remover).toEqual(['r'.repeat(100)]);
+  });
+
   it('the back arrow on the first step leaves without adding', () => {
     abrir({ product: calabresa });
     toque('pizza-voltar');

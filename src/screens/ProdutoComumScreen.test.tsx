@@ -88,6 +88,15 @@ describe('common product screen', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a note stops at what the back-end takes, with its counter, and goes trimmed', () => {
+    abrir({ id: 9, name: 'Coca', prices: { default: 6.5 } });
+    fireEvent.changeText(screen.getByTestId('produto-observacao'), ` ${'g'.repeat(650)}`);
+    expect(screen.getByTestId('produto-observacao').props.value).toHaveLength(500);
+    expect(screen.getByTestId('produto-observacao-contador')).toHaveTextContent('500/500');
+    fireEvent.press(botao());
+    expect(carrinho.itens[0].observacoes).toBe('g'.repeat(499));
+  });
+
   it('the button follows size and quantity; the item names the size', () => {
     abrir({ ...suco, optionGroups: [] });
     fireEvent.press(screen.getByTestId('produto-quantidade-mais'));

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
+import { CampoTexto } from '../components/CampoTexto';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { QtyStepper } from '../components/QtyStepper';
 import { useCart } from '../context/CartProvider';
@@ -16,6 +17,7 @@ import { lerNumero } from '../utils/pizza';
 import { precoAdicionalNaoPizza, precoBaseProduto } from '../utils/precos';
 import { ehRegistro, listaDeRegistros, texto } from '../utils/cardapio/cardapio';
 import { chaveDaEntrada } from '../utils/ids';
+import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import { GrupoOpcoes } from './produto/GrupoOpcoes';
 import {
   faltando,
@@ -161,9 +163,10 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
 
         <View style={estilos.secao}>
           <Text style={[estilos.titulo, { color: colors.text }]}>Observação</Text>
-          <TextInput
+          <CampoTexto
             value={nota}
             onChangeText={setNota}
+            limite={LIMITES_TEXTO.observacaoItem}
             placeholder="Ex.: sem cebola, bem passado..."
             placeholderTextColor={colors.textTertiary}
             multiline

@@ -1,9 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { CampoTexto } from '../CampoTexto';
 import { Tocavel } from '../Tocavel';
 import type { ClienteBusca } from '../../utils/entrega/checkout';
+import { LIMITES_TEXTO } from '../../utils/limitesTexto';
 import { mascararTelefone, soDigitosTelefone, telefoneCoerente } from '../../utils/telefone';
 
 /** A stored phone shown the way the waiter types it; anything odd is shown as it came. */
@@ -50,9 +52,11 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
   return (
     <View style={estilos.bloco}>
       <View style={estilos.linhaBusca}>
-        <TextInput
+        <CampoTexto
           value={busca}
           onChangeText={onBusca}
+          limite={LIMITES_TEXTO.buscaCliente}
+          estiloCaixa={estilos.caixa}
           placeholder="Buscar por nome ou telefone"
           accessibilityLabel="Buscar por nome ou telefone"
           placeholderTextColor={colors.textTertiary}
@@ -97,7 +101,8 @@ export function BuscaCliente({ busca, onBusca, buscando, resultados, cliente, on
 const estilos = StyleSheet.create({
   bloco: { gap: 8 },
   linhaBusca: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  campo: { flex: 1, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
+  caixa: { flex: 1 },
+  campo: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
   lista: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   resultado: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
   cartao: {

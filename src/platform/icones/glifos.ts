@@ -19,6 +19,7 @@ export const GLIFOS = {
   'dark-mode': 58652,
   'delete-outline': 59694,
   'delivery-dining': 60018,
+  'edit-note': 59205,
   fastfood: 58746,
   'grid-off': 58347,
   'grid-view': 59824,

@@ -13,11 +13,13 @@ type Props = {
   item: ItemCarrinho;
   onQuantidade: (quantidade: number) => void;
   onRemover: () => void;
+  /** opens the item's notes */
+  onObservacao: () => void;
   /** while the order is being sent the item is what was sent: it cannot change */
   travado?: boolean;
 };
 
-export function ItemCarrinhoCard({ item, onQuantidade, onRemover, travado = false }: Props) {
+export function ItemCarrinhoCard({ item, onQuantidade, onRemover, onObservacao, travado = false }: Props) {
   const { colors } = useTheme().theme;
   const nome = nomeItem(item);
   const detalhe = detalheItem(item);
@@ -51,6 +53,17 @@ export function ItemCarrinhoCard({ item, onQuantidade, onRemover, travado = fals
           size="sm"
           testID={`qtd-${item.uid}`}
         />
+        <Tocavel
+          onPress={onObservacao}
+          disabled={travado}
+          accessibilityRole="button"
+          accessibilityLabel={`Observação de ${nome}`}
+          style={estilos.observacao}
+          testID={`nota-${item.uid}`}
+        >
+          <MaterialIcons name="edit-note" size={20} color={colors.primary} />
+          <Text style={[estilos.textoObservacao, { color: colors.primary }]}>Observação</Text>
+        </Tocavel>
         <Text style={[estilos.valor, { color: colors.text }]}>{formataDinheiro(valorLinha(item))}</Text>
       </View>
     </View>
@@ -64,6 +77,8 @@ const estilos = StyleSheet.create({
   topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: 28 },
   nome: { flex: 1, fontSize: 16, fontWeight: '700' },
   detalhe: { fontSize: 13, lineHeight: 19 },
-  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  observacao: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  textoObservacao: { fontSize: 14, fontWeight: '700' },
   valor: { fontSize: 16, fontWeight: '700' },
 });

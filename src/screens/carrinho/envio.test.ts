@@ -1,13 +1,14 @@
 import { RELATORIO_VAZIO, type RelatorioPagamentos } from '../../components/pagamentos';
-import { buildPayload, type Origem } from '../../context/carrinho';
+import { buildPayload, type ItemCarrinho, type Origem } from '../../context/carrinho';
 import {
+  assinaturaCliente,
   clienteDoEnvio,
   corpoNovoCliente,
   dadosDoPedido,
   idDoCliente,
   lerFalha,
   lerLancamento,
-  motivoBloqueio,
+  pendenciaDoEnvio,
   podeEnviar,
   precisaCriarCliente,
   taxaEntrega,
@@ -46,6 +47,8 @@ const checkout = (extra: Partial<DadosCheckout> = {}): DadosCheckout => ({
   ...extra,
 });
 
+const ITEM = { uid: 'it_1_0', tipo: 4, produto_id: 1, nome: 'Água', quantidade: 1 } as ItemCarrinho;
+
 describe('what may be sent', () => {
   it.each<[string, Origem | null, number, DadosCheckout | null, RelatorioPagamentos, string | null]>([
     ['a table order with items', MESA, 1, null, RELATORIO_VAZIO, null],
@@ -57,9 +60,10 @@ describe('what may be sent', () => {
     ['a delivery complete but unpaid', ENTREGA, 1, checkout(), RELATORIO_VAZIO, 'Pagamento incompleto'],
     ['a delivery complete and paid', ENTREGA, 1, checkout(), PAGO, null],
   ])('%s', (_, origem, quantidadeItens, entrega, pagamentos, bloqueio) => {
-    const s = { origem, quantidadeItens, entrega, pagamentos };
+    const itens = Array.from({ length: quantidadeItens }, () => ITEM);
+    const s = { origem, itens, entrega, pagamentos, devido: 50, formas: 'ok' as const };
     expect(podeEnviar(s)).toBe(bloqueio === null);
-    if (bloqueio !== 'vazio') expect(motivoBloqueio(s)?.titulo ?? null).toBe(bloqueio);
+    if (bloqueio !== 'vazio') expect(pendenciaDoEnvio(s)?.titulo ?? null).toBe(bloqueio);
   });
 
   it('the delivery fee counts only for a delivery, 0 when unknown', () => {
@@ -110,9 +114,32 @@ describe('a new delivery customer', () => {
     expect(precisaCriarCliente(origem, dados)).toBe(esperado),
   );
 
+  const registrado = assinaturaCliente(checkout());
   it.each<[string, Origem, DadosCheckout, number | null, { id: number | null; criar: boolean }]>([
     ['a new customer, none created yet', ENTREGA, checkout(), null, { id: null, criar: true }],
     ['a new customer this cart already created', ENTREGA, checkout(), 501, { id: 501, criar: false }],
+    [
+      'the name changed since it was created',
+      ENTREGA,
+      checkout({ nome: 'Outra Pessoa' }),
+      501,
+      { id: null, criar: true },
+    ],
+    ['the phone changed', ENTREGA, checkout({ telefone: '11912345678' }), 501, { id: null, criar: true }],
+    [
+      'the address changed',
+      ENTREGA,
+      checkout({ entrega: { ...checkout().entrega, numero: '12' } }),
+      501,
+      { id: null, criar: true },
+    ],
+    [
+      'only the phone mask differs',
+      ENTREGA,
+      checkout({ telefone: '11987654321' }),
+      501,
+      { id: 501, criar: false },
+    ],
     [
       'a registered customer wins over one created',
       ENTREGA,
@@ -129,8 +156,15 @@ describe('a new delivery customer', () => {
     ],
     ['not a delivery', BALCAO, checkout({ cliente_id: 9 }), 501, { id: null, criar: false }],
   ])('the customer of the send: %s', (_, origem, dados, criado, esperado) =>
-    expect(clienteDoEnvio(origem, dados, criado)).toEqual(esperado),
+    expect(clienteDoEnvio(origem, dados, { id: criado, de: registrado })).toEqual(esperado),
   );
+
+  it('a customer created by a cart saved before the data were kept is registered again', () => {
+    expect(clienteDoEnvio(ENTREGA, checkout(), { id: 501, de: undefined })).toEqual({
+      id: null,
+      criar: true,
+    });
+  });
 
   it('carries the phone digits and the address as main', () => {
     expect(corpoNovoCliente(checkout())).toEqual({

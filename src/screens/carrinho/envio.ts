@@ -1,60 +1,18 @@
 // The cart screen's sending rules: what may be sent, the body's extras, the new customer and how
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import type { DadosEntrega, DadosPedido, Origem } from '../../context/CartProvider';
+import type { DadosPedido, ItemCarrinho, Origem } from '../../context/CartProvider';
 import { lerNumero } from '../../utils/pizza';
+import { nomeItem } from './detalhe';
+import { ehEntrega, pagaAgora, type DadosCheckout } from './pendencia';
+
+export { ehEntrega, pagaAgora, pendenciaDoEnvio, podeEnviar } from './pendencia';
+export type { DadosCheckout, EstadoFormas, Pendencia, Situacao } from './pendencia';
 
 type Id = number | string;
 
-/** What the delivery checkout reports. */
-export type DadosCheckout = {
-  modo: 'buscar' | 'cadastrar';
-  cliente_id: Id | null;
-  nome: string;
-  telefone: string;
-  entrega: DadosEntrega;
-  valido: boolean;
-};
-
-export type Situacao = {
-  origem: Origem | null;
-  quantidadeItens: number;
-  entrega: DadosCheckout | null;
-  pagamentos: RelatorioPagamentos;
-};
-
-export const ehEntrega = (origem: Origem | null | undefined) => origem?.tipo === 'entrega';
-/** Counter sales and deliveries are paid when ordered; tables and tab cards when closed. */
-export const pagaAgora = (origem: Origem | null | undefined) =>
-  origem?.tipo === 'balcao' || ehEntrega(origem);
-
 export function taxaEntrega(origem: Origem | null | undefined, entrega: DadosCheckout | null): number {
   return ehEntrega(origem) ? (lerNumero(entrega?.entrega?.taxa) ?? 0) : 0;
-}
-
-export function podeEnviar(s: Situacao): boolean {
-  if (s.quantidadeItens === 0) return false;
-  if (ehEntrega(s.origem) && !s.entrega?.valido) return false;
-  return !pagaAgora(s.origem) || s.pagamentos.valido;
-}
-
-export type Aviso = { titulo: string; mensagem: string };
-
-/** Why the order cannot go yet, or null when it can. An empty cart gives no message: nothing happens. */
-export function motivoBloqueio(s: Situacao): Aviso | null {
-  if (ehEntrega(s.origem) && !s.entrega?.valido) {
-    return {
-      titulo: 'Dados incompletos',
-      mensagem: 'Informe o cliente e um endereço com a taxa de entrega calculada.',
-    };
-  }
-  if (pagaAgora(s.origem) && !s.pagamentos.valido) {
-    return {
-      titulo: 'Pagamento incompleto',
-      mensagem: 'Escolha a(s) forma(s) de pagamento somando o total do pedido.',
-    };
-  }
-  return null;
 }
 
 export function precisaCriarCliente(
@@ -64,19 +22,24 @@ export function precisaCriarCliente(
   return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !temId(entrega?.cliente_id);
 }
 
+/** The customer this cart registered, with the data it was registered with. */
+export type ClienteCriado = { id: Id | null | undefined; de: string | null | undefined };
+
 /**
  * The customer the order goes with: the one chosen in the checkout; for a new customer, the one this
- * cart already created (a retry must not register the same person twice), else one to create now.
+ * cart already created (a retry must not register the same person twice) while name, phone and
+ * address are still those it was registered with; else one to create now.
  */
 export function clienteDoEnvio(
   origem: Origem | null | undefined,
   entrega: DadosCheckout | null,
-  criado: Id | null | undefined,
+  criado: ClienteCriado,
 ): { id: Id | null; criar: boolean } {
   if (!ehEntrega(origem)) return { id: null, criar: false };
   if (temId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
-  if (!precisaCriarCliente(origem, entrega)) return { id: null, criar: false };
-  return temId(criado) ? { id: criado, criar: false } : { id: null, criar: true };
+  if (!entrega || !precisaCriarCliente(origem, entrega)) return { id: null, criar: false };
+  const mesmo = temId(criado.id) && criado.de === assinaturaCliente(entrega);
+  return mesmo ? { id: criado.id as Id, criar: false } : { id: null, criar: true };
 }
 
 const temId = (v: unknown): v is Id =>
@@ -102,6 +65,9 @@ export function corpoNovoCliente(entrega: DadosCheckout) {
     ],
   };
 }
+
+/** The registration as it would be sent: two equal ones register the same person the same way. */
+export const assinaturaCliente = (entrega: DadosCheckout) => JSON.stringify(corpoNovoCliente(entrega));
 
 export function idDoCliente(resposta: unknown): Id | null {
   const id = (resposta as any)?.id;
@@ -178,4 +144,32 @@ export function lerFalha(e: unknown): Falha {
     titulo: 'Erro',
     mensagem: textoCheio(propria) ? propria : 'Falha ao lançar o pedido.',
   };
+}
+
+/** The order a key already made, as the back-end names it when the key comes back with other items. */
+export function lerJaLancado(e: unknown): { pedidoId: Id | null; codigo: string; contaId: Id | null } {
+  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
+  const a = corpo?.anterior;
+  const codigo = typeof a?.codigo === 'string' || typeof a?.codigo === 'number' ? String(a.codigo) : '';
+  return {
+    pedidoId: temId(a?.pedido_id) ? a.pedido_id : null,
+    codigo,
+    contaId: temId(a?.conta_id) ? a.conta_id : null,
+  };
+}
+
+const linhaItem = (i: ItemCarrinho) => {
+  const q = lerNumero(i.quantidade) ?? 1;
+  return q > 1 ? `${q}x ${nomeItem(i)}` : nomeItem(i);
+};
+
+/** What the waiter reads when items of the cart turn out to be on an order already. */
+export function textoJaLancado(codigo: string, lancados: readonly ItemCarrinho[], ficam: number): string {
+  const pedido = codigo ? `O pedido ${codigo}` : 'O pedido';
+  const itens = lancados.map(linhaItem).join(', ');
+  if (ficam === 0) return `${pedido} já tinha sido lançado com ${itens}. Nada foi lançado de novo.`;
+  return (
+    `${pedido} já tinha sido lançado com ${itens}. Esses itens saíram do carrinho; ` +
+    `${ficam === 1 ? 'o item adicionado depois continua' : 'os itens adicionados depois continuam'} aqui para lançar.`
+  );
 }

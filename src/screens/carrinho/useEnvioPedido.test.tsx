@@ -59,7 +59,15 @@ function montar() {
     });
   });
   const enviar = (entrega: DadosCheckout) =>
-    act(() => result.current.envio.enviar({ identificacao: '', entrega, pagamentos: PAGO }));
+    act(() =>
+      result.current.envio.enviar({
+        identificacao: '',
+        entrega,
+        pagamentos: PAGO,
+        devido: 17.5,
+        formas: 'ok',
+      }),
+    );
   return { result, enviar };
 }
 
@@ -169,14 +177,46 @@ describe('sending a delivery', () => {
     expect(criarPedido.mock.calls[0][0].cliente_id).toBe(7);
   });
 
-  it('incomplete delivery data only warns', async () => {
+  it('incomplete delivery data only warns, saying what is missing', async () => {
     const { enviar } = montar();
-    await enviar({ ...NOVO, valido: false });
+    await enviar({ ...NOVO, valido: false, entrega: { ...NOVO.entrega, bairro: '' } });
     expect(alerta).toHaveBeenCalledWith(
       'Dados incompletos',
-      'Informe o cliente e um endereço com a taxa de entrega calculada.',
+      'Informe o cliente e um endereço com a taxa de entrega calculada.\n\nFalta escolher o bairro.',
     );
     expect(criarCliente).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<DadosCheckout>]>([
+    ['the name', { nome: 'Outra Pessoa' }],
+    ['the phone', { telefone: '(11) 99999-0000' }],
+    ['the address', { entrega: { ...NOVO.entrega, numero: '50' } }],
+  ])('a retry after %s changed registers the customer again, under a new key', async (_caso, mudou) => {
+    criarCliente
+      .mockResolvedValueOnce({ success: true, id: 501 })
+      .mockResolvedValueOnce({ success: true, id: 502 });
+    criarPedido
+      .mockRejectedValueOnce(new Error('Não foi possível conectar ao servidor.'))
+      .mockResolvedValueOnce({ success: true, pedido_id: 9 });
+    const { enviar } = montar();
+    await enviar(NOVO);
+    await enviar({ ...NOVO, ...mudou });
+    expect(criarCliente).toHaveBeenCalledTimes(2);
+    expect(criarCliente.mock.calls[1][1]).not.toBe(criarCliente.mock.calls[0][1]);
+    expect(criarPedido.mock.calls.map((c) => c[0].cliente_id)).toEqual([501, 502]);
+    expect(criarPedido.mock.calls[1][0]).toMatchObject(mudou.nome ? { nome: 'Outra Pessoa' } : {});
+  });
+
+  it('a registration whose answer was lost, tried again with other data, goes under a new key', async () => {
+    criarCliente
+      .mockRejectedValueOnce(new Error('Não foi possível conectar ao servidor.'))
+      .mockResolvedValueOnce({ success: true, id: 8 });
+    criarPedido.mockResolvedValue({ success: true, pedido_id: 1 });
+    const { enviar } = montar();
+    await enviar(NOVO);
+    await enviar({ ...NOVO, nome: 'Outra Pessoa' });
+    expect(criarCliente.mock.calls[1][0].nome).toBe('Outra Pessoa');
+    expect(criarCliente.mock.calls[1][1]).not.toBe(criarCliente.mock.calls[0][1]);
   });
 });
 
@@ -209,7 +249,13 @@ describe('leaving the cart screen during a send', () => {
     });
     let envioFeito: Promise<void> | undefined;
     act(() => {
-      envioFeito = envio!.enviar({ identificacao: '', entrega: null, pagamentos: PAGO });
+      envioFeito = envio!.enviar({
+        identificacao: '',
+        entrega: null,
+        pagamentos: PAGO,
+        devido: 8,
+        formas: 'ok',
+      });
     });
     rerender(arvore(false));
     await act(async () => {
@@ -243,7 +289,15 @@ describe('one key per cart, so a retry is never a second order', () => {
       result.current.cart.addItem(SUCO);
     });
     const enviar = () =>
-      act(() => result.current.envio.enviar({ identificacao: '', entrega: null, pagamentos: PAGO }));
+      act(() =>
+        result.current.envio.enviar({
+          identificacao: '',
+          entrega: null,
+          pagamentos: PAGO,
+          devido: 0,
+          formas: 'ok',
+        }),
+      );
     const chaves = () => criarPedido.mock.calls.map((c) => c[1]);
     return { result, enviar, chaves };
   }
@@ -287,5 +341,142 @@ describe('one key per cart, so a retry is never a second order', () => {
     criarPedido.mockResolvedValueOnce({ success: true, pedido_id: 5 });
     await enviar();
     expect(chaves()[1]).not.toBe(chaves()[0]);
+  });
+});
+
+describe('a retry after a lost answer and a changed cart', () => {
+  const semResposta = () => new Error('Não foi possível conectar ao servidor.');
+  const jaUsada = (anterior: unknown) =>
+    Object.assign(new Error('x'), {
+      status: 422,
+      data: { codigo: 'chaveReutilizada', error: 'Este pedido já foi lançado com outro conteúdo.', anterior },
+    });
+  const item = (nome: string, quantidade = 1) => ({
+    tipo: 4,
+    produto_id: 8,
+    nome,
+    quantidade,
+    observacoes: null,
+    adicionais: [],
+    precoPreview: 8,
+  });
+
+  function mesa() {
+    const irParaSalao = jest.fn();
+    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+    });
+    act(() => {
+      result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '24' });
+      result.current.cart.addItem(item('Pizza Grande', 2));
+      result.current.cart.addItem(item('Guaraná'));
+    });
+    const enviar = () =>
+      act(() =>
+        result.current.envio.enviar({
+          identificacao: '',
+          entrega: null,
+          pagamentos: PAGO,
+          devido: 0,
+          formas: 'ok',
+        }),
+      );
+    const adicionar = (nome: string) => act(() => result.current.cart.addItem(item(nome)));
+    const nomes = () => result.current.cart.itens.map((i) => (i as { nome: string }).nome);
+    return { result, enviar, adicionar, nomes, irParaSalao };
+  }
+
+  it('the items sent first leave the cart, the waiter reads the order, and the rest goes once, to its tab', async () => {
+    const { result, enviar, adicionar, nomes } = mesa();
+    criarPedido
+      .mockRejectedValueOnce(semResposta())
+      .mockRejectedValueOnce(jaUsada({ success: true, pedido_id: 30, codigo: '#55', conta_id: 801 }))
+      .mockResolvedValueOnce({ success: true, pedido_id: 31, codigo: '#56', appended: true });
+    await enviar();
+    adicionar('Coca-Cola');
+    await enviar();
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Pedido já lançado',
+      'O pedido #55 já tinha sido lançado com 2x Pizza Grande, Guaraná. Esses itens saíram do carrinho; ' +
+        'o item adicionado depois continua aqui para lançar.',
+    );
+    expect(nomes()).toEqual(['Coca-Cola']);
+    expect(result.current.cart.origem).toEqual({ tipo: 'mesa', numero: '24', contaId: 801, anexar: true });
+
+    await enviar();
+    const [primeiro, segundo, terceiro] = criarPedido.mock.calls;
+    expect(segundo[1]).toBe(primeiro[1]);
+    expect(terceiro[1]).not.toBe(primeiro[1]);
+    expect(terceiro[0].itens.map((i: { nome: string }) => i.nome)).toEqual(['Coca-Cola']);
+    expect(terceiro[0]).toMatchObject({ conta_id: 801, permitirAnexar: true });
+    expect(result.current.cart.itens).toEqual([]);
+  });
+
+  it('a cart that only changed in what it says about the order has nothing left to send', async () => {
+    const { result, enviar, irParaSalao } = mesa();
+    criarPedido
+      .mockRejectedValueOnce(semResposta())
+      .mockRejectedValueOnce(jaUsada({ success: true, pedido_id: 30, codigo: '#55' }));
+    await enviar();
+    await act(() =>
+      result.current.envio.enviar({
+        identificacao: 'Ana',
+        entrega: null,
+        pagamentos: PAGO,
+        devido: 0,
+        formas: 'ok',
+      }),
+    );
+    expect(result.current.cart.itens).toEqual([]);
+    const [, texto, botoes] = (alerta as jest.Mock).mock.calls.at(-1);
+    expect(texto).toBe(
+      'O pedido #55 já tinha sido lançado com 2x Pizza Grande, Guaraná. Nada foi lançado de novo.',
+    );
+    botoes[0].onPress();
+    expect(irParaSalao).toHaveBeenCalled();
+    expect(criarPedido).toHaveBeenCalledTimes(2);
+  });
+
+  it('a try the back-end answered and refused made nothing: its items are not counted as sent', async () => {
+    const { enviar, adicionar, nomes } = mesa();
+    criarPedido
+      .mockRejectedValueOnce(semResposta())
+      .mockRejectedValueOnce(
+        Object.assign(new Error('x'), { status: 400, data: { error: 'Produto indisponível.' } }),
+      )
+      .mockRejectedValueOnce(jaUsada({ success: true, pedido_id: 30, codigo: '#55' }));
+    await enviar();
+    adicionar('Chopp');
+    await enviar();
+    adicionar('Coca-Cola');
+    await enviar();
+    expect(nomes()).toEqual(['Chopp', 'Coca-Cola']);
+  });
+
+  it('items sent in several unanswered tries all count as possibly made', async () => {
+    const { enviar, adicionar, nomes } = mesa();
+    criarPedido
+      .mockRejectedValueOnce(semResposta())
+      .mockRejectedValueOnce(semResposta())
+      .mockRejectedValueOnce(jaUsada({ success: true, pedido_id: 30, codigo: '#55' }));
+    await enviar();
+    adicionar('Chopp');
+    await enviar();
+    adicionar('Coca-Cola');
+    await enviar();
+    expect(nomes()).toEqual(['Coca-Cola']);
+  });
+});
+
+describe('after the print dialog', () => {
+  it('closing it after a send leaves a short notice naming the order', async () => {
+    const { avisoAtual, fecharAviso } = jest.requireActual('../../components/avisos');
+    criarPedido.mockResolvedValueOnce({ success: true, pedido_id: 77, codigo: '#3' });
+    const { result, enviar } = montar();
+    await enviar(NOVO);
+    expect(avisoAtual()).toBeNull();
+    act(() => result.current.envio.encerrar());
+    expect(avisoAtual()?.texto).toBe('Pedido #3 lançado.');
+    act(() => fecharAviso());
   });
 });

@@ -1,21 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
+import { mostrarAviso } from '../../components/AvisoRapido';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import { useCart } from '../../context/CartProvider';
 import { alerta } from '../../platform/alerta';
 import { chaveRecusada } from '../../utils/chaveIdempotencia';
 import {
+  assinaturaCliente,
   clienteDoEnvio,
   corpoNovoCliente,
   dadosDoPedido,
   idDoCliente,
   lerFalha,
+  lerJaLancado,
   lerLancamento,
-  motivoBloqueio,
+  pendenciaDoEnvio,
+  textoJaLancado,
   textoLancado,
   textoRecusa,
   type DadosCheckout,
+  type EstadoFormas,
   type Lancado,
 } from './envio';
 
@@ -27,21 +32,19 @@ export type Entrada = {
   identificacao: string;
   entrega: DadosCheckout | null;
   pagamentos: RelatorioPagamentos;
+  devido: number;
+  formas: EstadoFormas;
+};
+
+/** The back-end answered and made nothing: what went in that try is not on any order. */
+const recusaDefinitiva = (e: unknown) => {
+  const status = (e as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
 };
 
 export function useEnvioPedido(irParaSalao: () => void) {
-  const {
-    origem,
-    itens,
-    buildPayload,
-    limpar,
-    chaveDoEnvio,
-    renovarChave,
-    chaveDoCliente,
-    salvarAgora,
-    lerRascunho,
-    guardarRascunho,
-  } = useCart();
+  const cart = useCart();
+  const { origem, itens } = cart;
   const [enviando, setEnviando] = useState(false);
   const [pendente, setPendente] = useState<Lancado | null>(null);
   const vivo = useRef(true);
@@ -53,41 +56,66 @@ export function useEnvioPedido(irParaSalao: () => void) {
     };
   }, []);
 
-  const enviar = async ({ identificacao, entrega, pagamentos }: Entrada) => {
+  /** An order made from part of the cart under this key: those items go, the rest stays for a new one. */
+  const jaLancado = (e: unknown, enviadosAntes: string[]) => {
+    const { codigo, contaId } = lerJaLancado(e);
+    const saem = cart.separarLancados(enviadosAntes);
+    const ficam = itens.length - saem.length;
+    const texto = textoJaLancado(codigo, saem, ficam);
+    if (ficam === 0) {
+      cart.limpar();
+      if (vivo.current) alerta('Pedido já lançado', texto, [{ text: 'OK', onPress: irParaSalao }]);
+      else alerta('Pedido já lançado', texto);
+      return;
+    }
+    // the rest joins the tab that order opened, instead of opening a second one for the same table
+    if (origem && contaId !== null && (origem.tipo === 'mesa' || origem.tipo === 'comanda')) {
+      cart.setOrigem({ ...origem, contaId, anexar: true });
+    }
+    alerta('Pedido já lançado', texto);
+  };
+
+  const enviar = async ({ identificacao, entrega, pagamentos, devido, formas }: Entrada) => {
     if (envioEmAndamento || itens.length === 0) return;
-    const bloqueio = motivoBloqueio({ origem, quantidadeItens: itens.length, entrega, pagamentos });
-    if (bloqueio) {
-      alerta(bloqueio.titulo, bloqueio.mensagem);
+    const pendencia = pendenciaDoEnvio({ origem, itens, entrega, pagamentos, devido, formas });
+    if (pendencia) {
+      alerta(pendencia.titulo, pendencia.mensagem);
       return;
     }
     envioEmAndamento = true;
     setEnviando(true);
     let etapa: 'cliente' | 'pedido' = 'pedido';
+    let enviadosAntes: string[] | null = null;
     try {
-      const cliente = clienteDoEnvio(origem, entrega, lerRascunho().clienteCriado);
+      const r = cart.lerRascunho();
+      const cliente = clienteDoEnvio(origem, entrega, { id: r.clienteCriado, de: r.clienteCriadoDe });
       let clienteId = cliente.id;
       if (entrega && cliente.criar) {
         etapa = 'cliente';
-        const chave = chaveDoCliente();
+        const de = assinaturaCliente(entrega);
+        const chave = cart.chaveDoCliente(de);
         // The key is on the phone before the call: a retry after a lost answer finds the customer made.
-        await salvarAgora();
+        await cart.salvarAgora();
         clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega), chave));
         // Kept with the cart (and on the phone) before the order goes, for any retry of this cart.
-        if (clienteId !== null) guardarRascunho({ clienteCriado: clienteId });
+        if (clienteId !== null) cart.guardarRascunho({ clienteCriado: clienteId, clienteCriadoDe: de });
         etapa = 'pedido';
       }
-      const corpo = buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
-      // Kept on the phone before it goes: if the app dies now, the cart that comes back is this one,
-      // and its retry carries the same key.
-      await salvarAgora();
-      const resposta = await pedidosAPI.criar(corpo, chaveDoEnvio());
+      const corpo = cart.buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, clienteId));
+      // What goes now may become the order even if no answer comes: remembered with the key, on the
+      // phone before it goes, so a retry with a changed cart knows which items are already made.
+      enviadosAntes = cart.enviados();
+      cart.marcarEnviados([...new Set([...enviadosAntes, ...itens.map((i) => i.uid)])]);
+      await cart.salvarAgora();
+      const resposta = await pedidosAPI.criar(corpo, cart.chaveDoEnvio());
       const lancado = lerLancamento(resposta);
       if (!lancado) {
+        cart.marcarEnviados(enviadosAntes);
         if (vivo.current) alerta('Erro', textoRecusa(resposta));
         return;
       }
       // The order is in: the cart goes even if the screen is gone, or it could be sent again.
-      limpar();
+      cart.limpar();
       if (!vivo.current) {
         alerta('Pedido lançado', textoLancado(lancado));
       } else if (lancado.pedidoId !== null) {
@@ -96,10 +124,18 @@ export function useEnvioPedido(irParaSalao: () => void) {
         alerta('Pedido lançado', textoLancado(lancado), [{ text: 'OK', onPress: irParaSalao }]);
       }
     } catch (e) {
-      // The key already did its work with other data: a new send is then a deliberate new one.
       if (chaveRecusada(e)) {
-        if (etapa === 'cliente') guardarRascunho({ chaveCliente: null });
-        else renovarChave();
+        // The key already did its work with other data.
+        if (etapa === 'cliente') {
+          cart.guardarRascunho({ chaveCliente: null, chaveClienteDe: null });
+        } else if (enviadosAntes && enviadosAntes.length > 0) {
+          jaLancado(e, enviadosAntes);
+          return;
+        } else {
+          cart.renovarChave();
+        }
+      } else if (enviadosAntes && recusaDefinitiva(e)) {
+        cart.marcarEnviados(enviadosAntes);
       }
       if (!vivo.current) return;
       const falha = lerFalha(e);
@@ -118,8 +154,10 @@ export function useEnvioPedido(irParaSalao: () => void) {
   };
 
   const encerrar = () => {
+    const feito = pendente;
     setPendente(null);
     irParaSalao();
+    if (feito) mostrarAviso(feito.codigo ? `Pedido ${feito.codigo} lançado.` : 'Pedido lançado.');
   };
 
   return { enviando, pendente, enviar, encerrar };

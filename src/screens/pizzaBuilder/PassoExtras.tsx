@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { CampoTexto } from '../../components/CampoTexto';
 import { corDaFatia } from '../../components/PizzaFatias';
 import { QtyStepper } from '../../components/QtyStepper';
 import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
+import { LIMITES_TEXTO } from '../../utils/limitesTexto';
 import { lerNumero } from '../../utils/pizza';
 import { texto } from '../../utils/cardapio/cardapio';
 import { catalogoDaParte, type Parte } from './derivados';
@@ -63,17 +65,19 @@ function CartaoParte({ parte, estado, despachar }: { parte: Parte } & Omit<Passo
           <MaterialIcons name="chevron-right" size={22} color={colors.textSecondary} />
         </Tocavel>
       ) : null}
-      <TextInput
+      <CampoTexto
         value={estado.remover[i] ?? ''}
         onChangeText={(t) => despachar({ tipo: 'removerParte', parte: i, texto: t })}
+        limite={LIMITES_TEXTO.removerParte}
         placeholder="Tirar (ex.: cebola, azeitona)"
         placeholderTextColor={colors.textTertiary}
         style={campo}
         testID={`pizza-parte-${i}-remover`}
       />
-      <TextInput
+      <CampoTexto
         value={estado.obs[i] ?? ''}
         onChangeText={(t) => despachar({ tipo: 'obsParte', parte: i, texto: t })}
+        limite={LIMITES_TEXTO.observacaoParte}
         placeholder="Observação desta parte"
         placeholderTextColor={colors.textTertiary}
         style={campo}
@@ -135,9 +139,10 @@ export function PassoExtras({ ctx, estado, d, despachar }: PassoProps) {
         </Bloco>
       ) : null}
       <Bloco titulo="Observação geral">
-        <TextInput
+        <CampoTexto
           value={estado.obsGeral}
           onChangeText={(t) => despachar({ tipo: 'obsGeral', texto: t })}
+          limite={LIMITES_TEXTO.observacaoItem}
           placeholder="Ex.: bem assada, cortar em 8..."
           placeholderTextColor={colors.textTertiary}
           multiline

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
+import { AvisoRapidoHost, fecharAviso, mostrarAviso } from './AvisoRapido';
+import { DURACAO_AVISO_MS } from './avisos';
+
+function montar() {
+  render(
+    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
+      <AvisoRapidoHost />
+    </ThemeContext.Provider>,
+  );
+  return screen.getByTestId('aviso-rapido');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => fecharAviso());
+  jest.useRealTimers();
+});
+
+describe('short notices', () => {
+  it('show in a polite live region that is there before them, and go by themselves', () => {
+    const regiao = montar();
+    expect(regiao.props.accessibilityLiveRegion).toBe('polite');
+    expect(regiao.props.role).toBe('status');
+    expect(screen.queryByText('Pedido #12 lançado.')).toBeNull();
+    act(() => mostrarAviso('Pedido #12 lançado.'));
+    expect(screen.getByTestId('aviso-rapido')).toHaveTextContent('Pedido #12 lançado.');
+    act(() => jest.advanceTimersByTime(DURACAO_AVISO_MS - 1));
+    expect(screen.queryByText('Pedido #12 lançado.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Pedido #12 lançado.')).toBeNull();
+  });
+
+  it('a new notice replaces the one on screen and gets its whole time; a tap dismisses it', () => {
+    montar();
+    act(() => mostrarAviso('Pedido #12 lançado.'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => mostrarAviso('Conta fechada.'));
+    expect(screen.queryByText('Pedido #12 lançado.')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Conta fechada.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Conta fechada.'));
+    expect(screen.queryByText('Conta fechada.')).toBeNull();
+  });
+});
