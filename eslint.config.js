@@ -34,6 +34,17 @@ const semPlataforma = { regex: '(^|/)platform(/|$)', message: 'Pure rules: no pl
 
 const regra = (paths, patterns) => ['error', { paths, patterns }];
 
+// The root and the navigator sit on top of every layer; the screen maps hang under the navigator.
+const raiz = [
+  'src/app/App.tsx',
+  'src/app/AppContent.tsx',
+  'src/app/AppNavigator.tsx',
+  'src/app/MainTabs.tsx',
+  'src/app/telas.ts',
+  'src/app/telas.web.ts',
+  'src/app/telasDepois.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -85,6 +96,30 @@ module.exports = defineConfig([
         semReact,
         semPlataforma,
       ]),
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [...raiz, '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: raiz.map((f) => `./${f}`),
+              message: 'Nothing imports the root or the navigator: take the route types from rotas.ts.',
+            },
+            {
+              // The table is in the web build's start-up script; a screen is mapped in telasDepois.ts.
+              target: ['./src/app/rotas.ts', './src/app/navegacaoWeb.ts'],
+              from: './src/screens',
+              message: 'The route table holds no screen: map it in telasDepois.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

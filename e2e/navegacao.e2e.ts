@@ -85,6 +85,13 @@ test('a reload on a deep address lands on the dining room, or on the screen itse
   await expect(page.getByTestId('escolher-dia')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveTitle(titulo('Salão'));
+
+  // the printer reopens over the profile it is reached from
+  await page.goto('/impressora');
+  await expect(page).toHaveTitle(titulo('Impressora Bluetooth'));
+  await page.getByRole('button', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveTitle(titulo('Perfil'));
+  await expect(page).toHaveURL(`${baseURL}/perfil`);
 });
 
 test('after signing out, back does not reopen the signed-in screens, and a deep address asks to sign in', async ({

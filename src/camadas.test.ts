@@ -13,11 +13,11 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-async function erros(arquivo: string, codigo: string): Promise<string[]> {
+async function erros(arquivo: string, codigo: string, regra = 'no-restricted-imports'): Promise<string[]> {
   const [r] = await eslint.lintText(`${codigo}\nexport const x = y;\n`, {
     filePath: path.join(raiz, arquivo),
   });
-  return r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return r.messages.filter((m) => m.ruleId === regra).map((m) => m.message);
 }
 
 describe('layer directions held by lint', () => {
@@ -54,5 +54,32 @@ describe('layer directions held by lint', () => {
     ['src/platform/novo.ts', "import * as y from '@sentry/react-native';"],
   ])('%s: %s is allowed', async (arquivo, codigo) => {
     expect(await erros(arquivo, codigo)).toEqual([]);
+  });
+});
+
+describe('nothing imports the root or the navigator, and the route table holds no screen', () => {
+  const regra = 'import/no-restricted-paths';
+
+  it.each([
+    ['src/screens/Novo.tsx', "import y from '../app/AppNavigator';"],
+    ['src/screens/novo/algo.ts', "import { TELAS as y } from '../../app/telas';"],
+    ['src/components/Novo.tsx', "import y from '../app/MainTabs';"],
+    ['src/context/Novo.tsx', "import y from '../app/App';"],
+    ['src/app/AuthProvider.tsx', "import y from './AppContent';"],
+    ['src/app/rotas.ts', "import { TELAS_DEPOIS as y } from './telasDepois';"],
+    ['src/app/rotas.ts', "import y from '../screens/CardapioScreen';"],
+    ['src/app/navegacaoWeb.ts', "import y from '../screens/SalaoScreen';"],
+  ])('%s: %s is refused', async (arquivo, codigo) => {
+    expect(await erros(arquivo, codigo, regra)).not.toEqual([]);
+  });
+
+  it.each([
+    ['src/screens/Novo.tsx', "import type { RootStackParamList as y } from '../app/rotas';"],
+    ['src/components/Novo.tsx', "import { useTheme as y } from '../app/ThemeProvider';"],
+    ['src/app/AppNavigator.tsx', "import { TELAS as y } from './telas';"],
+    ['src/app/telas.web.ts', "import y from '../screens/LoginScreen';"],
+    ['src/app/App.test.tsx', "import y from './App';"],
+  ])('%s: %s is allowed', async (arquivo, codigo) => {
+    expect(await erros(arquivo, codigo, regra)).toEqual([]);
   });
 });

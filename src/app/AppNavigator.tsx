@@ -1,30 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { type ComponentType, useEffect } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
 import { useCart } from '../context/CartProvider';
 import { useAuth } from './AuthProvider';
 import MainTabs from './MainTabs';
-import type { RootStackParamList } from './rotas';
-import {
-  CardapioScreen,
-  CarrinhoScreen,
-  ContaDetalheScreen,
-  FechamentoScreen,
-  ImpressoraScreen,
-  LoginScreen,
-  PedidoDetalheScreen,
-  PizzaBuilderScreen,
-  precarregarTelas,
-  ProdutoComumScreen,
-  ResumoDiaScreen,
-} from './telas';
+import { PILHA, type RootStackParamList } from './rotas';
+import { precarregarTelas, TELAS } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ESPERA_PRECARGA_MS = 1500;
+
+type NomeRota = keyof RootStackParamList;
+const ROTAS = Object.keys(PILHA) as NomeRota[];
+const semSessao = (nome: NomeRota) => 'semSessao' in PILHA[nome];
+// The tabs hold the dining room; every other route draws its screen of the table, under its title.
+const componente = (nome: NomeRota) => (nome === 'Main' ? MainTabs : TELAS[nome]) as ComponentType;
+const opcoes = (nome: NomeRota) => {
+  const rota = PILHA[nome];
+  return 'cabecalho' in rota ? { headerShown: true, title: rota.titulo } : undefined;
+};
 
 export default function AppNavigator() {
   const { theme, isDark, loading: carregandoTema } = useTheme();
@@ -49,7 +47,8 @@ export default function AppNavigator() {
     );
   }
 
-  const cabecalho = (title: string) => ({ headerShown: true, title });
+  // The sign-in alone, or every other route (the stack opens on the first of them, `Main`).
+  const rotas = ROTAS.filter((nome) => semSessao(nome) !== isAuthenticated);
 
   return (
     <Stack.Navigator
@@ -77,42 +76,9 @@ export default function AppNavigator() {
             : undefined,
       })}
     >
-      {isAuthenticated ? (
-        <>
-          <Stack.Screen name="Main" component={MainTabs} />
-          <Stack.Screen name="Cardapio" component={CardapioScreen} options={cabecalho('Cardápio')} />
-          <Stack.Screen
-            name="ProdutoComum"
-            component={ProdutoComumScreen}
-            options={cabecalho('Adicionar item')}
-          />
-          <Stack.Screen
-            name="PizzaBuilder"
-            component={PizzaBuilderScreen}
-            options={cabecalho('Montar pizza')}
-          />
-          <Stack.Screen name="Carrinho" component={CarrinhoScreen} options={cabecalho('Carrinho')} />
-          <Stack.Screen
-            name="ContaDetalhe"
-            component={ContaDetalheScreen}
-            options={cabecalho('Detalhe da conta')}
-          />
-          <Stack.Screen
-            name="PedidoDetalhe"
-            component={PedidoDetalheScreen}
-            options={cabecalho('Detalhe do pedido')}
-          />
-          <Stack.Screen name="Fechamento" component={FechamentoScreen} options={cabecalho('Fechar conta')} />
-          <Stack.Screen
-            name="Impressora"
-            component={ImpressoraScreen}
-            options={cabecalho('Impressora Bluetooth')}
-          />
-          <Stack.Screen name="ResumoDia" component={ResumoDiaScreen} options={cabecalho('Meu dia')} />
-        </>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} />
-      )}
+      {rotas.map((nome) => (
+        <Stack.Screen key={nome} name={nome} component={componente(nome)} options={opcoes(nome)} />
+      ))}
     </Stack.Navigator>
   );
 }

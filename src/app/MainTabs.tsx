@@ -3,14 +3,15 @@ import {
   BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarProps,
+  type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tocavel } from '../components/Tocavel';
-import type { MainTabParamList } from './rotas';
-import { NovoPedidoScreen, PerfilScreen, SalaoScreen } from './telas';
+import { ABAS, type MainTabParamList } from './rotas';
+import { TELAS } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -57,6 +58,23 @@ function BarraAbas(props: BottomTabBarProps) {
   );
 }
 
+const NOMES_ABAS = Object.keys(ABAS) as (keyof MainTabParamList)[];
+
+// How each tab of the table shows in the bar: a new tab needs its glyph here.
+const OPCOES_ABAS: Record<keyof MainTabParamList, BottomTabNavigationOptions> = {
+  Salão: {
+    tabBarIcon: ({ color, size }) => <MaterialIcons name="table-restaurant" color={color} size={size} />,
+  },
+  Novo: {
+    tabBarLabel: '',
+    tabBarIcon: () => null,
+    tabBarButton: () => <View style={estilos.lugarNovo} />,
+  },
+  Perfil: {
+    tabBarIcon: ({ color, size }) => <MaterialIcons name="person" color={color} size={size} />,
+  },
+};
+
 export default function MainTabs() {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
@@ -77,31 +95,14 @@ export default function MainTabs() {
         },
       }}
     >
-      <Tab.Screen
-        name="Salão"
-        component={SalaoScreen}
-        options={{
-          tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="table-restaurant" color={color} size={size} />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="Novo"
-        component={NovoPedidoScreen}
-        options={{
-          tabBarLabel: '',
-          tabBarIcon: () => null,
-          tabBarButton: () => <View style={estilos.lugarNovo} />,
-        }}
-      />
-      <Tab.Screen
-        name="Perfil"
-        component={PerfilScreen}
-        options={{
-          tabBarIcon: ({ color, size }) => <MaterialIcons name="person" color={color} size={size} />,
-        }}
-      />
+      {NOMES_ABAS.map((nome) => (
+        <Tab.Screen
+          key={nome}
+          name={nome}
+          component={TELAS[nome] as ComponentType}
+          options={OPCOES_ABAS[nome]}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -26,31 +26,33 @@ const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: f
 
 describe('the web page screens', () => {
   it('offer every route the phone build has', () => {
-    const nativas = Object.keys(jest.requireActual('./telas')).sort();
-    const web = Object.keys(jest.requireActual('./telas.web')).sort();
-    expect(web).toEqual(nativas);
+    const nativas = jest.requireActual('./telas');
+    const web = jest.requireActual('./telas.web');
+    expect(Object.keys(web).sort()).toEqual(Object.keys(nativas).sort());
+    expect(Object.keys(web.TELAS).sort()).toEqual(Object.keys(nativas.TELAS).sort());
   });
 
   it('the first screens draw at once; the others after their file, and at once once loaded ahead', async () => {
     const web = jest.requireActual('./telas.web');
+    const { TELAS } = web;
     const desenhar = (Tela: React.ComponentType) =>
       render(
         <ThemeContext.Provider value={tema}>
           <Tela />
         </ThemeContext.Provider>,
       );
-    desenhar(web.SalaoScreen);
+    desenhar(TELAS['Salão']);
     expect(screen.getByText('tela Salão')).toBeTruthy();
 
-    desenhar(web.CardapioScreen);
+    desenhar(TELAS.Cardapio);
     expect(screen.getByTestId('tela-carregando')).toBeTruthy();
     expect(await screen.findByText('tela Cardápio')).toBeTruthy();
 
     await act(async () => {
       web.precarregarTelas();
-      await web.FechamentoScreen.precarregar();
+      await TELAS.Fechamento.precarregar();
     });
-    desenhar(web.FechamentoScreen);
+    desenhar(TELAS.Fechamento);
     expect(screen.getByText('tela Fechamento')).toBeTruthy();
   });
 });

@@ -1,46 +1,39 @@
-import { sobDemanda } from '../components/sobDemanda';
+import { sobDemanda, type ComponenteSobDemanda } from '../components/sobDemanda';
 import { carregarPacoteEscPos } from '../printing/modulos/escposSobDemanda';
+import Login from '../screens/LoginScreen';
+import SalaoScreen from '../screens/SalaoScreen';
+import { type NomesDoGrupo, type PropsDaTela, TELAS_DA_TABELA, type TelasDoGrupo } from './rotas';
 
 // The page starts with the sign-in and the dining room only; the other screens come in one more file,
 // fetched when one of them is first opened, or a moment after the dining room is up.
-export { default as LoginScreen } from '../screens/LoginScreen';
-export { default as SalaoScreen } from '../screens/SalaoScreen';
-
 const grupo = () => import('./telasDepois');
 
-export const NovoPedidoScreen = sobDemanda(() => grupo().then((m) => ({ default: m.NovoPedidoScreen })));
-export const PerfilScreen = sobDemanda(() => grupo().then((m) => ({ default: m.PerfilScreen })));
-export const CardapioScreen = sobDemanda(() => grupo().then((m) => ({ default: m.CardapioScreen })));
-export const ProdutoComumScreen = sobDemanda(() => grupo().then((m) => ({ default: m.ProdutoComumScreen })));
-export const PizzaBuilderScreen = sobDemanda(() => grupo().then((m) => ({ default: m.PizzaBuilderScreen })));
-export const CarrinhoScreen = sobDemanda(() => grupo().then((m) => ({ default: m.CarrinhoScreen })));
-export const ContaDetalheScreen = sobDemanda(() => grupo().then((m) => ({ default: m.ContaDetalheScreen })));
-export const PedidoDetalheScreen = sobDemanda(() =>
-  grupo().then((m) => ({ default: m.PedidoDetalheScreen })),
-);
-export const FechamentoScreen = sobDemanda(() => grupo().then((m) => ({ default: m.FechamentoScreen })));
-export const ImpressoraScreen = sobDemanda(() => grupo().then((m) => ({ default: m.ImpressoraScreen })));
-export const ResumoDiaScreen = sobDemanda(() => grupo().then((m) => ({ default: m.ResumoDiaScreen })));
+type Depois = NomesDoGrupo<'depois'>;
 
-const depois = [
-  NovoPedidoScreen,
-  PerfilScreen,
-  CardapioScreen,
-  ProdutoComumScreen,
-  PizzaBuilderScreen,
-  CarrinhoScreen,
-  ContaDetalheScreen,
-  PedidoDetalheScreen,
-  FechamentoScreen,
-  ImpressoraScreen,
-  ResumoDiaScreen,
-];
+function tela<K extends Depois>(nome: K): ComponenteSobDemanda<PropsDaTela<K>> {
+  return sobDemanda(() =>
+    grupo().then((m) => {
+      const telas: TelasDoGrupo<'depois'> = m.TELAS_DEPOIS;
+      return { default: telas[nome] };
+    }),
+  );
+}
+
+const DEPOIS = Object.fromEntries(
+  TELAS_DA_TABELA.filter(([, t]) => !t.inicio).map(([nome]) => [nome, tela(nome as Depois)]),
+) as {
+  [K in Depois]: ComponenteSobDemanda<PropsDaTela<K>>;
+};
+
+const TELAS_INICIO = { Login, Salão: SalaoScreen } satisfies TelasDoGrupo<'inicio'>;
+
+export const TELAS = { ...TELAS_INICIO, ...DEPOIS };
 
 /**
  * Fetches the other screens now, so that opening one later shows it at once, and the printer's code
  * pages, so that the first ticket does not wait for them. A failure is tried again when needed.
  */
 export function precarregarTelas(): void {
-  for (const tela of depois) tela.precarregar().catch(() => {});
+  for (const tela of Object.values(DEPOIS)) tela.precarregar().catch(() => {});
   carregarPacoteEscPos().catch(() => {});
 }

@@ -1,13 +1,29 @@
-// Every screen past the sign-in and the dining room. The web build fetches this group as one file
-// (see telas.web.ts): files that shared code would make the bundler load that shared part up front.
-export { default as NovoPedidoScreen } from '../screens/NovoPedidoScreen';
-export { default as PerfilScreen } from '../screens/PerfilScreen';
-export { default as CardapioScreen } from '../screens/CardapioScreen';
-export { default as ProdutoComumScreen } from '../screens/ProdutoComumScreen';
-export { default as PizzaBuilderScreen } from '../screens/PizzaBuilderScreen';
-export { default as CarrinhoScreen } from '../screens/CarrinhoScreen';
-export { default as ContaDetalheScreen } from '../screens/ContaDetalheScreen';
-export { default as PedidoDetalheScreen } from '../screens/PedidoDetalheScreen';
-export { default as FechamentoScreen } from '../screens/FechamentoScreen';
-export { default as ImpressoraScreen } from '../screens/ImpressoraScreen';
-export { default as ResumoDiaScreen } from '../screens/ResumoDiaScreen';
+import CardapioScreen from '../screens/CardapioScreen';
+import CarrinhoScreen from '../screens/CarrinhoScreen';
+import ContaDetalheScreen from '../screens/ContaDetalheScreen';
+import FechamentoScreen from '../screens/FechamentoScreen';
+import ImpressoraScreen from '../screens/ImpressoraScreen';
+import NovoPedidoScreen from '../screens/NovoPedidoScreen';
+import PedidoDetalheScreen from '../screens/PedidoDetalheScreen';
+import PerfilScreen from '../screens/PerfilScreen';
+import PizzaBuilderScreen from '../screens/PizzaBuilderScreen';
+import ProdutoComumScreen from '../screens/ProdutoComumScreen';
+import ResumoDiaScreen from '../screens/ResumoDiaScreen';
+import type { TelasDoGrupo } from './rotas';
+
+// Every screen past the sign-in and the dining room, by route (group `depois` of rotas.ts). The web
+// build fetches this module as one file (see telas.web.ts): files that shared code would make the
+// bundler load that shared part up front.
+export const TELAS_DEPOIS = {
+  Novo: NovoPedidoScreen,
+  Perfil: PerfilScreen,
+  Cardapio: CardapioScreen,
+  ProdutoComum: ProdutoComumScreen,
+  PizzaBuilder: PizzaBuilderScreen,
+  Carrinho: CarrinhoScreen,
+  ContaDetalhe: ContaDetalheScreen,
+  PedidoDetalhe: PedidoDetalheScreen,
+  Fechamento: FechamentoScreen,
+  Impressora: ImpressoraScreen,
+  ResumoDia: ResumoDiaScreen,
+} satisfies TelasDoGrupo<'depois'>;
