@@ -1,59 +1,79 @@
 /**
- * Web build figures, each beside its goal: the page's scripts against an empty Expo app exported in the
- * same run, the restored start in a fresh browser context (and with the CPU slowed 4×), the turn of
- * the minute and a keystroke in a 500-table room, a storm and a steady stream of live events, and a
- * 1,000-product menu. Builds both apps, starts the stand-in for each and drives Chromium.
+ * Web build figures, each beside its baseline and its goal: the start-up scripts and the starts
+ * (restored and cold) against an empty Expo app exported in the same run, the requests before the
+ * room shows, "Meu dia" on a long day, the tasks of a 500-table room (turn of the minute, search
+ * keystroke, live change) against the seed's 30-table room, the map's drag and release against the
+ * empty page, storms and streams of live events, and a 1,000-product menu; at 1× and with the CPU
+ * slowed 4× (Emulation.setCPUThrottlingRate), runs of the two sides taken in turns, medians.
+ * Builds both apps, starts the stand-in for each and drives Chromium.
  * Run: npx tsx bench/web.ts   (results also go to .e2e-tmp/bench/web.json)
- * BENCH_SO=partida measures only the restored start (at 1× and 4×); BENCH_REAPROVEITAR=1 reuses the
- * two builds of the run before (the app's is pointed at the port it was built for).
+ * BENCH_PORTAS=4350-4359 takes its two ports from there (else any free ones); BENCH_SO=partida,dia
+ * runs only those rows (partida, dia, salao, mapa, eventos, cardapio); BENCH_REAPROVEITAR=1 reuses the
+ * two builds of the run before (the app's is pointed at the port it was built for, taken again).
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { acharChromium } from '../scripts/chromium.mjs';
 import { construirApp, construirVazio, scriptsDe, soma } from './web/construir';
-import {
-  type Armazenado,
-  cardapioGrande,
-  correnteza,
-  entrarUmaVez,
-  inicio,
-  iniciosAlternados,
-  mediana,
-  minutoETecla,
-  salaoCheio,
-  tempestade,
-} from './web/medidas';
+import { entrarUmaVez, type Armazenado } from './web/contexto';
+import { diasAlternados } from './web/dia';
+import { inicio, iniciosAlternados, type Inicio } from './web/inicio';
+import { arrastesAlternados, type Arraste } from './web/mapa';
+import { cardapioGrande, correnteza, salaoCheio, tempestade } from './web/medidas';
+import { faixa, mediana } from './web/numeros';
 import type { Rastro } from './web/rastro';
-import { controle, iniciarServidor, portaLivre, type Servidor } from './web/servidor';
+import { tarefasDasSalas } from './web/salaoTarefas';
+import { controle, escolherPortas, iniciarServidor, type Servidor } from './web/servidor';
 
 const QUADRO = 1000 / 60;
 const PASTA_APP = '.e2e-tmp/bench-web';
 const PASTA_VAZIO = '.e2e-tmp/bench-vazio';
 const LUGARES = 500;
 const ABERTAS = 300;
+const SALA_SEMENTE = 30;
+const PEDIDOS_DIA = 300;
 const ATRASO_REDE = 200;
-const SO_PARTIDA = process.env.BENCH_SO === 'partida';
+const CPUS = [1, 4];
+const LINHAS = ['partida', 'dia', 'salao', 'mapa', 'eventos', 'cardapio'];
+const SO = String(process.env.BENCH_SO ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 const REAPROVEITAR = process.env.BENCH_REAPROVEITAR === '1';
+const faz = (linha: string) => SO.length === 0 || SO.includes(linha);
+// Fewer runs with the CPU slowed, where each costs four times as much; never under five.
+const vezes = (cpu: number, a1x: number) => (cpu > 1 ? 5 : a1x);
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 const ms1 = (n: number) => `${n.toFixed(1)} ms`;
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
-const pior = (l: Rastro[]) => ({
-  maiorTarefa: Math.max(...l.map((r) => r.maiorTarefa)),
-  estiloELayout: Math.max(...l.map((r) => r.estiloELayout)),
-  tarefasLongas: Math.max(...l.map((r) => r.tarefasLongas)),
-});
-// The longest task of each run: its median and the worst, so one noisy run neither hides nor decides.
-const tarefas = (l: Rastro[]) =>
-  `longest task median ${ms1(mediana(l.map((r) => r.maiorTarefa)))}, worst ${ms1(pior(l).maiorTarefa)}, ` +
-  `style+layout up to ${ms1(pior(l).estiloELayout)} (${l.length} runs)`;
+const vez = (cpu: number) => `${cpu}×`;
+const tempos = (l: number[]) => {
+  const f = faixa(l);
+  return `${ms(mediana(l))} (${ms(f.min)}–${ms(f.max)}, ${l.length} runs)`;
+};
+const maiores = (l: Rastro[]) => l.map((r) => r.maiorTarefa);
+const pior = (l: Rastro[]) => Math.max(...maiores(l));
+// The longest task of each run: its median, and the range, so one noisy run neither hides nor decides.
+const tarefas = (l: Rastro[]) => {
+  const f = faixa(maiores(l));
+  return (
+    `longest task ${ms1(mediana(maiores(l)))} (${ms1(f.min)}–${ms1(f.max)}, ${l.length} runs), ` +
+    `tasks over a frame up to ${Math.max(...l.map((r) => r.tarefasLongas))}, ` +
+    `style+layout up to ${ms1(Math.max(...l.map((r) => r.estiloELayout)))}`
+  );
+};
+const tarefaBase = (l: Rastro[]) => `longest task ${ms1(mediana(maiores(l)))}`;
 
 const linhas: string[][] = [];
-function figura(medida: string, valor: string, meta: string, ok: boolean | null) {
-  linhas.push([medida, valor, meta, ok === null ? '' : ok ? 'ok' : 'NOT MET']);
-  console.log(`${medida}: ${valor} — goal ${meta}${ok === false ? ' (not met)' : ''}`);
+function figura(medida: string, valor: string, base: string, meta: string, ok: boolean | null) {
+  linhas.push([medida, valor, base, meta, ok === null ? '' : ok ? 'ok' : 'NOT MET']);
+  console.log(
+    `${medida}: ${valor}${base ? `; ${base}` : ''} — goal ${meta}${ok === false ? ' (not met)' : ''}`,
+  );
 }
 
 // The port the app's build was pointed at, when it is there to be reused.
@@ -66,106 +86,248 @@ function portaDaConstrucao(pasta: string): number | null {
   }
 }
 
-/** Everything after the restored start: the slow network, the full room, the live events, the menu. */
-async function demais(
-  navegador: Browser,
-  srvApp: Servidor,
-  armazenado: Armazenado,
-  resultados: Record<string, unknown>,
-) {
+type Contexto = {
+  navegador: Browser;
+  app: Servidor;
+  vazio: Servidor;
+  armazenado: Armazenado;
+  resultados: Record<string, unknown>;
+};
+
+// The requests of a start, as a count (the favicon aside) and as the list of one run.
+function pedidosDe(l: Inicio[]) {
+  const semIcone = (i: Inicio) => i.pedidos.filter((p) => p.caminho !== '/favicon.ico');
+  const icone = l.some((i) => i.pedidos.some((p) => p.caminho === '/favicon.ico'));
+  const n = mediana(l.map((i) => semIcone(i).length));
+  const lista = semIcone(l[0])
+    .map(
+      (p) =>
+        `${p.tipo} ${p.caminho.replace(/^.*\/(?=[^/])/, p.caminho === '/' ? '' : '/').replace(/[-.][0-9a-f]{16,}\./, '-….')}`,
+    )
+    .join(', ');
+  return { n, icone, lista };
+}
+
+async function partidas({ navegador, app, vazio, armazenado, resultados }: Contexto) {
+  for (const cpu of CPUS) {
+    const [restaurado, frio, texto] = await iniciosAlternados(
+      navegador,
+      [
+        { url: app.url, alvo: 'grade', armazenado },
+        { url: app.url, alvo: 'login' },
+        { url: vazio.url, alvo: 'texto' },
+      ],
+      { cpu, vezes: vezes(cpu, 7) },
+    );
+    resultados[`inicio${cpu}x`] = { restaurado, frio, vazio: texto };
+    const t = (l: Inicio[]) => l.map((i) => i.ms);
+    const base = mediana(t(texto));
+    const r = mediana(t(restaurado)) / base;
+    figura(
+      `restored start → room grid with data, ${vez(cpu)}`,
+      `${tempos(t(restaurado))} = ${r.toFixed(2)}×`,
+      `empty app's first text ${tempos(t(texto))}`,
+      cpu > 1 ? '≤ 2.5×, and ≤ 600 ms' : '≤ 2.5×',
+      r <= 2.5 && (cpu === 1 || mediana(t(restaurado)) <= 600),
+    );
+    const f = mediana(t(frio)) / base;
+    figura(
+      `cold start → sign-in form, ${vez(cpu)}`,
+      `${tempos(t(frio))} = ${f.toFixed(2)}×`,
+      `empty app's first text ${ms(base)}`,
+      '≤ 2×',
+      f <= 2,
+    );
+    if (cpu === 1) {
+      const p = pedidosDe(restaurado);
+      const v = pedidosDe(texto);
+      figura(
+        'requests before the room shows (restored start)',
+        `${p.n}${p.icone ? ' + favicon' : ''}: ${p.lista}`,
+        `empty app's ${v.n}${v.icone ? ' + favicon' : ''}: ${v.lista}`,
+        '≤ 4',
+        p.n <= 4,
+      );
+    }
+  }
+
   // A phone's network: the profile and the room's list each answered in 200 ms. The start asks
   // for both at once, before the app's views are evaluated, so they overlap with that work.
   for (const caminho of ['/garcom/perfil', '/garcom/contas/1'])
-    await controle(srvApp, '/__sim/falhar', { caminho, atrasoMs: ATRASO_REDE, vezes: 1000 });
-  const tLento = await inicio(navegador, srvApp.url, 'grade', { armazenado, vezes: 5 });
-  await controle(srvApp, '/__sim/falhar', {}, 'DELETE');
+    await controle(app, '/__sim/falhar', { caminho, atrasoMs: ATRASO_REDE, vezes: 1000 });
+  const tLento = await inicio(navegador, app.url, 'grade', { armazenado, vezes: 5 });
+  await controle(app, '/__sim/falhar', {}, 'DELETE');
   resultados.inicioRedeLenta = tLento;
   figura(
-    `restored start, back-end answering each call in ${ATRASO_REDE} ms (median of ${tLento.length})`,
-    ms(mediana(tLento)),
+    `restored start, back-end answering each call in ${ATRASO_REDE} ms, 1×`,
+    tempos(tLento),
+    '',
     'reference (no goal set)',
     null,
   );
+}
 
-  const ocupadas = await salaoCheio(srvApp, LUGARES, ABERTAS);
-  for (const cpu of [1, 4]) {
-    const { minuto, tecla } = await minutoETecla(navegador, srvApp, armazenado, {
+async function meuDia({ navegador, app, armazenado, resultados }: Contexto) {
+  for (const cpu of CPUS) {
+    const [longo, semente] = await diasAlternados(navegador, app, armazenado, [PEDIDOS_DIA, 0], {
       cpu,
-      ocupadas,
-      lugares: LUGARES,
+      vezes: vezes(cpu, 5),
     });
-    resultados[`minuto${cpu}x`] = minuto;
-    resultados[`tecla${cpu}x`] = tecla;
-    const como = cpu > 1 ? `, CPU ${cpu}×` : '';
+    resultados[`dia${cpu}x`] = { longo, semente };
     figura(
-      `minute tick, ${LUGARES} tables / ${ocupadas} open${como}`,
-      `${tarefas(minuto)}, up to ${pior(minuto).tarefasLongas} task(s) over a frame`,
-      'every task < 16.7 ms',
-      pior(minuto).maiorTarefa < QUADRO,
+      `"Meu dia" with ${longo.pedidos} orders, tap "Todos", ${vez(cpu)}`,
+      `${tarefas(longo.todos)}; rows drawn ${tempos(longo.todosMs)} after the tap`,
+      `seed day (${semente.pedidos} orders) ${tarefaBase(semente.todos)}, rows after ${ms(mediana(semente.todosMs))}`,
+      '≤ 50 ms at 4×',
+      cpu > 1 ? mediana(maiores(longo.todos)) <= 50 : null,
     );
     figura(
-      `search keystroke in that room${como} ("7", then erasing it)`,
-      tarefas(tecla),
-      'every task < 16.7 ms',
-      pior(tecla).maiorTarefa < QUADRO,
+      `"Meu dia" with ${longo.pedidos} orders, opened from the room, ${vez(cpu)}`,
+      tarefas(longo.abrir),
+      `seed day ${tarefaBase(semente.abrir)}`,
+      'reference (no goal set)',
+      null,
     );
   }
+}
 
-  const storm = await tempestade(navegador, srvApp, armazenado, ocupadas, LUGARES);
+async function tarefasDoSalao({ navegador, app, armazenado, resultados }: Contexto) {
+  for (const cpu of CPUS) {
+    const [cheio, semente] = await tarefasDasSalas(
+      navegador,
+      app,
+      armazenado,
+      [
+        { lugares: LUGARES, abertas: ABERTAS },
+        { lugares: SALA_SEMENTE, abertas: 0 },
+      ],
+      { cpu, vezes: vezes(cpu, 5) },
+    );
+    resultados[`salao${cpu}x`] = { cheio, semente };
+    const sala = `${LUGARES} tables / ${cheio.ocupadas} open`;
+    const base = `${SALA_SEMENTE}-table room (${semente.ocupadas} open)`;
+    for (const [nome, a, b] of [
+      [`minute tick, ${sala}`, cheio.minuto, semente.minuto],
+      [`search keystroke, ${sala} ("7", then erasing it)`, cheio.tecla, semente.tecla],
+      [`live change (event → reload → redraw), ${sala}`, cheio.mudanca, semente.mudanca],
+    ] as const)
+      figura(
+        `${nome}, ${vez(cpu)}`,
+        tarefas(a),
+        `${base} ${tarefaBase(b)}`,
+        'every task < 16.7 ms',
+        pior(a) < QUADRO,
+      );
+  }
+}
+
+async function mapa({ navegador, app, vazio, armazenado, resultados }: Contexto) {
+  for (const cpu of CPUS) {
+    const m = await arrastesAlternados(navegador, app, vazio, armazenado, { cpu, vezes: vezes(cpu, 5) });
+    resultados[`mapa${cpu}x`] = m;
+    const de = (l: Arraste[], k: 'arraste' | 'soltura') => l.map((a) => a[k]);
+    figura(
+      `map drag on the adjust sheet, the release, ${vez(cpu)}`,
+      tarefas(de(m.app, 'soltura')),
+      `empty page's ${tarefaBase(de(m.vazio, 'soltura'))}`,
+      'every task < 16.7 ms',
+      pior(de(m.app, 'soltura')) < QUADRO,
+    );
+    const quadros = m.app.map((a) => a.quadros);
+    figura(
+      `map drag on the adjust sheet, 60 moves in ${ms(mediana(m.app.map((a) => a.duracao)))}, ${vez(cpu)}`,
+      `${tarefas(de(m.app, 'arraste'))}; frames ${mediana(quadros)}, longest gap ${ms1(mediana(m.app.map((a) => a.maiorIntervalo)))}, tiles added ${mediana(m.app.map((a) => a.imagens))}`,
+      `empty page's ${tarefaBase(de(m.vazio, 'arraste'))}`,
+      'every task < 16.7 ms',
+      pior(de(m.app, 'arraste')) < QUADRO,
+    );
+    if (cpu === 1) {
+      const t = m.tiles;
+      figura(
+        `map tiles, ${Math.round(t.largura)} × 380 at zoom 18, first drag`,
+        `${t.aoAbrir} on opening (window + 1 margin: ${t.janela}; outside it: ${t.foraAoAbrir}); ` +
+          `${t.novos} after release (new in the window + 1 margin: ${t.esperadosNovos}; outside it: ${t.foraDepois})`,
+        '',
+        'reference (no goal set)',
+        null,
+      );
+    }
+  }
+}
+
+async function eventos({ navegador, app, armazenado, resultados }: Contexto) {
+  const ocupadas = await salaoCheio(app, LUGARES, ABERTAS);
+  const storm = await tempestade(navegador, app, armazenado, ocupadas, LUGARES);
   resultados.tempestade = storm;
   figura(
-    `storm of 1,000 live events (${LUGARES}-table room)`,
+    `storm of 1,000 live events (${LUGARES}-table room), 1×`,
     `${storm.recargas} reload(s), ${storm.primeiraApos === null ? '—' : ms(storm.primeiraApos)} after; longest task ${ms1(storm.rastro.maiorTarefa)}`,
+    '',
     'exactly one, 250 ms after',
     storm.recargas === 1 &&
       storm.primeiraApos !== null &&
       storm.primeiraApos >= 250 &&
       storm.primeiraApos < 600,
   );
-  const stream = await correnteza(navegador, srvApp, armazenado, ocupadas, LUGARES);
+  const stream = await correnteza(navegador, app, armazenado, ocupadas, LUGARES);
   resultados.correnteza = stream;
   figura(
-    'steady stream, one event every 200 ms for 6 s',
+    'steady stream, one event every 200 ms for 6 s, 1×',
     `${stream.durante} reload(s) while it lasted, longest wait ${ms(stream.maiorIntervalo)}, last one ${stream.ultimaApos === null ? '—' : ms(stream.ultimaApos)} after the last event (${stream.total} in all); longest task ${ms1(stream.rastro.maiorTarefa)}`,
+    '',
     'a reload at least once per second while events keep coming',
     stream.durante >= 5 && stream.maiorIntervalo <= 1200,
   );
+  await controle(app, '/__sim/reset');
+}
 
-  const menu = await cardapioGrande(navegador, srvApp, armazenado, 1000);
+async function cardapio({ navegador, app, armazenado, resultados }: Contexto) {
+  const menu = await cardapioGrande(navegador, app, armazenado, 1000);
   resultados.cardapio = menu;
   figura(
-    'menu of 1,000 products: free table tapped → list drawn',
+    'menu of 1,000 products: free table tapped → list drawn, 1×',
     `${ms(menu.abrir)} (wall, incl. the test driver); longest task ${ms1(menu.abrirRastro.maiorTarefa)}`,
+    '',
     'reference (no goal set)',
     null,
   );
   figura(
-    'menu search keystroke ("c", "a", two erasures)',
+    'menu search keystroke ("c", "a", two erasures), 1×',
     tarefas(menu.tecla),
+    '',
     'every task < 16.7 ms',
-    pior(menu.tecla).maiorTarefa < QUADRO,
+    pior(menu.tecla) < QUADRO,
   );
 }
 
+const carga = () => `load average ${loadavg()[0].toFixed(2)} on ${cpus().length} CPUs`;
+
 async function main() {
+  const desconhecidas = SO.filter((s) => !LINHAS.includes(s));
+  if (desconhecidas.length)
+    throw new Error(`BENCH_SO: ${desconhecidas.join(', ')}? (use ${LINHAS.join(', ')})`);
+  const comeco = Date.now();
+  console.log(`Started ${new Date(comeco).toISOString()}, ${carga()}`);
+
   const anterior = REAPROVEITAR ? portaDaConstrucao(PASTA_APP) : null;
-  const portaApp = anterior ?? (await portaLivre());
-  const portaVazio = await portaLivre();
-  if (anterior === null || !existsSync(join(PASTA_VAZIO, 'index.html'))) {
+  const [portaApp, portaVazio] = await escolherPortas(2, anterior);
+  if (anterior !== portaApp || !existsSync(join(PASTA_VAZIO, 'index.html'))) {
     console.log('Building the app and an empty Expo app (web export)…');
     construirApp(`http://127.0.0.1:${portaApp}`, PASTA_APP);
     construirVazio(PASTA_VAZIO);
   } else console.log('Reusing the builds of the run before.');
+  console.log(`Ports: app ${portaApp}, empty app ${portaVazio}`);
 
   const app = scriptsDe(PASTA_APP);
   const vazio = scriptsDe(PASTA_VAZIO);
   const inicial = soma(app.inicio);
   const inicialVazio = soma(vazio.inicio);
   figura(
-    `main JS (${app.inicio.length} script${app.inicio.length > 1 ? 's' : ''} at start), gzip -9`,
-    `${bytes(inicial.gzip)} (raw ${bytes(inicial.bruto)}); empty app ${bytes(inicialVazio.gzip)} (raw ${bytes(inicialVazio.bruto)}): ${(inicial.gzip / inicialVazio.gzip).toFixed(2)}×`,
-    '≤ 350,000 B',
-    inicial.gzip <= 350_000,
+    `start-up JS (${app.inicio.length} script${app.inicio.length > 1 ? 's' : ''} at start), gzip -9`,
+    `${bytes(inicial.gzip)} (raw ${bytes(inicial.bruto)}) = ${(inicial.gzip / inicialVazio.gzip).toFixed(2)}×`,
+    `empty app ${bytes(inicialVazio.gzip)} (raw ${bytes(inicialVazio.bruto)})`,
+    '< 300,000 B',
+    inicial.gzip < 300_000,
   );
   const depois = soma(app.depois);
   console.log(
@@ -182,44 +344,44 @@ async function main() {
       '--disable-component-update',
     ],
   });
+  const resultados: Record<string, unknown> = { scripts: { app, vazio } };
   try {
     const srvApp = await iniciarServidor(portaApp, PASTA_APP);
     servidores.push(srvApp);
     const srvVazio = await iniciarServidor(portaVazio, PASTA_VAZIO);
     servidores.push(srvVazio);
-    const armazenado = await entrarUmaVez(navegador, srvApp);
-
-    const resultados: Record<string, unknown> = { scripts: { app, vazio } };
-    for (const cpu of [1, 4]) {
-      const [tApp, tVazio] = await iniciosAlternados(
-        navegador,
-        [
-          { url: srvApp.url, alvo: 'grade', armazenado },
-          { url: srvVazio.url, alvo: 'texto' },
-        ],
-        { cpu },
-      );
-      const razao = mediana(tApp) / mediana(tVazio);
-      resultados[`inicio${cpu}x`] = { app: tApp, vazio: tVazio };
-      const como = cpu > 1 ? `, CPU ${cpu}× slower` : '';
-      figura(
-        `restored start${como}, fresh context → grid with data (median of ${tApp.length})`,
-        `${ms(mediana(tApp))}; empty app's first text ${ms(mediana(tVazio))}: ${razao.toFixed(2)}×`,
-        cpu > 1 ? '≤ 600 ms' : '≤ 2.5×',
-        cpu > 1 ? mediana(tApp) <= 600 : razao <= 2.5,
-      );
+    const c: Contexto = {
+      navegador,
+      app: srvApp,
+      vazio: srvVazio,
+      armazenado: await entrarUmaVez(navegador, srvApp),
+      resultados,
+    };
+    for (const [nome, medir] of [
+      ['partida', partidas],
+      ['dia', meuDia],
+      ['salao', tarefasDoSalao],
+      ['mapa', mapa],
+      ['eventos', eventos],
+      ['cardapio', cardapio],
+    ] as const) {
+      if (!faz(nome)) continue;
+      const t0 = Date.now();
+      await medir(c);
+      console.log(`  [${nome}: ${Math.round((Date.now() - t0) / 1000)} s, ${carga()}]`);
     }
-    if (!SO_PARTIDA) await demais(navegador, srvApp, armazenado, resultados);
-
-    mkdirSync('.e2e-tmp/bench', { recursive: true });
-    writeFileSync('.e2e-tmp/bench/web.json', JSON.stringify(resultados, null, 2));
   } finally {
     await navegador.close();
     for (const s of servidores) await s.parar();
+    mkdirSync('.e2e-tmp/bench', { recursive: true });
+    writeFileSync('.e2e-tmp/bench/web.json', JSON.stringify(resultados, null, 2));
   }
 
-  console.log('\nmeasure | figure | goal | status');
+  console.log('\nmeasure | figure | baseline | goal | status');
   for (const l of linhas) console.log(l.join(' | '));
+  console.log(
+    `\nFinished ${new Date().toISOString()} after ${Math.round((Date.now() - comeco) / 1000)} s, ${carga()}`,
+  );
 }
 
 main().catch((e) => {
