@@ -225,7 +225,9 @@ async function mapa({ navegador, app, vazio, armazenado, resultados }: Contexto)
   for (const cpu of CPUS) {
     const m = await arrastesAlternados(navegador, app, vazio, armazenado, { cpu, vezes: vezes(cpu, 5) });
     resultados[`mapa${cpu}x`] = m;
-    const de = (l: Arraste[], k: 'arraste' | 'soltura') => l.map((a) => a[k]);
+    const de = (l: Arraste[], k: 'arraste' | 'soltura') => l.filter((a) => a.moveu).map((a) => a[k]);
+    const parados = m.app.filter((a) => !a.moveu).length;
+    if (parados) console.log(`  ${parados} of ${m.app.length} drags did not move the map: left out`);
     figura(
       `map drag on the adjust sheet, the release, ${vez(cpu)}`,
       tarefas(de(m.app, 'soltura')),

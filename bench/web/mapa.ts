@@ -17,6 +17,8 @@ const PASSOS = 60;
 export const ARRASTE = { dx: -180, dy: 120 };
 
 export type Arraste = {
+  /** the tile layer followed the pointer */
+  moveu: boolean;
   arraste: Rastro;
   soltura: Rastro;
   duracao: number;
@@ -97,19 +99,32 @@ const OBSERVAR = `(() => {
   }
 })()`;
 
-async function arrastar(page: Page, caixa: Caixa, aposSoltar: () => Promise<void>): Promise<Arraste> {
+// The layer's shift while the pointer is down: none means the map did not follow the drag.
+const DESLOCADO = `(() => {
+  const c = document.querySelector('[data-testid="ajuste-mapa-camada"]');
+  return !c || c.style.transform !== '';
+})()`;
+
+async function arrastar(
+  page: Page,
+  caixa: Caixa,
+  sentido: 1 | -1,
+  aposSoltar: () => Promise<void>,
+): Promise<Arraste> {
   await page.evaluate(OBSERVAR);
   const x = caixa.x + caixa.width / 2;
   const y = caixa.y + caixa.height / 2;
+  const [dx, dy] = [ARRASTE.dx * sentido, ARRASTE.dy * sentido];
   await page.mouse.move(x, y);
   let duracao = 0;
+  let moveu = false;
   let durante = { quadros: [] as number[], imagens: 0 };
   const r = await rastrear(page, async (marcar) => {
     await marcar('arraste');
     await page.mouse.down();
     const inicio = Date.now();
     for (let i = 1; i <= PASSOS; i++) {
-      await page.mouse.move(x + (ARRASTE.dx * i) / PASSOS, y + (ARRASTE.dy * i) / PASSOS);
+      await page.mouse.move(x + (dx * i) / PASSOS, y + (dy * i) / PASSOS);
       const falta = inicio + (i * 1000) / PASSOS - Date.now();
       if (falta > 0) await esperar(falta);
     }
@@ -119,12 +134,14 @@ async function arrastar(page: Page, caixa: Caixa, aposSoltar: () => Promise<void
       w.__medindo = false;
       return { quadros: [...w.__quadros] as number[], imagens: w.__imagens as number };
     });
+    moveu = (await page.evaluate(DESLOCADO)) as boolean;
     await marcar('soltura');
     await page.mouse.up();
     await aposSoltar();
   });
   const intervalos = durante.quadros.slice(1).map((t, i) => t - durante.quadros[i]);
   return {
+    moveu,
     arraste: r.trechos.arraste,
     soltura: r.trechos.soltura,
     duracao,
@@ -136,7 +153,8 @@ async function arrastar(page: Page, caixa: Caixa, aposSoltar: () => Promise<void
 
 /**
  * One page of each, side by side: a first drag of each not counted (it gives the tile figures), then
- * `vezes` rounds of one drag on the app's map and one on the empty page, each further along.
+ * `vezes` rounds of one drag on the app's map and one on the empty page, back and forth (in the web
+ * build the map stops following the mouse after a few drags the same way sideways).
  */
 export async function arrastesAlternados(
   browser: Browser,
@@ -165,8 +183,9 @@ export async function arrastesAlternados(
     const soltarApp = () => quieto(() => pedidos.length);
     const soltarVazio = () => esperar(600);
 
-    await arrastar(a.page, caixa, soltarApp);
-    await arrastar(v.page, caixaVazio, soltarVazio);
+    const primeiro = await arrastar(a.page, caixa, 1, soltarApp);
+    if (!primeiro.moveu) throw new Error('o mapa não acompanhou o primeiro arraste');
+    await arrastar(v.page, caixaVazio, 1, soltarVazio);
     const centro = centroAposArraste(ponto.latitude, ponto.longitude, ZOOM, ARRASTE.dx, ARRASTE.dy);
     const depois = urls(centro.latitude, centro.longitude);
     const novos = [...new Set(pedidos)].filter((u) => !aoAbrir.has(u));
@@ -182,8 +201,9 @@ export async function arrastesAlternados(
 
     const r: Mapa = { app: [], vazio: [], tiles };
     for (let i = 0; i < vezes; i++) {
-      r.app.push(await arrastar(a.page, caixa, soltarApp));
-      r.vazio.push(await arrastar(v.page, caixaVazio, soltarVazio));
+      const sentido = i % 2 ? 1 : -1;
+      r.app.push(await arrastar(a.page, caixa, sentido, soltarApp));
+      r.vazio.push(await arrastar(v.page, caixaVazio, sentido, soltarVazio));
     }
     return r;
   } finally {
