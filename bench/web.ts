@@ -94,16 +94,19 @@ type Contexto = {
   resultados: Record<string, unknown>;
 };
 
+// A built file by its name alone, its content hash cut short.
+const curto = (caminho: string) =>
+  /[-.][0-9a-f]{16,}\./.test(caminho)
+    ? caminho.replace(/^.*\//, '').replace(/([-.])[0-9a-f]{16,}\./, '$1….')
+    : caminho;
+
 // The requests of a start, as a count (the favicon aside) and as the list of one run.
 function pedidosDe(l: Inicio[]) {
   const semIcone = (i: Inicio) => i.pedidos.filter((p) => p.caminho !== '/favicon.ico');
-  const icone = l.some((i) => i.pedidos.some((p) => p.caminho === '/favicon.ico'));
+  const icone = l.some((i) => i.icone);
   const n = mediana(l.map((i) => semIcone(i).length));
   const lista = semIcone(l[0])
-    .map(
-      (p) =>
-        `${p.tipo} ${p.caminho.replace(/^.*\/(?=[^/])/, p.caminho === '/' ? '' : '/').replace(/[-.][0-9a-f]{16,}\./, '-….')}`,
-    )
+    .map((p) => `${p.tipo} ${curto(p.caminho)}`)
     .join(', ');
   return { n, icone, lista };
 }
@@ -113,9 +116,9 @@ async function partidas({ navegador, app, vazio, armazenado, resultados }: Conte
     const [restaurado, frio, texto] = await iniciosAlternados(
       navegador,
       [
-        { url: app.url, alvo: 'grade', armazenado },
-        { url: app.url, alvo: 'login' },
-        { url: vazio.url, alvo: 'texto' },
+        { servidor: app, alvo: 'grade', armazenado },
+        { servidor: app, alvo: 'login' },
+        { servidor: vazio, alvo: 'texto' },
       ],
       { cpu, vezes: vezes(cpu, 7) },
     );
@@ -155,7 +158,7 @@ async function partidas({ navegador, app, vazio, armazenado, resultados }: Conte
   // for both at once, before the app's views are evaluated, so they overlap with that work.
   for (const caminho of ['/garcom/perfil', '/garcom/contas/1'])
     await controle(app, '/__sim/falhar', { caminho, atrasoMs: ATRASO_REDE, vezes: 1000 });
-  const tLento = await inicio(navegador, app.url, 'grade', { armazenado, vezes: 5 });
+  const tLento = await inicio(navegador, app, 'grade', { armazenado, vezes: 5 });
   await controle(app, '/__sim/falhar', {}, 'DELETE');
   resultados.inicioRedeLenta = tLento;
   figura(

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { contexto, type Armazenado } from './contexto';
+import type { Servidor } from './servidor';
 
 /**
  * Navigation start to the first sign of the screen, in a fresh context (no cache, no compiled code):
@@ -8,18 +9,19 @@ import { contexto, type Armazenado } from './contexto';
  * requests the page made before that moment.
  */
 export type Alvo = 'grade' | 'login' | 'texto';
-export type AlvoInicio = { url: string; alvo: Alvo; armazenado?: Armazenado | null };
+export type AlvoInicio = { servidor: Servidor; alvo: Alvo; armazenado?: Armazenado | null };
 export type Pedido = { caminho: string; tipo: string };
-export type Inicio = { ms: number; pedidos: Pedido[] };
+/** `icone`: the browser asked for the favicon by then (its own request, which the page does not see) */
+export type Inicio = { ms: number; pedidos: Pedido[]; icone: boolean };
 
 async function umInicio(
   browser: Browser,
-  url: string,
+  servidor: Servidor,
   alvo: Alvo,
   cpu: number,
   armazenado: Armazenado | null,
 ): Promise<Inicio> {
-  const { ctx, page } = await contexto(browser, url, cpu, armazenado);
+  const { ctx, page } = await contexto(browser, servidor.url, cpu, armazenado);
   const pedidos: (Pedido & { t: number })[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -41,6 +43,7 @@ async function umInicio(
       });
       obs.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     }, alvo);
+    const desde = servidor.recebidos.length;
     await page.goto('/');
     const t = await page.waitForFunction(
       () => {
@@ -54,6 +57,7 @@ async function umInicio(
     return {
       ms,
       pedidos: pedidos.filter((p) => p.t <= quando).map(({ caminho, tipo }) => ({ caminho, tipo })),
+      icone: servidor.recebidos.slice(desde).some((l) => l.startsWith('GET /favicon.ico')),
     };
   } finally {
     await ctx.close();
@@ -73,7 +77,7 @@ export async function iniciosAlternados(
   const tempos = alvos.map(() => [] as Inicio[]);
   for (let i = 0; i <= vezes; i++)
     for (const [k, a] of alvos.entries()) {
-      const t = await umInicio(browser, a.url, a.alvo, cpu, a.armazenado ?? null);
+      const t = await umInicio(browser, a.servidor, a.alvo, cpu, a.armazenado ?? null);
       if (i > 0) tempos[k].push(t);
     }
   return tempos;
@@ -82,10 +86,10 @@ export async function iniciosAlternados(
 /** `vezes` starts of one app, after one that warms the server. */
 export async function inicio(
   browser: Browser,
-  url: string,
+  servidor: Servidor,
   alvo: Alvo,
   { cpu = 1, armazenado = null as Armazenado | null, vezes = 7 } = {},
 ): Promise<number[]> {
-  const [l] = await iniciosAlternados(browser, [{ url, alvo, armazenado }], { cpu, vezes });
+  const [l] = await iniciosAlternados(browser, [{ servidor, alvo, armazenado }], { cpu, vezes });
   return l.map((x) => x.ms);
 }

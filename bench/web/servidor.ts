@@ -3,8 +3,11 @@ import { createServer } from 'node:net';
 
 import { lerPortas } from './numeros';
 
-/** A stand-in back-end of this checkout, serving a web build folder, for the browser figures. */
-export type Servidor = { url: string; porta: number; parar: () => Promise<void> };
+/**
+ * A stand-in back-end of this checkout, serving a web build folder, for the browser figures; with the
+ * requests it received, as "GET /path", in order (the browser's own, such as the favicon, included).
+ */
+export type Servidor = { url: string; porta: number; recebidos: string[]; parar: () => Promise<void> };
 
 /** Listens on the port for a moment: the port it got (any free one for 0), or null when taken. */
 function experimentar(porta: number): Promise<number | null> {
@@ -72,13 +75,22 @@ export async function iniciarServidor(porta: number, pastaWeb: string): Promise<
       HOST: '127.0.0.1',
       CORVANE_PASTA_WEB: pastaWeb,
       CORVANE_URL_PUBLICA: url,
+      CORVANE_LOG: '1',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const recebidos: string[] = [];
+  let resto = '';
+  processo.stdout!.on('data', (d: Buffer) => {
+    const partes = (resto + d.toString('utf8')).split('\n');
+    resto = partes.pop() ?? '';
+    for (const l of partes) if (/^[A-Z]+ \//.test(l)) recebidos.push(l.trim());
   });
   await esperarPronto(`${url}/`, processo);
   return {
     url,
     porta,
+    recebidos,
     parar: () =>
       new Promise<void>((resolve) => {
         if (processo.exitCode !== null) return resolve();
