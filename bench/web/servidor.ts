@@ -76,6 +76,8 @@ export async function iniciarServidor(porta: number, pastaWeb: string): Promise<
       CORVANE_PASTA_WEB: pastaWeb,
       CORVANE_URL_PUBLICA: url,
       CORVANE_LOG: '1',
+      // the bench resets and fills the state all the time: memory only, never a file
+      CORVANE_ESTADO_ARQUIVO: '',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
