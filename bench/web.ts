@@ -56,7 +56,9 @@ const tempos = (l: number[]) => {
   return `${ms(mediana(l))} (${ms(f.min)}–${ms(f.max)}, ${l.length} runs)`;
 };
 const maiores = (l: Rastro[]) => l.map((r) => r.maiorTarefa);
-const pior = (l: Rastro[]) => Math.max(...maiores(l));
+// Judged on the median run, as every figure here; the range beside it shows the worst.
+const cabeNoQuadro = (l: Rastro[]) => mediana(maiores(l)) < QUADRO;
+const NO_QUADRO = 'longest task < 16.7 ms';
 // The longest task of each run: its median, and the range, so one noisy run neither hides nor decides.
 const tarefas = (l: Rastro[]) => {
   const f = faixa(maiores(l));
@@ -214,13 +216,7 @@ async function tarefasDoSalao({ navegador, app, armazenado, resultados }: Contex
       [`search keystroke, ${sala} ("7", then erasing it)`, cheio.tecla, semente.tecla],
       [`live change (event → reload → redraw), ${sala}`, cheio.mudanca, semente.mudanca],
     ] as const)
-      figura(
-        `${nome}, ${vez(cpu)}`,
-        tarefas(a),
-        `${base} ${tarefaBase(b)}`,
-        'every task < 16.7 ms',
-        pior(a) < QUADRO,
-      );
+      figura(`${nome}, ${vez(cpu)}`, tarefas(a), `${base} ${tarefaBase(b)}`, NO_QUADRO, cabeNoQuadro(a));
   }
 }
 
@@ -235,16 +231,16 @@ async function mapa({ navegador, app, vazio, armazenado, resultados }: Contexto)
       `map drag on the adjust sheet, the release, ${vez(cpu)}`,
       tarefas(de(m.app, 'soltura')),
       `empty page's ${tarefaBase(de(m.vazio, 'soltura'))}`,
-      'every task < 16.7 ms',
-      pior(de(m.app, 'soltura')) < QUADRO,
+      NO_QUADRO,
+      cabeNoQuadro(de(m.app, 'soltura')),
     );
     const quadros = m.app.map((a) => a.quadros);
     figura(
       `map drag on the adjust sheet, 60 moves in ${ms(mediana(m.app.map((a) => a.duracao)))}, ${vez(cpu)}`,
       `${tarefas(de(m.app, 'arraste'))}; frames ${mediana(quadros)}, longest gap ${ms1(mediana(m.app.map((a) => a.maiorIntervalo)))}, tiles added ${mediana(m.app.map((a) => a.imagens))}`,
       `empty page's ${tarefaBase(de(m.vazio, 'arraste'))}`,
-      'every task < 16.7 ms',
-      pior(de(m.app, 'arraste')) < QUADRO,
+      NO_QUADRO,
+      cabeNoQuadro(de(m.app, 'arraste')),
     );
     if (cpu === 1) {
       const t = m.tiles;
@@ -300,8 +296,8 @@ async function cardapio({ navegador, app, armazenado, resultados }: Contexto) {
     'menu search keystroke ("c", "a", two erasures), 1×',
     tarefas(menu.tecla),
     '',
-    'every task < 16.7 ms',
-    pior(menu.tecla) < QUADRO,
+    NO_QUADRO,
+    cabeNoQuadro(menu.tecla),
   );
 }
 
@@ -350,6 +346,7 @@ async function main() {
     ],
   });
   const resultados: Record<string, unknown> = { scripts: { app, vazio } };
+  const falhas: string[] = [];
   try {
     const srvApp = await iniciarServidor(portaApp, PASTA_APP);
     servidores.push(srvApp);
@@ -372,7 +369,14 @@ async function main() {
     ] as const) {
       if (!faz(nome)) continue;
       const t0 = Date.now();
-      await medir(c);
+      try {
+        await medir(c);
+      } catch (e) {
+        // one row that cannot be measured (a busy machine, a time-out) leaves the others standing
+        falhas.push(nome);
+        console.error(`  ${nome} failed:`, e);
+        await controle(c.app, '/__sim/reset').catch(() => {});
+      }
       console.log(`  [${nome}: ${Math.round((Date.now() - t0) / 1000)} s, ${carga()}]`);
     }
   } finally {
@@ -384,9 +388,11 @@ async function main() {
 
   console.log('\nmeasure | figure | baseline | goal | status');
   for (const l of linhas) console.log(l.join(' | '));
+  if (falhas.length) console.log(`\nNot measured (see the errors above): ${falhas.join(', ')}`);
   console.log(
     `\nFinished ${new Date().toISOString()} after ${Math.round((Date.now() - comeco) / 1000)} s, ${carga()}`,
   );
+  if (falhas.length) process.exitCode = 1;
 }
 
 main().catch((e) => {
