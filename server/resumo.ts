@@ -179,7 +179,7 @@ export function programaResumo(e: Estado, r: ReturnType<typeof resumoDoDia>, col
   return c.programa();
 }
 
-function lerData(v: string | null): string {
+export function lerData(v: string | null): string {
   if (v === null || v === '') return dataLocal(Date.now());
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
   const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;

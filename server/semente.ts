@@ -5,7 +5,7 @@ import { criarEstadoBase, type Estado } from './estado';
 import { lancarPedido } from './pedidos';
 import { round2 } from './validar';
 
-function dividir(total: number, formas: number[]) {
+export function dividir(total: number, formas: number[]) {
   const parte = round2(total / formas.length);
   return formas.map((f, i) => ({
     forma_pagamento_id: f,

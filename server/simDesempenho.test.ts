@@ -39,6 +39,65 @@ describe('a crowded dining room in one call', () => {
   });
 });
 
+describe("a waiter's long day in one call", () => {
+  const hoje = () => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  };
+  const dia = async (data = hoje(), quem = token) =>
+    (await chamar(srv, 'GET', `/garcom/resumoDia?data=${data}`, { token: quem })).corpo;
+
+  it("adds the orders to that waiter's day, closed, open and cancelled, on every channel, and the figures follow", async () => {
+    const antes = await dia();
+    const mesas = async () => (await chamar(srv, 'GET', '/garcom/contas/1', { token })).corpo as any[];
+    const salaoAntes = await mesas();
+    const r = await chamar(srv, 'POST', '/__sim/dia/encher', { corpo: { pedidos: 300 } });
+    expect(r.corpo).toMatchObject({ success: true, pedidos: 300, data: hoje() });
+    const depois = await dia();
+    expect(depois.pedidos).toHaveLength(antes.pedidos.length + 300);
+    expect(depois.totais.pedidos).toBe(antes.totais.pedidos + 300);
+    expect(depois.totais.cancelados).toBe(antes.totais.cancelados + r.corpo.cancelados);
+    expect(r.corpo.cancelados).toBeGreaterThan(5);
+    expect(depois.totais.abertos).toBe(antes.totais.abertos + r.corpo.abertos);
+    expect(r.corpo.abertos).toBeGreaterThan(5);
+    expect(depois.totais.valorTotal).toBeGreaterThan(antes.totais.valorTotal);
+    expect(depois.canais.map((c: { chave: string }) => c.chave).sort()).toEqual(
+      ['balcao', 'comanda', 'entrega', 'mesa'].sort(),
+    );
+    // closed at the cashier: the payments count in the day
+    expect(depois.pagamentos.totalPago).toBeGreaterThan(antes.pagamentos.totalPago);
+    // the open tables are in the room, each on a place of its own
+    const salao = await mesas();
+    expect(salao).toHaveLength(salaoAntes.length + r.corpo.abertos);
+    expect(new Set(salao.map((c) => c.numero)).size).toBe(salao.length);
+  });
+
+  it("leaves another waiter's day alone, fills an earlier day, and refuses a day to come or an unknown waiter", async () => {
+    const marina = await entrar(srv, 'marina');
+    const antesMarina = await dia(hoje(), marina);
+    await chamar(srv, 'POST', '/__sim/dia/encher', { corpo: { pedidos: 20 } });
+    expect((await dia(hoje(), marina)).totais.pedidos).toBe(antesMarina.totais.pedidos);
+
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const ontem = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12);
+    const iso = `${ontem.getFullYear()}-${p(ontem.getMonth() + 1)}-${p(ontem.getDate())}`;
+    const antesOntem = (await dia(iso)).totais.pedidos;
+    await chamar(srv, 'POST', '/__sim/dia/encher', { corpo: { pedidos: 40, data: iso } });
+    const depoisOntem = await dia(iso);
+    expect(depoisOntem.totais.pedidos).toBe(antesOntem + 40);
+    expect(depoisOntem.pedidos.every((x: { hora: string }) => x.hora >= '11:00' && x.hora <= '23:00')).toBe(
+      true,
+    );
+
+    const amanha = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12);
+    const isoAmanha = `${amanha.getFullYear()}-${p(amanha.getMonth() + 1)}-${p(amanha.getDate())}`;
+    for (const corpo of [{ pedidos: 5, data: isoAmanha }, { pedidos: 5, usuario: 'ninguem' }, { pedidos: 0 }])
+      expect((await chamar(srv, 'POST', '/__sim/dia/encher', { corpo })).status).toBeGreaterThanOrEqual(400);
+  });
+});
+
 describe('a menu of any length', () => {
   it('serves n products, a quarter of them pizzas by size, and an order of one of them is priced', async () => {
     await chamar(srv, 'POST', '/__sim/cardapio', { corpo: { produtos: 1000 } });

@@ -1,10 +1,17 @@
+import { dataLocal, totalConta, totalPedido } from './contas';
+import type { Estado } from './estado';
 import { erro } from './http';
 import type { Aplicacao, Rota } from './rotas';
 import { lancarPedido } from './pedidos';
-import type { Menu, Produto } from './tipos';
+import { lerData } from './resumo';
+import { dividir } from './semente';
+import type { Garcom, Menu, Produto } from './tipos';
 import { corpoObjeto, inteiro, textoOpcional } from './validar';
 
-/** Test controls for the benchmarks: a crowded dining room, a long menu, and bursts of live events. */
+/**
+ * Test controls for the benchmarks: a crowded dining room, a waiter's long day, a long menu, and
+ * bursts of live events.
+ */
 
 const SABORES = [
   'Calabresa',
@@ -54,6 +61,115 @@ export function menuDeTamanho(n: number, base: Menu): Menu {
 }
 
 const mdc = (a: number, b: number): number => (b === 0 ? a : mdc(b, a % b));
+
+const bebida = (produto_id: number, nome: string, quantidade: number) => ({
+  tipo: 3,
+  produto_id,
+  nome,
+  quantidade,
+  adicionais: [],
+});
+const BEBIDAS = [
+  [201, 'Coca-Cola lata 350 ml'],
+  [202, 'Guaraná Antarctica lata 350 ml'],
+] as const;
+const SABORES_DIA = [
+  [101, 'Mussarela'],
+  [102, 'Calabresa'],
+  [104, 'Portuguesa'],
+] as const;
+
+// What the k-th order of a long day holds: a drink or two, every third order a whole pizza, and
+// now and then a burger.
+function itensDoDia(k: number) {
+  const [id, nome] = BEBIDAS[k % BEBIDAS.length];
+  const itens: Record<string, unknown>[] = [bebida(id, nome, 1 + (k % 3))];
+  if (k % 3 === 0) {
+    const [sid, snome] = SABORES_DIA[k % SABORES_DIA.length];
+    itens.push({
+      tipo: 1,
+      quantidade: 1,
+      tamanho: 1 + (k % 3),
+      id_borda: null,
+      fracoes: [{ produto_id: sid, nome: snome, portion: 1, numerador: 1, remover: [], adicionais: [] }],
+    });
+  }
+  if (k % 7 === 0)
+    itens.push({
+      tipo: 2,
+      produto_id: 210,
+      nome: 'X-Burguer',
+      quantidade: 1,
+      adicionais: [{ id: 742, nome: 'Ao ponto' }],
+    });
+  return itens;
+}
+
+/**
+ * Lays `n` orders of one waiter over a day, oldest first: tables and tab cards closed at the cashier,
+ * paid counter orders and deliveries, one in 25 cancelled and one in 30 on a table still open (while
+ * the room has free places). Today's orders end a minute before now.
+ */
+export function encherDia(e: Estado, garcom: Garcom, n: number, data: string, agora = Date.now()) {
+  const [a, m, d] = data.split('-').map(Number);
+  const meiaNoite = new Date(a, m - 1, d).getTime();
+  const hoje = data === dataLocal(agora);
+  const de = hoje ? Math.max(meiaNoite, agora - 12 * 3600_000) : meiaNoite + 11 * 3600_000;
+  const ate = hoje ? Math.max(de, agora - 60_000) : meiaNoite + 23 * 3600_000;
+  const { mesasQuantidade: mesas, comandasQuantidade: comandas } = e.restaurante;
+  const ocupadas = new Set(e.contas.filter((c) => c.status === 1 && c.tipo === 1).map((c) => c.numero));
+  let abertos = 0;
+  let cancelados = 0;
+  for (let k = 0; k < n; k++) {
+    const quando = Math.round(de + ((ate - de) * k) / Math.max(1, n - 1));
+    const canal = k % 10;
+    const corpo: Record<string, unknown> = { itens: itensDoDia(k) };
+    let ficaAberta = false;
+    if (k % 30 === 15) {
+      const livre = Array.from({ length: mesas }, (_, i) => String(i + 1)).find((x) => !ocupadas.has(x));
+      if (livre) {
+        Object.assign(corpo, { origem: 'mesa', conta_numero: livre });
+        ocupadas.add(livre);
+        ficaAberta = true;
+      }
+    }
+    if (!ficaAberta && canal < 5)
+      Object.assign(corpo, { origem: 'mesa', conta_numero: String((k % mesas) + 1) });
+    else if (!ficaAberta && canal < 7)
+      Object.assign(corpo, { origem: 'comanda', conta_numero: String((k % Math.max(1, comandas)) + 1) });
+    else if (!ficaAberta && canal < 9) Object.assign(corpo, { origem: 'balcao', nome: `Cliente ${k}` });
+    else if (!ficaAberta)
+      Object.assign(corpo, {
+        origem: 'balcao',
+        tipo_entrega: 'entrega',
+        nome: `Cliente ${k}`,
+        rua: 'Rua Chile',
+        numero: String(100 + k),
+        bairro: 'Jardim Irajá',
+        taxa_entrega: 8,
+      });
+    const { pedido, conta } = lancarPedido(e, garcom, corpo, quando);
+    pedido.status = 6;
+    const forma = 1 + (k % 5);
+    if (ficaAberta) {
+      pedido.status = 1 + (k % 5);
+      abertos++;
+    } else if (k % 25 === 12) {
+      // a tab of its own, so cancelling it takes nothing else with it
+      pedido.status = 7;
+      if (conta) conta.status = 3;
+      cancelados++;
+    } else if (conta) {
+      conta.status = 2;
+      conta.fechadaEm = Math.min(quando + 40 * 60_000, Math.max(quando, agora));
+      conta.pagamentos = dividir(totalConta(e, conta), [forma]);
+    } else {
+      pedido.pagamentos = dividir(totalPedido(e, pedido), [forma]);
+      pedido.formaPagamentoId = forma;
+    }
+  }
+  return { pedidos: n, abertos, cancelados, data };
+}
 
 // Streams still running per server, so a later test (or a reset) can stop them.
 const correntes = new WeakMap<Aplicacao, Set<ReturnType<typeof setTimeout>>>();
@@ -112,6 +228,23 @@ export const rotasSimDesempenho: Rota[] = [
       }
       ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', {});
       return { corpo: { success: true, abertas: abertos, lugares } };
+    },
+  },
+  {
+    metodo: 'POST',
+    padrao: '/__sim/dia/encher',
+    async executar(ctx) {
+      const c = corpoObjeto(await ctx.corpo());
+      const e = ctx.estado;
+      const n = inteiro(c.pedidos, 'pedidos', 1, 5000);
+      const usuario = textoOpcional(c.usuario, 'usuario', 100);
+      const garcom = usuario ? e.garcons.find((g) => g.usuario === usuario) : e.garcons[0];
+      if (!garcom) throw erro(404, 'Garçom não encontrado.');
+      const data = lerData(textoOpcional(c.data, 'data', 10));
+      if (data > dataLocal(Date.now())) throw erro(400, 'O dia ainda não chegou.');
+      const r = encherDia(e, garcom, n, data);
+      ctx.app.emitir(e.restaurante.id, 'updatepedidoslists', {});
+      return { corpo: { success: true, ...r } };
     },
   },
   {
