@@ -106,6 +106,19 @@ export function precisaPerguntar(p: PedidoEmEspera, agora: number): boolean {
 export const perguntaDeIdade = (p: PedidoEmEspera, agora: number) =>
   `Pedido de ${horasDeIdade(p.tomadoEm, agora)} h atrás — lançar mesmo assim?`;
 
+/** An old order the waiter chose not to send: it waits for them, with why. */
+export function retido(p: PedidoEmEspera, agora: number): PedidoEmEspera {
+  const horas = horasDeIdade(p.tomadoEm, agora);
+  return {
+    ...p,
+    estado: 'retido',
+    aviso: {
+      titulo: 'Pedido não lançado',
+      mensagem: `Este pedido de ${horas} h atrás não foi lançado. Confira e lance de novo, se ainda valer.`,
+    },
+  };
+}
+
 /** "agora", "há 5 min", "há 2 h", "há 1 h 20 min". */
 export function textoIdade(tomadoEm: number, agora: number): string {
   const minutos = Math.floor(idade(tomadoEm, agora) / 60_000);
