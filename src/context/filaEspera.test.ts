@@ -13,6 +13,7 @@ import {
   separarEnviados,
   textoDasFilas,
   textoIdade,
+  textoAoSair,
   textoLancadoEspera,
   tipoDeFalha,
   type EstadoEspera,
@@ -231,6 +232,19 @@ describe('what the waiter reads', () => {
     [{ tipo: 'entrega', numero: '' }, 'Pedido de entrega lançado.'],
   ])('the notice for %j', (origem, texto) => {
     expect(textoLancadoEspera(origem)).toBe(texto);
+  });
+
+  it.each([
+    [
+      1,
+      '1 pedido ainda não foi lançado. Ele fica guardado neste aparelho e só vai quando você entrar de novo.',
+    ],
+    [
+      3,
+      '3 pedidos ainda não foram lançados. Eles ficam guardados neste aparelho e só vão quando você entrar de novo.',
+    ],
+  ])('signing out with %d not sent', (n, texto) => {
+    expect(textoAoSair(n)).toBe(texto);
   });
 });
 

@@ -171,10 +171,20 @@ export function linhasDaBarra(lista: readonly PedidoEmEspera[]): string[] {
   return linhas;
 }
 
+/** "da Mesa 4", "do Balcão", "de entrega": the order named by where it goes. */
+export function doLugar(origem: Origem | null): string {
+  if (origem?.tipo === 'entrega') return 'de entrega';
+  return `${origem?.tipo === 'mesa' || origem?.tipo === 'comanda' ? 'da' : 'do'} ${rotuloOrigem(origem)}`;
+}
+
 /** The short notice of an order that waited and went: "Pedido da Mesa 4 lançado.". */
-export function textoLancadoEspera(origem: Origem | null): string {
-  if (origem?.tipo === 'entrega') return 'Pedido de entrega lançado.';
-  return `Pedido ${origem?.tipo === 'mesa' || origem?.tipo === 'comanda' ? 'da' : 'do'} ${rotuloOrigem(origem)} lançado.`;
+export const textoLancadoEspera = (origem: Origem | null) => `Pedido ${doLugar(origem)} lançado.`;
+
+/** Why signing out asks first when orders are not sent yet. */
+export function textoAoSair(n: number): string {
+  return n === 1
+    ? '1 pedido ainda não foi lançado. Ele fica guardado neste aparelho e só vai quando você entrar de novo.'
+    : `${n} pedidos ainda não foram lançados. Eles ficam guardados neste aparelho e só vão quando você entrar de novo.`;
 }
 
 // Answers that say "not now" rather than "no": the order keeps waiting.
