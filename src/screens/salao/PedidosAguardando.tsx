@@ -102,7 +102,7 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
           ]}
         >
           <MaterialIcons name={paraGarcom ? 'info-outline' : 'cloud-off'} size={20} color={c.text} />
-          <View style={estilos.textos}>
+          <View style={estilos.textos} testID="pedidos-aguardando-texto">
             {linhas.map((l) => (
               <Text key={l} style={[estilos.linha, { color: c.text }]}>
                 {l}
