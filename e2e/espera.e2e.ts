@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
+import { aba, DEMO, dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
 import { adicionarBebida, aviso, GUARANA, montarPedido, pedidosDaMesa } from './pedidos';
 
 const barra = (page: Page) => page.getByTestId('pedidos-aguardando');
@@ -17,6 +17,15 @@ async function lancarQuandoVoltar(page: Page) {
   await expect(dialogo(page, 'Erro')).toContainText('Não foi possível conectar ao servidor.');
   await responderDialogo(page, 'Lançar quando voltar');
   await expect(page.getByTestId('tela-carrinho')).toHaveCount(0);
+}
+
+/** Signs in on the login screen already shown. */
+async function entrarDeNovo(page: Page, usuario = DEMO.usuario, senha = DEMO.senha) {
+  await page.getByPlaceholder('Código do restaurante').fill(DEMO.codigo);
+  await page.getByPlaceholder('Usuário', { exact: true }).fill(usuario);
+  await page.getByPlaceholder('Senha').fill(senha);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Novo pedido' })).toBeVisible();
 }
 
 test.describe('an order that waits for the network', () => {
@@ -133,5 +142,40 @@ test.describe('an order that waits for the network', () => {
     await expect(barra(page)).toHaveCount(0, VOLTA);
     await expect(aviso(page)).toHaveText('Pedido da Mesa 10 lançado.');
     expect(await pedidosDaMesa(request, 10)).toHaveLength(1);
+  });
+
+  test('it belongs to its waiter: signing out asks first, an ended session keeps it, another waiter never sees it, the same one gets it back and it goes once', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    await montarPedido(page, 11);
+    await rede(request, true);
+    await lancarQuandoVoltar(page);
+    await aba(page, 'Perfil').click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await expect(dialogo(page, 'Pedidos não lançados')).toContainText(
+      '1 pedido ainda não foi lançado. Ele fica guardado neste aparelho e só vai quando você entrar de novo.',
+    );
+    await responderDialogo(page, 'Cancelar');
+    await aba(page, 'Salão').click();
+
+    // the network comes back with this waiter's session ended on the back-end
+    await sim(request, '/__sim/revogar', { usuario: DEMO.usuario });
+    await rede(request, false);
+    await expect(dialogo(page, 'Sessão encerrada')).toBeVisible(VOLTA);
+    await responderDialogo(page, 'OK');
+    await entrarDeNovo(page, 'marina', '4321');
+    await expect(page.getByTestId('resumo-grade')).toBeVisible();
+    await expect(barra(page)).toHaveCount(0);
+    expect(await pedidosDaMesa(request, 11)).toHaveLength(0);
+
+    await aba(page, 'Perfil').click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await responderDialogo(page, 'Sair');
+    await entrarDeNovo(page);
+    await expect(aviso(page)).toHaveText('Pedido da Mesa 11 lançado.', VOLTA);
+    await expect(barra(page)).toHaveCount(0);
+    expect(await pedidosDaMesa(request, 11)).toHaveLength(1);
   });
 });
