@@ -5,7 +5,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { criarServidor, type ServidorCorvane } from './app';
 import { daPropriaMaquina } from './http';
-import { chamar, entrar, pedir } from './testeUtil';
+import { acompanhar, chamar, conectar, entrar, esperar, pedir } from './testeUtil';
 
 let srv: ServidorCorvane;
 let pasta: string;
@@ -138,5 +138,49 @@ describe('settings and test controls', () => {
     expect(pagina.cabecalhos['content-type']).toMatch(/text\/html/);
     expect(pagina.texto).toContain('MESA &lt;5&gt;');
     expect(pagina.texto).not.toContain('<5>');
+  });
+});
+
+describe('a cut network (/__sim/rede)', () => {
+  afterEach(() => chamar(srv, 'POST', '/__sim/reset'));
+
+  it('every app call and the live channel die unanswered, while the controls and the web build answer; restoring brings them back', async () => {
+    const token = await entrar(srv);
+    const s = await conectar(srv);
+    expect((await acompanhar(s, token)).ok).toBe(true);
+    const caiu = new Promise<string>((r) => s.once('disconnect', r));
+    // a call the back-end is still working on when the network goes never gets its answer
+    await chamar(srv, 'POST', '/__sim/falhar', { corpo: { caminho: '/garcom/balcao', atrasoMs: 300 } });
+    const presa = chamar(srv, 'GET', '/garcom/balcao', { token });
+    await esperar(50);
+
+    expect((await chamar(srv, 'POST', '/__sim/rede', { corpo: { cortada: true } })).corpo).toEqual({
+      success: true,
+      cortada: true,
+    });
+    await expect(presa).rejects.toThrow();
+    expect(await caiu).toMatch(/^transport (close|error)$/);
+    await expect(chamar(srv, 'GET', '/garcom/perfil', { token })).rejects.toThrow();
+    await expect(
+      chamar(srv, 'POST', '/garcom/login', { corpo: { nickName: 'demo', usuario: 'garcom', senha: '1234' } }),
+    ).rejects.toThrow();
+    await expect(conectar(srv)).rejects.toThrow();
+    expect((await pedir(srv.url + '/app.js', 'GET', {})).texto).toBe('console.log(1)');
+    expect((await chamar(srv, 'GET', '/__sim/rede')).corpo).toEqual({ cortada: true });
+
+    await chamar(srv, 'POST', '/__sim/rede', { corpo: { cortada: false } });
+    expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);
+    const outra = await conectar(srv);
+    expect((await acompanhar(outra, token)).ok).toBe(true);
+    outra.close();
+  });
+
+  it('a reset restores it; a body without a true or false is refused', async () => {
+    const token = await entrar(srv);
+    await chamar(srv, 'POST', '/__sim/rede', { corpo: { cortada: true } });
+    await chamar(srv, 'POST', '/__sim/reset');
+    expect((await chamar(srv, 'GET', '/garcom/perfil', { token })).status).toBe(200);
+    expect((await chamar(srv, 'POST', '/__sim/rede', { corpo: { cortada: 'sim' } })).status).toBe(400);
+    expect((await chamar(srv, 'GET', '/__sim/rede')).corpo).toEqual({ cortada: false });
   });
 });

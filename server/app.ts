@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { lerConfiguracao, type Configuracao } from './config';
 import { criarEstado } from './semente';
 import type { Estado } from './estado';
@@ -86,8 +86,18 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       urlPublica,
       origensExtras: opcoes.origensExtras,
     }));
+  // Every connection, so a cut network can take them all down at once.
+  const conexoes = new Set<Socket>();
+  servidor.on('connection', (s) => {
+    conexoes.add(s);
+    s.once('close', () => conexoes.delete(s));
+  });
+  // Before Socket.IO sees it: with the network cut the live channel's handshake dies unanswered too.
+  servidor.prependListener('upgrade', (_req, s) => {
+    if (estado.redeCortada) s.destroy();
+  });
   const canal = criarCanal(servidor, () => estado, {
-    permitir: (req) => recusar(req, false) === null,
+    permitir: (req) => !estado.redeCortada && recusar(req, false) === null,
     origemAceita: (origem) => guardar().origemAceita(origem),
   });
 
@@ -97,6 +107,9 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
     urlPublica: () => urlPublica,
     emitir: (rid, evento, dados) => canal.emitir(rid, evento, dados),
     derrubarConexoes: () => canal.derrubar(),
+    cortarConexoes: (menos) => {
+      for (const s of conexoes) if (s !== menos) s.destroy();
+    },
     tokenRevogado: (t) => canal.tokenRevogado(t),
     resetar: () => {
       const antigas = estado.sessoes;
@@ -161,6 +174,12 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       return enviar(req, res, { status: 400, corpo: { success: false, error: 'Endereço inválido.' } });
     }
     const caminho = url.pathname;
+    // A cut network: the app hears nothing from the back-end, while the web build's own files stand
+    // for an app already installed on the phone, and the test controls keep working.
+    if (estado.redeCortada && !caminho.startsWith('/__sim/') && !arquivoDoApp(metodo, caminho)) {
+      req.socket.destroy();
+      return;
+    }
     // Decided on the path the routes will see, so no spelling of the address slips past it.
     const motivo = recusar(req, caminho.startsWith('/__sim/'));
     if (motivo) return enviar(req, res, { status: 403, corpo: erro(403, motivo).corpo });
@@ -220,6 +239,10 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Servid
       if (await servirEstatico(req, res, opcoes.pastaWeb, caminho)) return;
     }
     return naoEncontrado(req, res, false);
+  }
+
+  function arquivoDoApp(metodo: string, caminho: string): boolean {
+    return (metodo === 'GET' || metodo === 'HEAD') && !!opcoes.pastaWeb && !PREFIXOS_API.test(caminho);
   }
 
   function naoEncontrado(req: IncomingMessage, res: ServerResponse, metodoErrado: boolean) {

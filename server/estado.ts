@@ -68,6 +68,8 @@ export interface Estado {
   trabalhosImpressao: { pedidoId: number; modo: string; locais: string[]; itensIds: number[]; em: number }[];
   fotos: Map<string, { tipo: string; dados: Buffer }>;
   falhas: Falha[];
+  /** `/__sim/rede`: the back-end is out of the app's reach (every app call dies unanswered) */
+  redeCortada: boolean;
   eventos: EventoEmitido[];
   /** the app's join and stop messages, newest last (the tokens are not kept) */
   mensagensCanal: MensagemRecebida[];
@@ -134,6 +136,7 @@ export function criarEstadoBase(cfg: Configuracao): Estado {
     trabalhosImpressao: [],
     fotos: new Map(),
     falhas: [],
+    redeCortada: false,
     eventos: [],
     mensagensCanal: [],
     idempotencia: new Map(),

@@ -24,6 +24,8 @@ export interface Aplicacao {
   urlPublica(): string;
   emitir(restauranteId: number, evento: string, dados: unknown): void;
   derrubarConexoes(): void;
+  /** every open connection dies unanswered (the live channel too), but the one given */
+  cortarConexoes(menos: unknown): void;
   tokenRevogado(token: string): void;
   resetar(): void;
   /** failed sign-ins counted per waiter and per caller's address */

@@ -75,6 +75,23 @@ export const rotasSim: Rota[] = [
   },
   {
     metodo: 'POST',
+    padrao: '/__sim/rede',
+    async executar(ctx) {
+      const c = corpoObjeto(await ctx.corpo());
+      if (typeof c.cortada !== 'boolean') throw erro(400, 'Informe cortada: true ou false.');
+      ctx.estado.redeCortada = c.cortada;
+      // what is open now (the live channel, a call still waiting) dies with it, but this answer
+      if (c.cortada) ctx.app.cortarConexoes(ctx.req.socket);
+      return { corpo: { success: true, cortada: c.cortada } };
+    },
+  },
+  {
+    metodo: 'GET',
+    padrao: '/__sim/rede',
+    executar: (ctx) => ({ corpo: { cortada: ctx.estado.redeCortada } }),
+  },
+  {
+    metodo: 'POST',
     padrao: '/__sim/falhar',
     async executar(ctx) {
       const c = corpoObjeto(await ctx.corpo());

@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { acrescentarAviso } from '../components/avisos';
 import { CartProvider } from '../context/CartProvider';
+import { FilaEsperaProvider } from '../context/FilaEsperaProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import AppContent from './AppContent';
 import { AuthProvider } from './AuthProvider';
@@ -20,9 +22,12 @@ export default function App() {
         <LimiteDeErro>
           <AuthProvider>
             <CartProvider>
-              <ImpressoraProvider>
-                <AppContent />
-              </ImpressoraProvider>
+              {/* orders that went while the waiter was elsewhere each say so, none hides another */}
+              <FilaEsperaProvider avisar={acrescentarAviso}>
+                <ImpressoraProvider>
+                  <AppContent />
+                </ImpressoraProvider>
+              </FilaEsperaProvider>
             </CartProvider>
           </AuthProvider>
         </LimiteDeErro>

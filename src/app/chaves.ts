@@ -7,6 +7,7 @@ export const ASYNC_KEYS = {
   abaSalao: '@corvane_garcom_aba_salao',
   impressoraBluetooth: '@corvane_garcom_impressora_bt',
   carrinho: '@corvane_garcom_carrinho',
+  filaEspera: '@corvane_garcom_fila_espera',
 } as const;
 
 export const SECURE_KEYS = {

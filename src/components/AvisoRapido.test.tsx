@@ -4,7 +4,7 @@ import React from 'react';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { AvisoRapidoHost, fecharAviso, mostrarAviso } from './AvisoRapido';
-import { DURACAO_AVISO_MS } from './avisos';
+import { acrescentarAviso, DURACAO_AVISO_MS } from './avisos';
 
 function montar() {
   render(
@@ -45,5 +45,19 @@ describe('short notices', () => {
     expect(screen.getByText('Conta fechada.')).toBeTruthy();
     fireEvent.press(screen.getByText('Conta fechada.'));
     expect(screen.queryByText('Conta fechada.')).toBeNull();
+  });
+
+  it('one joined to the notice on screen reads after it, and both get a whole time again', () => {
+    montar();
+    act(() => acrescentarAviso('Pedido da Mesa 4 lançado.'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => acrescentarAviso('Pedido da Mesa 5 lançado.'));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('aviso-rapido')).toHaveTextContent(
+      'Pedido da Mesa 4 lançado. Pedido da Mesa 5 lançado.',
+    );
+    act(() => jest.advanceTimersByTime(DURACAO_AVISO_MS - 3000));
+    act(() => acrescentarAviso('Pedido do Balcão lançado.'));
+    expect(screen.getByTestId('aviso-rapido')).toHaveTextContent(/^Pedido do Balcão lançado\.$/);
   });
 });

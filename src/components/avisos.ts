@@ -18,6 +18,11 @@ export function mostrarAviso(texto: string, duracaoMs = DURACAO_AVISO_MS): void 
   contar();
 }
 
+/** Joins the notice on screen instead of replacing it, so several things done at once are all read. */
+export function acrescentarAviso(texto: string): void {
+  mostrarAviso(atual ? `${atual.texto} ${texto}` : texto);
+}
+
 export function fecharAviso(): void {
   if (timer) clearTimeout(timer);
   timer = null;

@@ -116,6 +116,32 @@ describe('the cart kept on the phone', () => {
     expect(cart.enviados()).toEqual([itens[0].uid]);
   });
 
+  it('an order put back whole replaces what the cart held, and is what the phone keeps', async () => {
+    await abrir();
+    await montarPedido();
+    const guardado = {
+      origem: { tipo: 'mesa' as const, numero: '4', contaId: 120, anexar: true },
+      itens: [{ ...GUARANA, uid: 'it_9_7000' } as any],
+      chave: '0b0f6a52-3c1e-4c35-9a43-5d0f7c1e2a11',
+      enviados: ['it_9_6999'],
+      rascunho: { identificacao: 'Dona Rosa', pagamentos: null, entrega: null },
+    };
+    await act(async () => {
+      cart.retomar(guardado);
+      await cart.salvarAgora();
+    });
+    expect([cart.origem, cart.itens, cart.chaveDoEnvio(), cart.enviados(), cart.lerRascunho()]).toEqual([
+      guardado.origem,
+      guardado.itens,
+      guardado.chave,
+      guardado.enviados,
+      guardado.rascunho,
+    ]);
+    act(() => cart.addItem(GUARANA));
+    expect(Number(cart.itens[1].uid.split('_')[2])).toBeGreaterThan(7000);
+    expect(kv.get(CHAVE)).toContain('"Dona Rosa"');
+  });
+
   it('new items continue the uid sequence after the highest uid restored', async () => {
     const restaurado = { ...GUARANA, uid: 'it_5_9000' } as any;
     kv.set(

@@ -49,7 +49,7 @@ export type {
   Pagamento,
   TipoOrigem,
 } from './carrinho';
-export type { LinhaRascunho, PagamentosRascunho, Rascunho } from './carrinhoSalvo';
+export type { CarrinhoGuardado, LinhaRascunho, PagamentosRascunho, Rascunho } from './carrinhoSalvo';
 export { ehItemPizza, numId, toServerItem } from './carrinho';
 
 export type CartContextValue = {
@@ -96,6 +96,8 @@ export type CartContextValue = {
   guardarRascunho: (mudancas: Partial<Rascunho>) => void;
   /** writes the cart to the phone now (before a send, so a cart restored later is the one sent) */
   salvarAgora: () => Promise<void>;
+  /** puts a whole order back in the cart (one that waited for the network), in place of what it held */
+  retomar: (c: CarrinhoGuardado) => void;
 };
 
 export const CartContext = createContext<CartContextValue | null>(null);
@@ -308,8 +310,12 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
         marcar();
       },
       salvarAgora: () => (persistir && prontoRef.current ? gravacao.descarregar() : Promise.resolve()),
+      retomar: (c: CarrinhoGuardado) => {
+        restaurar(c);
+        marcar();
+      },
     }),
-    [esvaziar, gravacao, marcar, mudar, persistir],
+    [esvaziar, gravacao, marcar, mudar, persistir, restaurar],
   );
 
   const valor = useMemo<CartContextValue>(

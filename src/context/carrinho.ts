@@ -68,6 +68,14 @@ export function ehItemPizza(item: { tipo?: unknown }): item is ItemPizza {
   return lerNumero(item.tipo) === 1;
 }
 
+/** How an item is named wherever it is listed: a pizza by its display name, anything else by its name. */
+export function nomeItem(item: ItemCarrinho | Record<string, any>): string {
+  const it = item as Record<string, any>;
+  const nome = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  if (ehItemPizza(it)) return nome(it.nomeDisplay).trim() !== '' ? nome(it.nomeDisplay) : 'Pizza';
+  return nome(it.nome);
+}
+
 /** The delivery address and fee as the checkout hands them over. */
 export type DadosEntrega = {
   rua?: string | null;

@@ -122,7 +122,7 @@ const listaDe = (v: unknown, ok: (x: unknown) => boolean) => Array.isArray(v) &&
 
 const TIPOS_ORIGEM = ['mesa', 'comanda', 'balcao', 'entrega'];
 
-function origemValida(o: unknown): o is Origem {
+export function origemValida(o: unknown): o is Origem {
   return (
     registro(o) &&
     TIPOS_ORIGEM.includes(o.tipo) &&
@@ -149,7 +149,7 @@ function fracaoValida(f: unknown): f is Fracao {
   );
 }
 
-function itemValido(i: unknown): i is ItemCarrinho {
+export function itemValido(i: unknown): i is ItemCarrinho {
   if (!registro(i)) return false;
   const base =
     typeof i.uid === 'string' &&
@@ -191,7 +191,7 @@ function pagamentosValidos(p: unknown): p is PagamentosRascunho {
   );
 }
 
-function rascunhoValido(r: unknown): r is Rascunho {
+export function rascunhoValido(r: unknown): r is Rascunho {
   return (
     registro(r) &&
     typeof r.identificacao === 'string' &&

@@ -144,10 +144,20 @@ describe('menu screen', () => {
 
   it('a failed load shows an empty menu without chips or pizza bar', async () => {
     get.mockRejectedValueOnce(new Error('Network Error'));
-    render(tela());
+    // a restaurant whose menu was never read in this run
+    render(tela(3));
     expect(await screen.findByText('Nada encontrado')).toBeTruthy();
     expect(screen.queryByText('Todos')).toBeNull();
     expect(screen.queryByTestId('montar-pizza')).toBeNull();
+  });
+
+  it('a failed load after one that worked shows the menu last read for that restaurant', async () => {
+    await abrir({ products: [coca, agua] });
+    screen.unmount();
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    render(tela());
+    expect(await screen.findByTestId('produto-201')).toBeTruthy();
+    expect(screen.getByTestId('produto-203')).toBeTruthy();
   });
 
   it('an answer for a restaurant that is no longer the current one is dropped', async () => {

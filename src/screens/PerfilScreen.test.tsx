@@ -4,6 +4,7 @@ import React from 'react';
 import { ErroApi } from '../api/erros';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
+import { FilaEsperaContext, type FilaEsperaValor } from '../context/FilaEsperaProvider';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import PerfilScreen from './PerfilScreen';
@@ -43,12 +44,18 @@ function Carrinho() {
   carrinho = useCart();
   return null;
 }
-const abrir = async () => {
+const abrir = async (aguardando = 0) => {
+  const fila = { pedidos: Array.from({ length: aguardando }, () => ({})) } as unknown as FilaEsperaValor;
   render(
     <ThemeProvider>
       <CartProvider>
-        <Carrinho />
-        <PerfilScreen navigation={{ navigate: navegar } as any} route={{ key: 'p', name: 'Perfil' } as any} />
+        <FilaEsperaContext.Provider value={fila}>
+          <Carrinho />
+          <PerfilScreen
+            navigation={{ navigate: navegar } as any}
+            route={{ key: 'p', name: 'Perfil' } as any}
+          />
+        </FilaEsperaContext.Provider>
       </CartProvider>
     </ThemeProvider>,
   );
@@ -179,6 +186,24 @@ describe('profile', () => {
     responder('Descartar');
     responder('Sair');
     expect(carrinho.itens).toEqual([]);
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Sair" with orders waiting for the network says they stay here and go only at the next sign-in', async () => {
+    await abrir(2);
+    fireEvent.press(screen.getByText('Sair'));
+    const [titulo, mensagem, botoes] = ultimoAlerta();
+    expect([titulo, mensagem]).toEqual([
+      'Pedidos não lançados',
+      '2 pedidos ainda não foram lançados. Eles ficam guardados neste aparelho e só vão quando você entrar de novo.',
+    ]);
+    expect(botoes!.map((b: any) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Sair assim mesmo', 'destructive'],
+    ]);
+    act(() => botoes![1].onPress());
+    expect(ultimoAlerta()[0]).toBe('Sair');
+    act(() => ultimoAlerta()[2]![1].onPress());
     expect(mockLogout).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { useCart } from '../context/CartProvider';
 import { confirmarDescarte } from '../context/descartePedido';
+import { FilaEsperaContext } from '../context/FilaEsperaProvider';
+import { textoAoSair } from '../context/filaEspera';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import {
@@ -129,6 +131,7 @@ export default function PerfilScreen({ navigation }: Props) {
   const { theme, isDark, toggleTheme } = useTheme();
   const { garcom, logout } = useAuth();
   const cart = useCart();
+  const aguardando = useContext(FilaEsperaContext)?.pedidos.length ?? 0;
   const insets = useSafeAreaInsets();
   const c = theme.colors;
   const impressora = useImpressora();
@@ -156,8 +159,17 @@ export default function PerfilScreen({ navigation }: Props) {
           },
         },
       ]);
-    if (cart.itens.length > 0) confirmarDescarte(cart.quantidadeTotal, () => sair(true));
-    else sair(false);
+    const perguntarCarrinho = () => {
+      if (cart.itens.length > 0) confirmarDescarte(cart.quantidadeTotal, () => sair(true));
+      else sair(false);
+    };
+    // Orders not yet sent stay on the phone for this waiter, but go nowhere until they sign in again.
+    if (aguardando > 0) {
+      alerta('Pedidos não lançados', textoAoSair(aguardando), [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Sair assim mesmo', style: 'destructive', onPress: perguntarCarrinho },
+      ]);
+    } else perguntarCarrinho();
   };
 
   return (

@@ -16,6 +16,7 @@ import { textoDeCampo } from '../utils/textos';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { ListaSalao } from './salao/ListaSalao';
 import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
+import { PedidosAguardando } from './salao/PedidosAguardando';
 import {
   ABAS_SALAO,
   ehConta,
@@ -88,6 +89,7 @@ export default function SalaoScreen() {
           onDescartar={() => confirmarDescarte(cart.quantidadeTotal, cart.limpar)}
         />
       ) : null}
+      <PedidosAguardando onAbrirCarrinho={() => navigation.navigate('Carrinho')} />
       {ehConta(tipo) && s.modo === 'grade' ? (
         <GradeContas
           tipo={tipo}

@@ -2,15 +2,11 @@
 import { ehItemPizza, type ItemCarrinho } from '../../context/CartProvider';
 import { lerNumero } from '../../utils/pizza';
 
+export { nomeItem } from '../../context/carrinho';
+
 const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const lista = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 const preenchido = (v: unknown) => texto(v).trim() !== '';
-
-export function nomeItem(item: ItemCarrinho | Record<string, any>): string {
-  const it = item as Record<string, any>;
-  if (ehItemPizza(it)) return preenchido(it.nomeDisplay) ? texto(it.nomeDisplay) : 'Pizza';
-  return texto(it.nome);
-}
 
 /** "2x Bacon" for two units, "Bacon" for one. */
 function rotuloAdicional(ad: any): string {

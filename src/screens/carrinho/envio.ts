@@ -1,13 +1,21 @@
 // The cart screen's sending rules: what may be sent, the body's extras, the new customer and how
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import type { DadosPedido, ItemCarrinho, Origem } from '../../context/CartProvider';
+import type { DadosPedido, Origem } from '../../context/CartProvider';
 import { lerNumero } from '../../utils/pizza';
-import { nomeItem } from './detalhe';
 import { ehEntrega, pagaAgora, type DadosCheckout } from './pendencia';
 
 export { ehEntrega, pagaAgora, pendenciaDoEnvio, podeEnviar } from './pendencia';
 export type { DadosCheckout, EstadoFormas, Pendencia, Situacao } from './pendencia';
+export {
+  lerFalha,
+  lerJaLancado,
+  lerLancamento,
+  textoJaLancado,
+  textoLancado,
+  textoRecusa,
+} from '../../context/respostaPedido';
+export type { Falha, Lancado } from '../../context/respostaPedido';
 
 type Id = number | string;
 
@@ -92,84 +100,4 @@ export function dadosDoPedido(
     dados.troco_para = pagamentos.troco;
   }
   return dados;
-}
-
-export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean };
-
-/**
- * An answer that accepted the order, read defensively; null when the back-end did not. One that names
- * the order it created counts as accepted even without `success` (only an explicit `false` refuses):
- * the order exists, and a retry would make a second one.
- */
-export function lerLancamento(resposta: unknown): Lancado | null {
-  const r = resposta as any;
-  if (!r?.success && (r?.success === false || !temId(r?.pedido_id))) return null;
-  const codigo = typeof r.codigo === 'string' || typeof r.codigo === 'number' ? String(r.codigo) : '';
-  return { pedidoId: temId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
-}
-
-export function textoLancado(l: Lancado): string {
-  const codigo = l.codigo ? ` ${l.codigo}` : '';
-  return `Pedido${codigo}${l.appended ? ' (adicionado à conta)' : ''} enviado para a cozinha.`;
-}
-
-const textoCheio = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-
-export function textoRecusa(resposta: unknown): string {
-  const r = resposta as any;
-  if (textoCheio(r?.error)) return r.error;
-  if (textoCheio(r?.message)) return r.message;
-  return 'Não foi possível lançar o pedido.';
-}
-
-const CODIGOS_CONTA = new Set(['contaFechada', 'contaMudouDeLugar', 'contaNaoEncontrada']);
-
-export type Falha = { contaMudou: boolean; titulo: string; mensagem: string };
-
-/** A failed call: the tab having changed under the waiter reads differently from any other failure. */
-export function lerFalha(e: unknown): Falha {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
-  if (typeof corpo?.codigo === 'string' && CODIGOS_CONTA.has(corpo.codigo)) {
-    const aviso = 'Seus itens continuam no carrinho.';
-    return {
-      contaMudou: true,
-      titulo: 'A conta mudou',
-      mensagem: textoCheio(corpo.error) ? `${corpo.error}\n\n${aviso}` : aviso,
-    };
-  }
-  if (textoCheio(corpo?.error)) return { contaMudou: false, titulo: 'Erro', mensagem: corpo.error };
-  const propria = (e as any)?.message;
-  return {
-    contaMudou: false,
-    titulo: 'Erro',
-    mensagem: textoCheio(propria) ? propria : 'Falha ao lançar o pedido.',
-  };
-}
-
-/** The order a key already made, as the back-end names it when the key comes back with other items. */
-export function lerJaLancado(e: unknown): { pedidoId: Id | null; codigo: string; contaId: Id | null } {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
-  const a = corpo?.anterior;
-  const codigo = typeof a?.codigo === 'string' || typeof a?.codigo === 'number' ? String(a.codigo) : '';
-  return {
-    pedidoId: temId(a?.pedido_id) ? a.pedido_id : null,
-    codigo,
-    contaId: temId(a?.conta_id) ? a.conta_id : null,
-  };
-}
-
-const linhaItem = (i: ItemCarrinho) => {
-  const q = lerNumero(i.quantidade) ?? 1;
-  return q > 1 ? `${q}x ${nomeItem(i)}` : nomeItem(i);
-};
-
-/** What the waiter reads when items of the cart turn out to be on an order already. */
-export function textoJaLancado(codigo: string, lancados: readonly ItemCarrinho[], ficam: number): string {
-  const pedido = codigo ? `O pedido ${codigo}` : 'O pedido';
-  const itens = lancados.map(linhaItem).join(', ');
-  if (ficam === 0) return `${pedido} já tinha sido lançado com ${itens}. Nada foi lançado de novo.`;
-  return (
-    `${pedido} já tinha sido lançado com ${itens}. Esses itens saíram do carrinho; ` +
-    `${ficam === 1 ? 'o item adicionado depois continua' : 'os itens adicionados depois continuam'} aqui para lançar.`
-  );
 }

@@ -2,9 +2,12 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
+import { ErroApi } from '../../api/erros';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import { CartProvider, useCart } from '../../context/CartProvider';
-import { alerta } from '../../platform/alerta';
+import { CartProvider, useCart, type Origem } from '../../context/CartProvider';
+import { FilaEsperaContext } from '../../context/FilaEsperaProvider';
+import type { PedidoEmEspera } from '../../context/filaEspera';
+import { alerta, type BotaoAlerta } from '../../platform/alerta';
 import type { DadosCheckout } from './envio';
 import { useEnvioPedido } from './useEnvioPedido';
 
@@ -478,5 +481,160 @@ describe('after the print dialog', () => {
     act(() => result.current.envio.encerrar());
     expect(avisoAtual()?.texto).toBe('Pedido #3 lançado.');
     act(() => fecharAviso());
+  });
+});
+
+describe('no answer at all: "Lançar quando voltar"', () => {
+  const semConexao = () =>
+    Object.assign(new ErroApi('Não foi possível conectar ao servidor.'), { descricao: 'Network Error' });
+  const SUCO = {
+    tipo: 4,
+    produto_id: 8,
+    nome: 'Suco',
+    quantidade: 2,
+    observacoes: null,
+    adicionais: [],
+    precoPreview: 8,
+  };
+
+  function comFila(origem: Origem, guardar = jest.fn(async (_p: PedidoEmEspera) => {})) {
+    const irParaSalao = jest.fn();
+    const fila = {
+      pedidos: [],
+      enviando: null,
+      impressoes: [],
+      guardar,
+      retirar: jest.fn(),
+      impressaoOferecida: jest.fn(),
+    };
+    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <CartProvider>
+          <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
+        </CartProvider>
+      ),
+    });
+    act(() => {
+      result.current.cart.iniciarPedido(origem);
+      result.current.cart.addItem(SUCO);
+    });
+    return { result, guardar, irParaSalao };
+  }
+  const botoes = () => (alerta as jest.Mock).mock.calls.at(-1)[2] as BotaoAlerta[];
+  const escolher = (texto: string) =>
+    act(async () =>
+      botoes()
+        .find((b) => b.text === texto)
+        ?.onPress?.(),
+    );
+
+  it('keeps the order with its key, origin, items, the body sent and the time, and the cart is free at once', async () => {
+    const { result, guardar, irParaSalao } = comFila({ tipo: 'mesa', numero: '4' });
+    criarPedido.mockRejectedValueOnce(semConexao());
+    const antes = Date.now();
+    await act(() =>
+      result.current.envio.enviar({
+        identificacao: 'Ana',
+        entrega: null,
+        pagamentos: PAGO,
+        devido: 16,
+        formas: 'ok',
+      }),
+    );
+    expect((alerta as jest.Mock).mock.calls.at(-1).slice(0, 2)).toEqual([
+      'Erro',
+      'Não foi possível conectar ao servidor.',
+    ]);
+    expect(botoes().map((b) => [b.text, b.style])).toEqual([
+      ['OK', 'cancel'],
+      ['Lançar quando voltar', undefined],
+    ]);
+    const [corpo, chave] = criarPedido.mock.calls[0];
+    const itens = result.current.cart.itens;
+    await escolher('Lançar quando voltar');
+
+    expect(guardar).toHaveBeenCalledTimes(1);
+    const p = guardar.mock.calls[0][0];
+    expect(p).toMatchObject({
+      chave,
+      corpo,
+      origem: { tipo: 'mesa', numero: '4' },
+      itens,
+      enviadosAntes: [],
+      cliente: null,
+      estado: 'aguardando',
+      rascunho: expect.objectContaining({ identificacao: '' }),
+    });
+    expect(p.tomadoEm).toBeGreaterThanOrEqual(antes);
+    expect(result.current.cart.itens).toEqual([]);
+    expect(irParaSalao).toHaveBeenCalled();
+  });
+
+  it('a delivery whose registration got no answer waits with the customer to register first, under its key', async () => {
+    const { result, guardar } = comFila({ tipo: 'entrega', numero: '' });
+    criarCliente.mockRejectedValueOnce(semConexao());
+    await act(() =>
+      result.current.envio.enviar({
+        identificacao: '',
+        entrega: NOVO,
+        pagamentos: PAGO,
+        devido: 17.5,
+        formas: 'ok',
+      }),
+    );
+    const [corpoCliente, chaveCliente] = criarCliente.mock.calls[0];
+    await escolher('Lançar quando voltar');
+    const p = guardar.mock.calls[0][0];
+    expect(criarPedido).not.toHaveBeenCalled();
+    expect(p.cliente).toEqual({ corpo: corpoCliente, chave: chaveCliente, de: expect.any(String) });
+    expect(p.corpo).toMatchObject({ tipo_entrega: 'entrega', nome: 'Ana', rua: 'Rua B', taxa_entrega: 7.5 });
+    expect(p.corpo).not.toHaveProperty('cliente_id');
+  });
+
+  it('a phone that cannot keep it leaves the order in the cart', async () => {
+    const { result, irParaSalao } = comFila(
+      { tipo: 'mesa', numero: '4' },
+      jest.fn(async (_p: PedidoEmEspera) => {
+        throw new Error('cheio');
+      }),
+    );
+    criarPedido.mockRejectedValueOnce(semConexao());
+    await act(() =>
+      result.current.envio.enviar({
+        identificacao: '',
+        entrega: null,
+        pagamentos: PAGO,
+        devido: 16,
+        formas: 'ok',
+      }),
+    );
+    await escolher('Lançar quando voltar');
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro',
+      'Não foi possível guardar o pedido neste aparelho. Ele continua no carrinho.',
+    );
+    expect(result.current.cart.itens).toHaveLength(1);
+    expect(irParaSalao).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an answer that refused it',
+      () => new ErroApi('Produto indisponível.', 400, { error: 'Produto indisponível.' }),
+    ],
+    ['a back-end that failed', () => new ErroApi('x', 500, { error: 'Erro interno no servidor.' })],
+  ])('%s offers no waiting', async (_caso, falha) => {
+    const { result } = comFila({ tipo: 'mesa', numero: '4' });
+    criarPedido.mockRejectedValueOnce(falha());
+    await act(() =>
+      result.current.envio.enviar({
+        identificacao: '',
+        entrega: null,
+        pagamentos: PAGO,
+        devido: 16,
+        formas: 'ok',
+      }),
+    );
+    expect((alerta as jest.Mock).mock.calls.at(-1)).toHaveLength(2);
   });
 });

@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
+import { ErroApi } from '../../api/erros';
 import { mostrarAviso } from '../../components/AvisoRapido';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import { useCart } from '../../context/CartProvider';
+import { useCart, type CorpoPedido } from '../../context/CartProvider';
+import { FilaEsperaContext } from '../../context/FilaEsperaProvider';
+import type { ClienteAFazer, PedidoEmEspera } from '../../context/filaEspera';
 import { alerta } from '../../platform/alerta';
 import { chaveRecusada } from '../../utils/chaveIdempotencia';
 import {
@@ -36,6 +39,9 @@ export type Entrada = {
   formas: EstadoFormas;
 };
 
+/** No answer at all (no connection, the time limit): the back-end may be there again later. */
+const semRespostaAlguma = (e: unknown) => e instanceof ErroApi && e.status === undefined;
+
 /** The back-end answered and made nothing: what went in that try is not on any order. */
 const recusaDefinitiva = (e: unknown) => {
   const status = (e as { status?: unknown } | null)?.status;
@@ -44,6 +50,8 @@ const recusaDefinitiva = (e: unknown) => {
 
 export function useEnvioPedido(irParaSalao: () => void) {
   const cart = useCart();
+  // Held by the app; a cart screen tried without it keeps the plain failure alert.
+  const fila = useContext(FilaEsperaContext);
   const { origem, itens } = cart;
   const [enviando, setEnviando] = useState(false);
   const [pendente, setPendente] = useState<Lancado | null>(null);
@@ -75,6 +83,34 @@ export function useEnvioPedido(irParaSalao: () => void) {
     alerta('Pedido já lançado', texto);
   };
 
+  /** The cart as it went in the try that got no answer, to go again by itself later. */
+  const emEspera = (corpo: CorpoPedido, cliente: ClienteAFazer | null, antes: string[]): PedidoEmEspera => ({
+    chave: cart.chaveDoEnvio(),
+    origem,
+    itens,
+    corpo,
+    tomadoEm: Date.now(),
+    enviadosAntes: antes,
+    rascunho: cart.lerRascunho(),
+    cliente,
+    estado: 'aguardando',
+    aviso: null,
+    tardeAceito: false,
+  });
+
+  /** "Lançar quando voltar": the order leaves the cart only once the phone keeps it to send. */
+  const deixarParaDepois = async (p: PedidoEmEspera) => {
+    if (!fila) return;
+    try {
+      await fila.guardar(p);
+    } catch {
+      alerta('Erro', 'Não foi possível guardar o pedido neste aparelho. Ele continua no carrinho.');
+      return;
+    }
+    cart.limpar();
+    if (vivo.current) irParaSalao();
+  };
+
   const enviar = async ({ identificacao, entrega, pagamentos, devido, formas }: Entrada) => {
     if (envioEmAndamento || itens.length === 0) return;
     const pendencia = pendenciaDoEnvio({ origem, itens, entrega, pagamentos, devido, formas });
@@ -86,6 +122,7 @@ export function useEnvioPedido(irParaSalao: () => void) {
     setEnviando(true);
     let etapa: 'cliente' | 'pedido' = 'pedido';
     let enviadosAntes: string[] | null = null;
+    let paraEspera: (() => PedidoEmEspera) | null = null;
     try {
       const r = cart.lerRascunho();
       const cliente = clienteDoEnvio(origem, entrega, { id: r.clienteCriado, de: r.clienteCriadoDe });
@@ -94,9 +131,16 @@ export function useEnvioPedido(irParaSalao: () => void) {
         etapa = 'cliente';
         const de = assinaturaCliente(entrega);
         const chave = cart.chaveDoCliente(de);
+        const novo = corpoNovoCliente(entrega);
+        paraEspera = () =>
+          emEspera(
+            cart.buildPayload(dadosDoPedido(origem, identificacao, entrega, pagamentos, null)),
+            { corpo: novo, chave, de },
+            cart.enviados(),
+          );
         // The key is on the phone before the call: a retry after a lost answer finds the customer made.
         await cart.salvarAgora();
-        clienteId = idDoCliente(await clientesAPI.criar(corpoNovoCliente(entrega), chave));
+        clienteId = idDoCliente(await clientesAPI.criar(novo, chave));
         // Kept with the cart (and on the phone) before the order goes, for any retry of this cart.
         if (clienteId !== null) cart.guardarRascunho({ clienteCriado: clienteId, clienteCriadoDe: de });
         etapa = 'pedido';
@@ -105,6 +149,8 @@ export function useEnvioPedido(irParaSalao: () => void) {
       // What goes now may become the order even if no answer comes: remembered with the key, on the
       // phone before it goes, so a retry with a changed cart knows which items are already made.
       enviadosAntes = cart.enviados();
+      const antes = enviadosAntes;
+      paraEspera = () => emEspera(corpo, null, antes);
       cart.marcarEnviados([...new Set([...enviadosAntes, ...itens.map((i) => i.uid)])]);
       await cart.salvarAgora();
       const resposta = await pedidosAPI.criar(corpo, cart.chaveDoEnvio());
@@ -139,10 +185,16 @@ export function useEnvioPedido(irParaSalao: () => void) {
       }
       if (!vivo.current) return;
       const falha = lerFalha(e);
+      const aGuardar = fila && paraEspera && semRespostaAlguma(e) ? paraEspera() : null;
       if (falha.contaMudou) {
         alerta(falha.titulo, falha.mensagem, [
           { text: 'Continuar aqui', style: 'cancel' },
           { text: 'Ir para o salão', onPress: irParaSalao },
+        ]);
+      } else if (aGuardar) {
+        alerta(falha.titulo, falha.mensagem, [
+          { text: 'OK', style: 'cancel' },
+          { text: 'Lançar quando voltar', onPress: () => void deixarParaDepois(aGuardar) },
         ]);
       } else {
         alerta(falha.titulo, falha.mensagem);
