@@ -3,15 +3,14 @@ import { useEffect, useRef } from 'react';
 import { buscarCep, enderecoAPI } from '../../api/endpoints';
 import { novaSessao, type Endereco } from '../../utils/endereco/endereco';
 import {
-  estadoSalvo,
   FALHA_BUSCA,
   inicial,
   transicao,
-  vista,
   type CampoEditavel,
   type ComandoPicker,
   type EventoPicker,
 } from '../../utils/endereco/picker';
+import { estadoSalvo, vista } from '../../utils/endereco/pickerVista';
 import type { Sugestao } from '../../utils/endereco/respostas';
 import type { EstadoPickerSalvo } from '../../utils/entrega/salvo';
 import { useMaquina } from '../useMaquina';

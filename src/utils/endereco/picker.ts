@@ -3,18 +3,6 @@
 // Each event gives the next state and the commands the picker's hook runs. No React here.
 import type { EstadoPickerSalvo } from '../entrega/salvo';
 import {
-  assinatura,
-  bairroAceito,
-  mesclarCep,
-  pontoDe,
-  texto,
-  textoDoPino,
-  type Endereco,
-  type EnderecoCep,
-  type Ponto,
-} from './endereco';
-import { camposDoEnderecoNoPino, camposDoPino, outroEnderecoNoPino, type OutroEndereco } from './pinoManual';
-import {
   buscaInicial,
   mostrarEscolhida,
   passoBusca,
@@ -23,6 +11,16 @@ import {
   type EstadoBusca,
   type EventoBusca,
 } from './buscaEndereco';
+import {
+  assinatura,
+  mesclarCep,
+  pontoDe,
+  texto,
+  type Endereco,
+  type EnderecoCep,
+  type Ponto,
+} from './endereco';
+import { camposDoEnderecoNoPino, camposDoPino } from './pinoManual';
 import {
   lerBairrosEntrega,
   lerEnderecoAchado,
@@ -351,58 +349,4 @@ export function transicao(antes: EstadoPicker, e: EventoPicker): [EstadoPicker, 
   const ponto = pontoDe(s.endereco.latitude, s.endereco.longitude);
   if (ponto) s.ultimoPonto = ponto;
   return [s, cmds];
-}
-
-export type VistaPicker = {
-  texto: string;
-  sugestoes: Sugestao[];
-  ocupado: boolean;
-  indisponivel: boolean;
-  semResultado: boolean;
-  pontoMostrado: Ponto | null;
-  textoPino: string;
-  pinoFixo: boolean;
-  outroEndereco: OutroEndereco | null;
-  bairros: string[];
-  avisoBairro: boolean;
-  ajuste: Ponto | null;
-};
-
-/** What the picker shows for a state. */
-export function vista(s: EstadoPicker): VistaPicker {
-  const e = s.endereco;
-  const ponto = pontoDe(e.latitude, e.longitude);
-  const { bairros, exigeBairroCadastrado } = s.entrega;
-  return {
-    texto: s.busca.texto,
-    sugestoes: s.busca.sugestoes,
-    ocupado: s.busca.buscando || s.resolvendo,
-    indisponivel: s.busca.indisponivel,
-    semResultado: s.busca.semResultado,
-    pontoMostrado: ponto ?? s.ultimoPonto,
-    textoPino: textoDoPino({
-      repinando: s.repinando,
-      temPonto: ponto !== null,
-      pinoFixo: s.pinoFixo,
-      numero: texto(e.numero),
-      precisao: s.precisao,
-    }),
-    pinoFixo: s.pinoFixo,
-    outroEndereco: s.pinoFixo ? outroEnderecoNoPino(e, s.achadoNoPino) : null,
-    bairros,
-    avisoBairro: !bairroAceito(e.bairro, bairros, exigeBairroCadastrado) && bairros.length > 0,
-    ajuste: s.ajuste,
-  };
-}
-
-/** What a saved cart keeps of the picker. */
-export function estadoSalvo(s: EstadoPicker): EstadoPickerSalvo {
-  return {
-    textoBusca: s.busca.texto,
-    ultimaDescricao: s.busca.ultimaDescricao,
-    pinoFixo: s.pinoFixo,
-    precisao: s.precisao,
-    geocodificada: s.geocodificada,
-    ultimoPonto: s.ultimoPonto,
-  };
 }
