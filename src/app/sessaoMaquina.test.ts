@@ -86,7 +86,14 @@ describe('session transitions', () => {
     [
       'the saved session read: address before token, then the channel and the profile',
       INICIO,
-      [{ tipo: 'salvaLida', geracao: 0, perfil: null, sessao: salva({ config: '{"mesasQuantidade":"8"}' }) }],
+      [
+        {
+          tipo: 'salvaLida',
+          geracao: 0,
+          perfil: null,
+          sessao: salva({ config: '{"mesasQuantidade":"8","comandasQuantidade":1e308}' }),
+        },
+      ],
       { garcom: ANA, config: { mesasQuantidade: 8, comandasQuantidade: 0 }, carregando: true },
       [
         { tipo: 'usarEndereco', url: 'https://salvo.test/' },
@@ -415,6 +422,21 @@ describe('session transitions', () => {
       { garcom: null },
       [falha(1, 'Senha incorreta')],
     ],
+    ...(
+      [
+        ['a token that is an object', { token: { id: 1 }, garcom: ANA }, 'Falha ao autenticar.'],
+        ['a blank token', { token: '  ', garcom: ANA, message: 'Tente de novo' }, 'Tente de novo'],
+        ['a waiter that is a list', { token: 't', garcom: [ANA] }, FALHA_SEM_GARCOM],
+      ] as const
+    ).map(
+      ([caso, resposta, message]): Linha => [
+        `${caso} is a failed sign-in that holds nothing`,
+        INICIO,
+        [{ tipo: 'loginRespondeu', entrada: SENHA, resposta }],
+        { garcom: null, geracao: 0 },
+        [falha(1, message)],
+      ],
+    ),
     [
       'a token without a waiter signs nobody in',
       INICIO,

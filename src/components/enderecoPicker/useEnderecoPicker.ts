@@ -100,7 +100,8 @@ export function useEnderecoPicker({
   aoEstado.current = onEstado;
   const paraSalvar = JSON.stringify(estadoSalvo(estado));
   useEffect(() => {
-    aoEstado.current?.(JSON.parse(paraSalvar));
+    const copia: EstadoPickerSalvo = JSON.parse(paraSalvar);
+    aoEstado.current?.(copia);
   }, [paraSalvar]);
 
   return {
