@@ -2,7 +2,7 @@ import { lerContagem } from '../utils/numeros';
 import { textoDeCampo } from '../utils/textos';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
 
-export type Garcom = Record<string, any> & { restauranteId?: unknown; nome?: string };
+export type Garcom = { [campo: string]: unknown; restauranteId?: unknown; nome?: string };
 export type ConfigSalao = { mesasQuantidade: number; comandasQuantidade: number };
 
 export const CONFIG_VAZIA: ConfigSalao = { mesasQuantidade: 0, comandasQuantidade: 0 };

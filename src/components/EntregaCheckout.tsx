@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
@@ -16,24 +16,15 @@ import { useEntregaCheckout, type EntregaCheckoutEntrada } from './entregaChecko
 export type { RelatorioEntrega } from '../utils/entrega/checkout';
 export type { EstadoEntregaSalvo } from '../utils/entrega/salvo';
 export type EntregaCheckoutProps = EntregaCheckoutEntrada & {
-  /** a customer search typed before the cart was left, to run again */
-  buscaInicial?: string;
   /** what is typed in the customer search, to keep with the cart */
   onBusca?: (texto: string) => void;
 };
 
 /** Customer, address and fee of a delivery, reported whole after every change. */
-export function EntregaCheckout({ buscaInicial, onBusca, ...props }: EntregaCheckoutProps) {
+export function EntregaCheckout({ onBusca, ...props }: EntregaCheckoutProps) {
   const { colors } = useTheme().theme;
   const { restauranteId } = useAuth();
   const c = useEntregaCheckout(props);
-  // The name or phone the waiter was looking for comes back with the cart, and is looked for again.
-  const retomou = useRef(false);
-  useEffect(() => {
-    if (retomou.current) return;
-    retomou.current = true;
-    if (buscaInicial && !c.cliente && c.busca === '') c.mudarBusca(buscaInicial);
-  }, [buscaInicial, c]);
   const mudarBusca = (t: string) => {
     c.mudarBusca(t);
     onBusca?.(t);

@@ -10,7 +10,7 @@ export type ClienteBusca = { id: Id; nome: string; telefone: string };
 
 export const MAX_CLIENTES = 8;
 
-const registro = (v: unknown): v is Record<string, any> =>
+const registro = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function lerId(v: unknown): Id | null {
@@ -35,7 +35,7 @@ export function lerClientes(lista: unknown): ClienteBusca[] {
 export function enderecoDoCliente(detalhes: unknown): Endereco | null {
   const lista =
     registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
-  const e = lista.find((x: Record<string, any>) => lerVerdade(x.principal)) ?? lista[0];
+  const e = lista.find((x) => lerVerdade(x.principal)) ?? lista[0];
   if (!e) return null;
   const numero = texto(e.numero).trim();
   const ponto = pontoDe(e.latitude, e.longitude);
