@@ -1,4 +1,4 @@
-import { numeroOu } from '../utils/numeros';
+import { numeroOu } from '../utils/leitura';
 
 export type Alinhar = 'esquerda' | 'centro' | 'direita';
 

@@ -12,7 +12,7 @@ import { useCart } from '../context/CartProvider';
 import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { primeiroNome } from '../utils/nomes';
-import { textoDeCampo } from '../utils/textos';
+import { lerTexto } from '../utils/leitura';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { ListaSalao } from './salao/ListaSalao';
 import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
@@ -42,7 +42,7 @@ export default function SalaoScreen() {
   const abrirConta = useCallback(
     (conta: Registro) => {
       if (ehConta(tipo))
-        navigation.navigate('ContaDetalhe', { id: conta.id, tipo, numero: textoDeCampo(conta.numero) });
+        navigation.navigate('ContaDetalhe', { id: conta.id, tipo, numero: lerTexto(conta.numero) });
     },
     [navigation, tipo],
   );

@@ -2,6 +2,7 @@
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import type { DadosEntrega, DadosPedido, Origem } from '../../context/CartProvider';
+import { ehId } from '../../utils/leitura';
 import { lerNumero } from '../../utils/pizza';
 
 type Id = number | string;
@@ -61,7 +62,7 @@ export function precisaCriarCliente(
   origem: Origem | null | undefined,
   entrega: DadosCheckout | null,
 ): boolean {
-  return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !temId(entrega?.cliente_id);
+  return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !ehId(entrega?.cliente_id);
 }
 
 /**
@@ -74,13 +75,10 @@ export function clienteDoEnvio(
   criado: Id | null | undefined,
 ): { id: Id | null; criar: boolean } {
   if (!ehEntrega(origem)) return { id: null, criar: false };
-  if (temId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
+  if (ehId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
   if (!precisaCriarCliente(origem, entrega)) return { id: null, criar: false };
-  return temId(criado) ? { id: criado, criar: false } : { id: null, criar: true };
+  return ehId(criado) ? { id: criado, criar: false } : { id: null, criar: true };
 }
-
-const temId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** The new delivery customer, with the order's address as main address. */
 export function corpoNovoCliente(entrega: DadosCheckout) {
@@ -105,7 +103,7 @@ export function corpoNovoCliente(entrega: DadosCheckout) {
 
 export function idDoCliente(resposta: unknown): Id | null {
   const id = (resposta as any)?.id;
-  return temId(id) ? id : null;
+  return ehId(id) ? id : null;
 }
 
 /** What the screen adds to the cart's own body. */
@@ -137,9 +135,9 @@ export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean }
  */
 export function lerLancamento(resposta: unknown): Lancado | null {
   const r = resposta as any;
-  if (!r?.success && (r?.success === false || !temId(r?.pedido_id))) return null;
+  if (!r?.success && (r?.success === false || !ehId(r?.pedido_id))) return null;
   const codigo = typeof r.codigo === 'string' || typeof r.codigo === 'number' ? String(r.codigo) : '';
-  return { pedidoId: temId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
+  return { pedidoId: ehId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
 }
 
 export function textoLancado(l: Lancado): string {

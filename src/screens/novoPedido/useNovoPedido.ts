@@ -9,7 +9,7 @@ import type { TipoOrigem } from '../../context/carrinho';
 import { useIniciarPedido } from '../../context/descartePedido';
 import { alerta } from '../../platform/alerta';
 import type { Registro } from '../../utils/salao/salao';
-import { textoDeCampo } from '../../utils/textos';
+import { lerTexto } from '../../utils/leitura';
 import {
   acharContaAberta,
   ehOrigemConta,
@@ -86,7 +86,7 @@ export function useNovoPedido() {
       navigation.navigate('ContaDetalhe', {
         id: conta?.id,
         tipo: t === 'comanda' ? 2 : 1,
-        numero: textoDeCampo(conta?.numero),
+        numero: lerTexto(conta?.numero),
       });
     },
     [navigation],
@@ -128,7 +128,7 @@ export function useNovoPedido() {
                 navigation.navigate('ContaDetalhe', {
                   id: existente.id,
                   tipo: origem.tipoConta ?? 1,
-                  numero: textoDeCampo(existente.numero) || numero,
+                  numero: lerTexto(existente.numero) || numero,
                 }),
             },
           ],

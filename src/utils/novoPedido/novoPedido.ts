@@ -1,5 +1,5 @@
 import type { TipoOrigem } from '../../context/carrinho';
-import { lerContagem } from '../numeros';
+import { lerContagem } from '../leitura';
 import { textoDe, type Registro } from '../salao/salao';
 
 export type TipoOrigemConta = 'mesa' | 'comanda';

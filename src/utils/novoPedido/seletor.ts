@@ -1,4 +1,4 @@
-import { lerContagem } from '../numeros';
+import { lerContagem } from '../leitura';
 import { textoDe, type Registro } from '../salao/salao';
 
 /** Open tabs by their number text, exactly as typed on the panel ("05" is not 5). */

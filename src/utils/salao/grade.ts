@@ -1,4 +1,4 @@
-import { lerContagem } from '../numeros';
+import { lerContagem } from '../leitura';
 import { normalizarBusca, textoDe, type Registro } from './salao';
 
 export type MapaGrade = {

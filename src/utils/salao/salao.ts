@@ -1,7 +1,7 @@
 import { ASYNC_KEYS } from '../../app/chaves';
 import { normalizarBusca } from '../busca';
 import { formataDinheiro } from '../dinheiro';
-import { lerContagem } from '../numeros';
+import { lerContagem } from '../leitura';
 import { tempoAberto } from './tempoAberto';
 
 export type TipoSalao = 1 | 2 | 3 | 4;
