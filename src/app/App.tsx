@@ -6,6 +6,7 @@ import AppContent from './AppContent';
 import { AuthProvider } from './AuthProvider';
 import { exporFalhaDeTeste } from './falhaDeTeste';
 import { LimiteDeErro } from './LimiteDeErro';
+import { ProvedorConsultas } from './ProvedorConsultas';
 import { RaizPlataforma } from './RaizPlataforma';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -18,13 +19,15 @@ export default function App() {
     <RaizPlataforma>
       <ThemeProvider>
         <LimiteDeErro>
-          <AuthProvider>
-            <CartProvider>
-              <ImpressoraProvider>
-                <AppContent />
-              </ImpressoraProvider>
-            </CartProvider>
-          </AuthProvider>
+          <ProvedorConsultas>
+            <AuthProvider>
+              <CartProvider>
+                <ImpressoraProvider>
+                  <AppContent />
+                </ImpressoraProvider>
+              </CartProvider>
+            </AuthProvider>
+          </ProvedorConsultas>
         </LimiteDeErro>
       </ThemeProvider>
     </RaizPlataforma>

@@ -9,7 +9,8 @@ import {
   setApiBaseUrl,
   setAuthToken,
 } from '../api';
-import { descartarAdiantadas } from '../api/adiantadas';
+import { encerrarConsultas } from '../api/clienteConsultas';
+import type { Perfil } from '../api/leitores/perfil';
 import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
@@ -100,7 +101,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       // Stored whole before anything is held, so a failed save leaves no half session behind.
       await gravarSessao(s);
       geracaoRef.current++;
-      descartarAdiantadas();
+      encerrarConsultas();
       setApiBaseUrl(s.apiUrl);
       setAuthToken(s.token);
       conectarTempoReal();
@@ -112,7 +113,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const clearSession = useCallback(async () => {
     geracaoRef.current++;
-    descartarAdiantadas();
+    encerrarConsultas();
     segurar(null);
     setConfigSalao(CONFIG_VAZIA);
     // the stop goes with the token held now: the saved one is being deleted meanwhile
@@ -147,7 +148,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         }
       }
       if (token) {
-        let perfil: any;
+        let perfil: Perfil;
         try {
           perfil = await (perfilAdiantado ?? garcomAPI.getPerfil());
         } catch (e) {
@@ -156,13 +157,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
           return;
         }
         if (!vigente()) return;
-        const novo = registroGarcom(perfil?.garcom);
+        const novo = perfil.garcom;
         if (novo) {
           segurar(novo);
           await armazenamento.gravar(ASYNC_KEYS.garcom, JSON.stringify(novo));
           if (!vigente()) return;
         }
-        await guardarConfigSalao(lerConfigSalao(perfil));
+        await guardarConfigSalao(perfil.config);
       }
     } catch (e: any) {
       // Only the description: an HTTP failure object would carry the bearer token.

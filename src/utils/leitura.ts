@@ -104,6 +104,15 @@ export const ehId = (v: unknown): v is Id => lerId(v) !== null;
  */
 export const temId = <T>(v: T): v is NonNullable<T> => v !== null && v !== undefined && v !== '';
 
+/**
+ * What the back-end answered a failed call with (the failure's `data`, or its `response.data`), as a
+ * record; an empty one when it answered nothing readable.
+ */
+export function corpoDaFalha(e: unknown): Registro {
+  const f = lerRegistro(e);
+  return lerRegistro(f.data ?? lerRegistro(f.response).data);
+}
+
 const MARCAS = /[\u0300-\u036f]/g;
 
 /** The text with its accents taken off (NFD, combining marks removed): "Açaí" → "Acai". */

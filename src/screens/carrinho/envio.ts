@@ -2,7 +2,7 @@
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import type { DadosEntrega, DadosPedido, Origem } from '../../context/CartProvider';
-import { ehId } from '../../utils/leitura';
+import { corpoDaFalha, ehId } from '../../utils/leitura';
 import { lerNumero } from '../../utils/pizza';
 
 type Id = number | string;
@@ -160,7 +160,7 @@ export type Falha = { contaMudou: boolean; titulo: string; mensagem: string };
 
 /** A failed call: the tab having changed under the waiter reads differently from any other failure. */
 export function lerFalha(e: unknown): Falha {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
+  const corpo = corpoDaFalha(e);
   if (typeof corpo?.codigo === 'string' && CODIGOS_CONTA.has(corpo.codigo)) {
     const aviso = 'Seus itens continuam no carrinho.';
     return {

@@ -1,6 +1,6 @@
 // The closing screen's rules: what it shows for the tab and what it sends. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import { lerId, lerNumero, type Id } from '../../utils/leitura';
+import { corpoDaFalha, lerId, lerNumero, lerRegistro, type Id } from '../../utils/leitura';
 
 export type ContaParaFechar = {
   id?: unknown;
@@ -49,9 +49,9 @@ export function pedidoFechamento(id: Id, r: RelatorioPagamentos): PedidoFechamen
 
 /** The alert text for a close that did not get through. */
 export function mensagemFalha(e: unknown): string {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
-  if (typeof corpo?.error === 'string' && corpo.error.trim()) return corpo.error;
-  const propria = (e as any)?.message;
+  const corpo = corpoDaFalha(e);
+  if (typeof corpo.error === 'string' && corpo.error.trim()) return corpo.error;
+  const propria = lerRegistro(e).message;
   if (typeof propria === 'string' && propria.trim()) return propria;
   return 'Falha ao fechar a conta.';
 }
