@@ -13,6 +13,7 @@ import { assinarEstadoApp } from '../platform/estadoApp';
  * Tests make one each; the app keeps the session's (below).
  */
 export function criarClienteConsultas(): QueryClient {
+  seguirEstadoDoApp();
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, networkMode: 'always', refetchOnWindowFocus: true, refetchOnReconnect: false },
@@ -21,8 +22,14 @@ export function criarClienteConsultas(): QueryClient {
   });
 }
 
+let seguindo = false;
+
 // The phone is "focused" while the app is in the foreground.
-focusManager.setEventListener((aoFocar) => assinarEstadoApp((estado) => aoFocar(estado === 'active')));
+function seguirEstadoDoApp() {
+  if (seguindo) return;
+  seguindo = true;
+  focusManager.setEventListener((aoFocar) => assinarEstadoApp((estado) => aoFocar(estado === 'active')));
+}
 
 let daSessao: QueryClient | null = null;
 
