@@ -56,3 +56,21 @@ describe('layer directions held by lint', () => {
     expect(await erros(arquivo, codigo)).toEqual([]);
   });
 });
+
+describe('answers read by their readers', () => {
+  const regras = async (arquivo: string) => {
+    const [r] = await eslint.lintText('export const x: any = 1;\n', { filePath: path.join(raiz, arquivo) });
+    return r.messages.map((m) => m.ruleId);
+  };
+
+  it.each(['src/api/novo.ts', 'src/screens/salao/novo.ts', 'src/utils/leitura.ts'])(
+    '%s refuses any',
+    async (arquivo) => {
+      expect(await regras(arquivo)).toContain('@typescript-eslint/no-explicit-any');
+    },
+  );
+
+  it('a test may still use it', async () => {
+    expect(await regras('src/api/novo.test.ts')).not.toContain('@typescript-eslint/no-explicit-any');
+  });
+});
