@@ -10,7 +10,7 @@ import { useTheme } from '../app/ThemeProvider';
 import { GradeContas } from '../components/GradeContas';
 import { useCart } from '../context/CartProvider';
 import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
-import { rotuloOrigem } from '../utils/cardapio/cardapio';
+import { rotuloOrigem } from '../utils/novoPedido/novoPedido';
 import { primeiroNome } from '../utils/nomes';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { ListaSalao } from './salao/ListaSalao';

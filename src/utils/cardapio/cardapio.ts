@@ -1,5 +1,5 @@
 // The menu record as every order screen reads it, and the menu screen's derived lists.
-import type { NovoItem, Origem } from '../../context/carrinho';
+import type { NovoItem } from '../../context/carrinho';
 import { normalizarBusca } from '../busca';
 import { formataDinheiro } from '../dinheiro';
 import {
@@ -11,6 +11,7 @@ import {
   type ComposicaoPizza,
   type TamanhoPizza,
 } from '../pizza';
+import { rotuloOrigem } from '../novoPedido/novoPedido';
 import { precoBaseProduto, precoComumUnit } from '../precos';
 import {
   ehRegistro as registro,
@@ -144,19 +145,7 @@ export function itemRapido(p: Produto): NovoItem {
   };
 }
 
-export function rotuloOrigem(origem: Partial<Origem> | null | undefined): string {
-  const numero = texto(origem?.numero);
-  switch (origem?.tipo) {
-    case 'mesa':
-      return `Mesa ${numero}`;
-    case 'comanda':
-      return `Comanda ${numero}`;
-    case 'entrega':
-      return 'Entrega';
-    default:
-      return 'Balcão';
-  }
-}
+export { rotuloOrigem };
 
 export type TamanhoOferecido = { tamanho: TamanhoPizza; aPartirDe: number };
 

@@ -1,5 +1,5 @@
-import type { TipoOrigem } from '../../context/carrinho';
-import { lerContagem } from '../leitura';
+import type { Origem, TipoOrigem } from '../../context/carrinho';
+import { lerContagem, lerTexto } from '../leitura';
 import type { ContaSalao } from '../salao/salao';
 
 export type TipoOrigemConta = 'mesa' | 'comanda';
@@ -43,4 +43,19 @@ export function rotuloContinuar(id: TipoOrigem, selecionado: string, usaGrade: b
 /** The open tab with exactly this number, from a fresh `listar` answer. */
 export function acharContaAberta(contas: readonly ContaSalao[], numero: string): ContaSalao | null {
   return contas.find((c) => c.numero === numero) ?? null;
+}
+
+/** "Mesa 5", "Comanda 12", "Balcão" or "Entrega": where an order goes, as the screens name it. */
+export function rotuloOrigem(origem: Partial<Origem> | null | undefined): string {
+  const numero = lerTexto(origem?.numero);
+  switch (origem?.tipo) {
+    case 'mesa':
+      return `Mesa ${numero}`;
+    case 'comanda':
+      return `Comanda ${numero}`;
+    case 'entrega':
+      return 'Entrega';
+    default:
+      return 'Balcão';
+  }
 }
