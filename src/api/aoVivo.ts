@@ -1,10 +1,10 @@
 import { hashKey, useQueryClient, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { assinarEstadoApp, estadoAppAtual, type EstadoApp } from '../platform/estadoApp';
 import { criarAgenda } from './agenda';
 import { chaves } from './chaves';
 import { assinarConexao, assinarEventos, revalidarTempoReal } from './tempoReal';
+import { assinarVoltaAoApp } from './voltaAoApp';
 
 /**
  * What each live event makes old. A load that follows the live channel adds its key here; nothing else
@@ -87,15 +87,11 @@ export function ligarAoVivo(cliente: QueryClient): () => void {
     ligadoAntes = ligado;
   });
 
-  let estadoAntes: EstadoApp = estadoAppAtual();
-  const tirarEstado = assinarEstadoApp((estado) => {
-    if (estado === 'active' && (estadoAntes === 'inactive' || estadoAntes === 'background')) {
-      revalidarTempoReal();
-      // Now, keeping a refetch already running: the client's own refetch on focus starts at this
-      // moment too, and the two become one request.
-      for (const chave of TODAS) invalidar(chave, undefined, false);
-    }
-    estadoAntes = estado;
+  const tirarEstado = assinarVoltaAoApp(() => {
+    revalidarTempoReal();
+    // Now, keeping a refetch already running: the client's own refetch on focus starts at this moment
+    // too, and the two become one request.
+    for (const chave of TODAS) invalidar(chave, undefined, false);
   });
 
   return () => {

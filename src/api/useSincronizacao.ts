@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { assinarEstadoApp, estadoAppAtual, type EstadoApp } from '../platform/estadoApp';
 import { criarAgenda } from './agenda';
 import { assinarConexao, assinarEventos, revalidarTempoReal } from './tempoReal';
+import { assinarVoltaAoApp } from './voltaAoApp';
 
 export { ATRASO_SINCRONIZACAO, ESPERA_MAXIMA_SINCRONIZACAO } from './agenda';
 
@@ -20,7 +20,6 @@ export function useSincronizacao(recarregar: () => void, eventos: string[] = [])
   useEffect(() => {
     const agenda = criarAgenda(() => recarregarRef.current());
     let ligadoAntes = false;
-    let estadoAntes: EstadoApp = estadoAppAtual();
 
     const tirarEventos = assinarEventos(({ evento }) => {
       const lista = eventosRef.current;
@@ -31,12 +30,9 @@ export function useSincronizacao(recarregar: () => void, eventos: string[] = [])
       if (agora && !ligadoAntes) agenda.agendar();
       ligadoAntes = agora;
     });
-    const tirarEstado = assinarEstadoApp((estado) => {
-      if (estado === 'active' && (estadoAntes === 'inactive' || estadoAntes === 'background')) {
-        revalidarTempoReal();
-        agenda.agendar();
-      }
-      estadoAntes = estado;
+    const tirarEstado = assinarVoltaAoApp(() => {
+      revalidarTempoReal();
+      agenda.agendar();
     });
 
     return () => {

@@ -10,15 +10,20 @@ import {
 } from '../../utils/leitura';
 import type { ContaSalao, PedidoBalcao } from '../../utils/salao/salao';
 
+// What tabs and orders both carry, and the room shows and searches alike.
+const comuns = (r: Registro) => ({
+  id: lerId(r.id),
+  numero: lerTexto(r.numero).trim(),
+  nome: lerTexto(r.nome),
+  clienteNome: lerTexto(r.clienteNome),
+  total: lerDinheiro(r.total),
+});
+
 export function lerContaSalao(r: Registro): ContaSalao {
   return {
-    id: lerId(r.id),
-    numero: lerTexto(r.numero).trim(),
-    nome: lerTexto(r.nome),
-    clienteNome: lerTexto(r.clienteNome),
+    ...comuns(r),
     qtdPedidos: lerNumero(r.qtdPedidos) ?? 0,
     abertaEm: lerTexto(r.abertaEm),
-    total: lerDinheiro(r.total),
     statusPedido: lerNumero(r.statusPedido) ?? 0,
   };
 }
@@ -29,14 +34,10 @@ export const lerContasSalao = (resposta: unknown): ContaSalao[] =>
 
 export function lerPedidoBalcao(r: Registro): PedidoBalcao {
   return {
-    id: lerId(r.id),
+    ...comuns(r),
     sequencial: lerTexto(r.sequencial).trim(),
-    numero: lerTexto(r.numero).trim(),
-    nome: lerTexto(r.nome),
-    clienteNome: lerTexto(r.clienteNome),
     formaEntrega: lerNumero(r.formaEntrega) ?? 0,
     status: lerNumero(r.status),
-    total: lerDinheiro(r.total),
   };
 }
 
