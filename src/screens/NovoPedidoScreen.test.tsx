@@ -129,6 +129,28 @@ describe('NovoPedidoScreen', () => {
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'comanda', numero: '007' });
   });
 
+  it('asks again at every change of kind, the spinner over the grid until the answer', async () => {
+    await montar({ mesasQuantidade: 12, comandasQuantidade: 10 });
+    let responder!: (v: unknown) => void;
+    listar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await tocar('origem-comanda');
+    expect(listar).toHaveBeenLastCalledWith(2, { status: 1 });
+    expect(screen.getByTestId('seletor-carregando')).toBeTruthy();
+    expect(screen.queryByTestId('seletor-comanda-1')).toBeNull();
+    await act(async () => responder(lerContasSalao([{ id: 201, numero: 1 }])));
+    expect(screen.getByTestId('seletor-comanda-1')).toHaveProp('accessibilityLabel', 'Comanda 1, ocupada');
+  });
+
+  it('a load that fails leaves every number free, though an answer came before', async () => {
+    await montar();
+    expect(screen.getByTestId('seletor-mesa-3')).toHaveProp('accessibilityLabel', 'Mesa 3, ocupada');
+    await tocar('origem-balcao');
+    listar.mockRejectedValueOnce(new Error('Network Error'));
+    await tocar('origem-mesa');
+    expect(screen.getByTestId('seletor-mesa-3')).toHaveProp('accessibilityLabel', 'Mesa 3, livre');
+    expect(mockAlerta).not.toHaveBeenCalled();
+  });
+
   it('empties the number when the kind changes', async () => {
     await montar();
     await tocar('seletor-mesa-5');
@@ -156,6 +178,18 @@ describe('NovoPedidoScreen', () => {
     await tocar('continuar');
     await tocar('origem-balcao');
     await act(async () => responder([]));
+    expect(iniciarPedido).not.toHaveBeenCalled();
+  });
+
+  it('a check that answers after the screen went away starts nothing', async () => {
+    await montar();
+    await tocar('seletor-mesa-5');
+    let responder!: (v: unknown) => void;
+    listar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await tocar('continuar');
+    screen.unmount();
+    await act(async () => responder(lerContasSalao([{ id: 105, numero: 5 }])));
+    expect(mockAlerta).not.toHaveBeenCalled();
     expect(iniciarPedido).not.toHaveBeenCalled();
   });
 
