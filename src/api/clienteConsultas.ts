@@ -1,6 +1,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
 import { assinarEstadoApp } from '../platform/estadoApp';
+import { descartarAdiantados, receberAdiantados } from './adiantamento';
 
 /**
  * The query client with the app's rules for every call:
@@ -35,7 +36,11 @@ let daSessao: QueryClient | null = null;
 
 /** The client of the session now held: one for the app, emptied whenever the session ends or changes. */
 export function clienteDaSessao(): QueryClient {
-  daSessao ??= criarClienteConsultas();
+  if (!daSessao) {
+    daSessao = criarClienteConsultas();
+    // what the start asked for before this client existed
+    receberAdiantados(daSessao);
+  }
   return daSessao;
 }
 
@@ -45,6 +50,7 @@ export function clienteDaSessao(): QueryClient {
  * ever shown in the next.
  */
 export function encerrarConsultas(): void {
+  descartarAdiantados();
   const c = daSessao;
   if (!c) return;
   void c.cancelQueries();

@@ -1,10 +1,10 @@
 // The loads screens share: for each, its key, the endpoint that answers it and how long its answer
-// stands. A screen passes one to `useQuery` (adding what is its own: `enabled`, `select`…); the start
-// asks for the same ones ahead with `prefetchQuery`, so its answers are the screens' first loads.
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+// stands. A screen passes one to `useQuery` (adding what is its own: `enabled`, `select`…); what the
+// start asks for ahead goes under the same keys (adiantamento.ts), so its answers are the first loads.
+import { queryOptions } from '@tanstack/react-query';
 
 import { armazenamento } from '../platform/armazenamento';
-import { ehConta, type TipoConta, type TipoSalao } from '../utils/salao/salao';
+import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
 import { contasAPI, garcomAPI, pedidosAPI } from '.';
 import { chaves } from './chaves';
@@ -31,10 +31,6 @@ export const consultaBalcao = () =>
     staleTime: VALIDADE_LISTA_MS,
     gcTime: Infinity,
   });
-
-/** Asks ahead for what the dining room shows for a kind: the open tables or tab cards, or the day's orders. */
-export const adiantarListaSalao = (cliente: QueryClient, tipo: TipoSalao): Promise<void> =>
-  ehConta(tipo) ? cliente.prefetchQuery(consultaContas(tipo)) : cliente.prefetchQuery(consultaBalcao());
 
 export const consultaPerfil = () =>
   queryOptions({ queryKey: chaves.perfil(), queryFn: () => garcomAPI.getPerfil() });

@@ -101,11 +101,14 @@ describe('a restored start begun before the views exist', () => {
     await montar();
     expect(ctx.isAuthenticated).toBe(true);
     expect(perfil).toHaveBeenCalledTimes(1);
-    // the tab cards, as the room was left; the tables were not asked for
+    // the tab cards, as the room was left; the tables were not asked for (the root makes the client,
+    // which takes what the start asked for)
     const cache = clienteDaSessao().getQueryCache();
     expect(cache.find({ queryKey: chaves.contas(1) })).toBeUndefined();
+    await waitFor(() =>
+      expect(Array.isArray(cache.find({ queryKey: chaves.contas(2) })?.state.data)).toBe(true),
+    );
     const lista = cache.find({ queryKey: chaves.contas(2) });
-    expect(Array.isArray(lista?.state.data)).toBe(true);
     // asked once, by the start: the restore did not ask for it again
     expect(lista?.state.dataUpdateCount).toBe(1);
     // and the profile's answer is kept with it

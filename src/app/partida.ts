@@ -1,9 +1,17 @@
-import { API_BASE_URL, onSessaoInvalida, setApiBaseUrl, setAuthToken } from '../api';
-import { clienteDaSessao } from '../api/clienteConsultas';
-import { adiantarListaSalao, consultaPerfil, consultaPreferencia } from '../api/consultas';
+import {
+  API_BASE_URL,
+  contasAPI,
+  garcomAPI,
+  onSessaoInvalida,
+  pedidosAPI,
+  setApiBaseUrl,
+  setAuthToken,
+} from '../api';
+import { adiantar, jaLido } from '../api/adiantamento';
+import { chaves } from '../api/chaves';
 import type { Perfil } from '../api/leitores/perfil';
 import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
-import { chaveModo, lerTipoSalvo } from '../utils/salao/salao';
+import { chaveModo, ehConta, lerTipoSalvo } from '../utils/salao/salao';
 import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
 
 /** The saved session as the restore reads it: token, waiter, base address and configuration. */
@@ -39,9 +47,10 @@ const PREFERENCIAS_SALAO = [ASYNC_KEYS.abaSalao, chaveModo(1), chaveModo(2)];
 /**
  * Begins a restored start before the app's views are loaded: reads the saved session and, with a
  * token, asks at once for the profile and for the list the dining room opens on, so that both round
- * trips run while the rest of the app is still being evaluated. The answers go into the session's
- * query client, where the room's first load finds them. Nothing here decides anything: the session
- * holder's first restore takes the profile and applies its own rules to it.
+ * trips run while the rest of the app is still being evaluated (the query client among it: nothing
+ * here waits for it). The answers go into the session's query client as soon as it is made, where the
+ * room's first load finds them. Nothing here decides anything: the session holder's first restore
+ * takes the profile and applies its own rules to it.
  */
 export function comecarPartida(): void {
   // A refusal that arrives before the session holder listens is kept for it.
@@ -57,18 +66,18 @@ export function comecarPartida(): void {
     // The same base address and token the restore sets: the read comes first, as there.
     setApiBaseUrl(sessao.apiUrl || API_BASE_URL);
     setAuthToken(sessao.token);
-    const cliente = clienteDaSessao();
     // The restore waits on this one itself, failure included; the client keeps its answer.
-    const perfil = cliente.fetchQuery(consultaPerfil());
-    perfil.catch(() => {});
+    const perfil = garcomAPI.getPerfil();
+    adiantar(chaves.perfil(), perfil);
     if (sessao.garcom) {
       // an unreadable store leaves the room to read them itself
       if (preferencias)
-        PREFERENCIAS_SALAO.forEach((chave, i) =>
-          cliente.setQueryData(consultaPreferencia(chave).queryKey, preferencias[i] ?? null),
-        );
-      // A failed one is not kept: the room's first load asks again.
-      void adiantarListaSalao(cliente, lerTipoSalvo(preferencias?.[0]));
+        PREFERENCIAS_SALAO.forEach((chave, i) => jaLido(chaves.preferencia(chave), preferencias[i] ?? null));
+      const tipo = lerTipoSalvo(preferencias?.[0]);
+      adiantar(
+        ehConta(tipo) ? chaves.contas(tipo) : chaves.balcao(),
+        ehConta(tipo) ? contasAPI.listar(tipo, { status: 1 }) : pedidosAPI.balcao(),
+      );
     }
     return { sessao, perfil };
   })();

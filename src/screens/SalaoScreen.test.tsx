@@ -5,7 +5,9 @@ import React from 'react';
 import { contasAPI, pedidosAPI } from '../api';
 import { useAoVivo } from '../api/aoVivo';
 import { criarClienteConsultas } from '../api/clienteConsultas';
-import { adiantarListaSalao, consultaPreferencia, VALIDADE_LISTA_MS } from '../api/consultas';
+import { adiantar as adiantarResposta, jaLido, receberAdiantados } from '../api/adiantamento';
+import { chaves } from '../api/chaves';
+import { VALIDADE_LISTA_MS } from '../api/consultas';
 import { lerContasSalao, lerPedidosBalcao } from '../api/leitores/salao';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
@@ -306,12 +308,14 @@ describe('SalaoScreen', () => {
   });
 
   describe('with the list asked for at start-up', () => {
-    // What the start does before the views exist: the saved kind read, its list asked for.
+    // What the start does: the saved kind read, its list asked for, both into the session's client.
     const adiantar = async (aba: string | null) => {
-      cliente.setQueryData(consultaPreferencia('@corvane_garcom_aba_salao').queryKey, aba);
-      const pedido = adiantarListaSalao(cliente, aba === '2' ? 2 : 1);
+      const tipo = aba === '2' ? 2 : 1;
+      receberAdiantados(cliente);
+      jaLido(chaves.preferencia('@corvane_garcom_aba_salao'), aba);
+      adiantarResposta(chaves.contas(tipo), contasAPI.listar(tipo, { status: 1 }));
       listar.mockClear();
-      return pedido;
+      await act(async () => {});
     };
 
     it('already in: the first frame shows it, on the kind it was asked for, with no call of its own', async () => {
@@ -335,7 +339,7 @@ describe('SalaoScreen', () => {
     it('still on its way: the room waits for it instead of asking again', async () => {
       const resposta = adiado<unknown>();
       listar.mockImplementationOnce(() => resposta.promessa);
-      void adiantar(null);
+      await adiantar(null);
       await montar();
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('Carregando mesas…');
       await act(async () => resposta.resolver(MESAS));
