@@ -123,6 +123,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Where answers are read by their readers, `any` is refused; the list grows as screens move onto
+    // queries and readers, until it is all of src/.
+    files: [
+      'src/api/**',
+      'src/utils/leitura.ts',
+      'src/utils/salao/**',
+      'src/utils/novoPedido/**',
+      'src/screens/salao/**',
+      'src/screens/novoPedido/**',
+      'src/screens/SalaoScreen.tsx',
+      'src/screens/NovoPedidoScreen.tsx',
+      'src/components/GradeContas.tsx',
+      'src/components/SeletorConta.tsx',
+      'src/components/useRecarga.ts',
+      'src/app/partida.ts',
+      'src/app/ProvedorConsultas.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Tests may run the stand-in and cross-check against it; they are never bundled.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': regra(camadas, [semBluetooth]) },

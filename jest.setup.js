@@ -11,3 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes),
 }));
+// The query client tells its screens of a new answer a timer's turn later; under fake timers that turn
+// would never come, so in tests it comes with the promises, which act() already waits for.
+require('@tanstack/react-query').notifyManager.setScheduler((avisar) => Promise.resolve().then(avisar));

@@ -8,10 +8,12 @@
 import React, { useLayoutEffect } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
+import { lerContasSalao } from '../src/api/leitores/salao';
 import { ThemeContext } from '../src/app/ThemeProvider';
 import { darkTheme } from '../src/app/tema';
 import { CelulaConta, ConteudoCelulaConta } from '../src/components/CelulaConta';
 import { GradeContas } from '../src/components/GradeContas';
+import type { ContaSalao } from '../src/utils/salao/salao';
 
 const QUANTIDADE = 500;
 const ABERTAS = 300;
@@ -19,23 +21,26 @@ const RODADAS = 30;
 const AQUECIMENTO = 10;
 const AGORA = new Date(2026, 11, 23, 21, 0, 0).getTime();
 
-type Registro = Record<string, any>;
+type Registro = ContaSalao;
 
+// As the room holds them: the list's answer, read.
 function contasAbertas(): Registro[] {
   const p = (n: number) => String(n).padStart(2, '0');
-  return Array.from({ length: ABERTAS }, (_, i) => {
-    const aberta = new Date(AGORA - (5 + i) * 60000);
-    return {
-      id: 1000 + i,
-      numero: String(((i * 7) % QUANTIDADE) + 1),
-      nome: i % 5 === 0 ? `Cliente ${i}` : null,
-      clienteNome: i % 3 === 0 ? `Família ${i}` : null,
-      qtdPedidos: (i % 4) + 1,
-      abertaEm: `${aberta.getFullYear()}-${p(aberta.getMonth() + 1)}-${p(aberta.getDate())} ${p(aberta.getHours())}:${p(aberta.getMinutes())}:00`,
-      total: 20 + i * 1.5,
-      statusPedido: (i % 6) + 1,
-    };
-  });
+  return lerContasSalao(
+    Array.from({ length: ABERTAS }, (_, i) => {
+      const aberta = new Date(AGORA - (5 + i) * 60000);
+      return {
+        id: 1000 + i,
+        numero: String(((i * 7) % QUANTIDADE) + 1),
+        nome: i % 5 === 0 ? `Cliente ${i}` : null,
+        clienteNome: i % 3 === 0 ? `Família ${i}` : null,
+        qtdPedidos: (i % 4) + 1,
+        abertaEm: `${aberta.getFullYear()}-${p(aberta.getMonth() + 1)}-${p(aberta.getDate())} ${p(aberta.getHours())}:${p(aberta.getMinutes())}:00`,
+        total: 20 + i * 1.5,
+        statusPedido: (i % 6) + 1,
+      };
+    }),
+  );
 }
 
 // Counts the renders of both layers of a cell by wrapping the functions React calls.

@@ -68,6 +68,38 @@ test.describe('a restored start', () => {
     expect(await page.evaluate(() => (window as any).__salaoVisto ?? false)).toBe(false);
   });
 
+  test('makes exactly one GET /garcom/contas/{tipo} and one GET /garcom/perfil before the first live event', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    // left on the tab cards: the start asks for those
+    await page.getByRole('button', { name: 'Comandas', exact: true }).click();
+    await expect(page.getByTestId('resumo-grade')).toContainText('ocupada');
+    await fecharApp(page);
+    const chamadas: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/garcom\/(perfil|contas\/\d+)(\?|$)/.exec(r.url());
+      if (m && r.method() === 'GET') chamadas.push(m[1]);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('celula-comanda-1')).toBeVisible();
+    await expect(page.getByTestId('selo-tempo-real')).toHaveAttribute(
+      'aria-label',
+      'Recebendo atualizações em tempo real',
+    );
+    // long past the moment the link's first join would have reloaded the room
+    await page.waitForTimeout(1500);
+    expect(chamadas).toEqual(expect.arrayContaining(['perfil', 'contas/2']));
+    expect(chamadas.filter((c) => c === 'perfil')).toHaveLength(1);
+    expect(chamadas.filter((c) => c.startsWith('contas/'))).toEqual(['contas/2']);
+
+    // the first live event reloads it: the count above would have seen a reload
+    await sim(request, '/__sim/emitir', { evento: 'updatepedidoslists' });
+    await expect.poll(() => chamadas.filter((c) => c === 'contas/2').length).toBe(2);
+    expect(chamadas.filter((c) => c === 'perfil')).toHaveLength(1);
+  });
+
   test('a back-end out of reach at the start keeps the saved session', async ({ page, request }) => {
     await entrar(page);
     // the connection drops without an answer (a browser may try a failed GET again)

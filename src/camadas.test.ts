@@ -83,3 +83,21 @@ describe('nothing imports the root or the navigator, and the route table holds n
     expect(await erros(arquivo, codigo, regra)).toEqual([]);
   });
 });
+
+describe('answers read by their readers', () => {
+  const regras = async (arquivo: string) => {
+    const [r] = await eslint.lintText('export const x: any = 1;\n', { filePath: path.join(raiz, arquivo) });
+    return r.messages.map((m) => m.ruleId);
+  };
+
+  it.each(['src/api/novo.ts', 'src/screens/salao/novo.ts', 'src/utils/leitura.ts'])(
+    '%s refuses any',
+    async (arquivo) => {
+      expect(await regras(arquivo)).toContain('@typescript-eslint/no-explicit-any');
+    },
+  );
+
+  it('a test may still use it', async () => {
+    expect(await regras('src/api/novo.test.ts')).not.toContain('@typescript-eslint/no-explicit-any');
+  });
+});

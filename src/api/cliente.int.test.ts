@@ -5,7 +5,8 @@ import { criarServidor, type ServidorCorvane } from '../../server/app';
 import { SECURE_KEYS } from '../app/chaves';
 import { lerFalha } from '../screens/carrinho/envio';
 import { mensagemFalha } from '../screens/fechamento/fechamento';
-import { garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './index';
+import { lerRegistro } from '../utils/leitura';
+import { corpoDoErro, garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './index';
 import {
   assinarConexao,
   assinarEventos,
@@ -121,7 +122,9 @@ describe('the client against the stand-in back-end', () => {
     // what the session does on that check: it lets the token go
     setAuthToken(null);
     const falhas = await Promise.all(atrasadas);
-    expect(falhas.every((f) => f.status === 401 && f.data.error_code === 'revoked_token')).toBe(true);
+    expect(
+      falhas.every((f) => lerRegistro(f).status === 401 && corpoDoErro(f).error_code === 'revoked_token'),
+    ).toBe(true);
     expect(cb).toHaveBeenCalledTimes(1);
   });
 });
@@ -159,7 +162,9 @@ describe('the invalid-session check against the stand-in back-end', () => {
     const falhas = await Promise.all(
       Array.from({ length: 10 }, () => garcomAPI.formasPagamento().catch((e) => e)),
     );
-    expect(falhas.every((f) => f.status === 401 && f.data.error_code === 'invalid_token')).toBe(true);
+    expect(
+      falhas.every((f) => lerRegistro(f).status === 401 && corpoDoErro(f).error_code === 'invalid_token'),
+    ).toBe(true);
     await esperarQue(() => perfis() >= 1);
     await new Promise((r) => setTimeout(r, 100));
     expect(verificar).toHaveBeenCalledTimes(1);

@@ -8,7 +8,18 @@ import axios, {
 import { SECURE_KEYS } from '../app/chaves';
 import { API_BASE_URL } from '../app/config';
 import { armazenamentoSeguro } from '../platform/armazenamento';
+import { corpoDaFalha } from '../utils/leitura';
 import { paraErroApi } from './erros';
+
+// What the client keeps on each request between leaving and answering.
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** clears the request's own time-out */
+    __limpar?: () => void;
+    /** the order in which it left */
+    __numero?: number;
+  }
+}
 
 export { API_BASE_URL };
 
@@ -67,32 +78,33 @@ function criarCliente(): AxiosInstance {
       const limite = config.timeout || TEMPO_LIMITE;
       const ctrl = new AbortController();
       const t = setTimeout(() => ctrl.abort(), limite + 250);
-      (config as any).__limpar = () => clearTimeout(t);
+      config.__limpar = () => clearTimeout(t);
       config.signal = ctrl.signal;
     }
-    (config as any).__numero = ++enviados;
+    config.__numero = ++enviados;
     return config;
   });
 
   c.interceptors.response.use(
     (resp) => {
-      (resp.config as any).__limpar?.();
+      resp.config.__limpar?.();
       return resp;
     },
-    (e) => {
-      (e?.config as any)?.__limpar?.();
-      const caminho: string = e?.config?.url ?? '';
+    (e: unknown) => {
+      const config = axios.isAxiosError(e) ? e.config : undefined;
+      config?.__limpar?.();
+      const caminho = config?.url ?? '';
       const erro = paraErroApi(e);
-      const codigo = erro.data?.error_code;
+      const codigo = corpoDaFalha(erro).error_code;
       if (
         erro.status === 401 &&
         typeof codigo === 'string' &&
         CODIGOS_GATILHO.includes(codigo) &&
         !caminho.includes('/garcom/logout') &&
         // A late refusal of a session already ended (or of another one) says nothing about the current one.
-        doTokenAtual(e?.config)
+        doTokenAtual(config)
       ) {
-        verificarSessao(codigo, (e.config as any).__numero ?? enviados);
+        verificarSessao(codigo, config?.__numero ?? enviados);
       }
       return Promise.reject(erro);
     },
@@ -165,7 +177,14 @@ export function onSessaoInvalida(cb: ((codigo: string) => unknown) | null): void
   verificacao = null;
 }
 
-export async function pedir<T = any>(config: AxiosRequestConfig): Promise<T> {
-  const resp = await api().request<T>(config);
-  return resp.data;
+/**
+ * One call: its answer's body goes through `ler`, the endpoint's reader, so every endpoint gives a
+ * type of its own instead of whatever the back-end sent. A failure is handed on as an `ErroApi`.
+ */
+export async function pedir<T>(config: AxiosRequestConfig, ler: (resposta: unknown) => T): Promise<T> {
+  const resp = await api().request<unknown>(config);
+  return ler(resp.data);
 }
+
+/** The reader of an endpoint whose answer is still read by its screen: handed on as it came. */
+export const semLeitura = (resposta: unknown): unknown => resposta;

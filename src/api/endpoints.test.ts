@@ -1,7 +1,15 @@
 import { Platform } from 'react-native';
 
 import { api } from './cliente';
-import { arquivoDaFoto, buscarCep, clientesAPI, contasAPI, enderecoAPI, garcomAPI } from './endpoints';
+import {
+  arquivoDaFoto,
+  buscarCep,
+  clientesAPI,
+  contasAPI,
+  enderecoAPI,
+  garcomAPI,
+  pedidosAPI,
+} from './endpoints';
 
 jest.mock('../platform/armazenamento', () => ({
   armazenamento: {},
@@ -93,6 +101,20 @@ describe('bodies and queries', () => {
       ['/garcom/contas/2', { status: 2 }],
       ['/garcom/contas/2', { status: 1, termo: '12' }],
     ]);
+  });
+
+  it('the room’s lists and the profile come back read, whatever the back-end sent', async () => {
+    proxima = { status: 200, data: [{ id: 3, numero: ' 3 ', total: '12.5' }, null] };
+    await expect(contasAPI.listar(1)).resolves.toEqual([
+      expect.objectContaining({ id: 3, numero: '3', total: 12.5, qtdPedidos: 0 }),
+    ]);
+    proxima = { status: 200, data: '<html>502</html>' };
+    await expect(pedidosAPI.balcao()).resolves.toEqual([]);
+    proxima = { status: 200, data: { garcom: { id: 1 }, mesasQuantidade: '4' } };
+    await expect(garcomAPI.getPerfil()).resolves.toEqual({
+      garcom: { id: 1 },
+      config: { mesasQuantidade: 4, comandasQuantidade: 0 },
+    });
   });
 
   it('atualizarItem leaves out what was not given, but sends an empty obs', async () => {

@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
 import { VIACEP_URL } from '../app/config';
-import { api, pedir, TEMPO_LIMITE_FOTO } from './cliente';
+import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
+import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import { lerPerfil } from './leitores/perfil';
+import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
 const enc = encodeURIComponent;
 // Ids come from back-end records; encoded so that no value can turn into another path.
@@ -12,18 +15,18 @@ const comChave = (chave?: string | null) => (chave ? { headers: { 'Idempotency-K
 
 export const garcomAPI = {
   loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
-    pedir({ method: 'POST', url: '/garcom/login', data: dados }),
+    pedir({ method: 'POST', url: '/garcom/login', data: dados }, semLeitura),
   loginQr: (dados: { token: string; restauranteId?: unknown; garcomId?: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }),
+    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }, semLeitura),
   logout: async (): Promise<void> => {
     try {
-      await pedir({ method: 'POST', url: '/garcom/logout' });
+      await pedir({ method: 'POST', url: '/garcom/logout' }, semLeitura);
     } catch {
       // Signing out on the phone goes on without the back-end.
     }
   },
-  getPerfil: () => pedir({ method: 'GET', url: '/garcom/perfil' }),
-  formasPagamento: () => pedir({ method: 'GET', url: '/garcom/formasPagamento' }),
+  getPerfil: () => pedir({ method: 'GET', url: '/garcom/perfil' }, lerPerfil),
+  formasPagamento: () => pedir({ method: 'GET', url: '/garcom/formasPagamento' }, semLeitura),
   uploadFotoPerfil: async (uri: string) => {
     const arquivo = arquivoDaFoto(uri);
     const form = new FormData();
@@ -31,15 +34,19 @@ export const garcomAPI = {
       const blob = await (await fetch(uri)).blob();
       form.append('foto', blob, arquivo.name);
     } else {
-      form.append('foto', { uri, type: arquivo.type, name: arquivo.name } as any);
+      // React Native's form takes a file as its address, type and name.
+      form.append('foto', { uri, type: arquivo.type, name: arquivo.name } as unknown as Blob);
     }
-    return pedir({
-      method: 'POST',
-      url: '/garcom/foto-perfil',
-      data: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: TEMPO_LIMITE_FOTO,
-    });
+    return pedir(
+      {
+        method: 'POST',
+        url: '/garcom/foto-perfil',
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+        timeout: TEMPO_LIMITE_FOTO,
+      },
+      semLeitura,
+    );
   },
 };
 
@@ -56,31 +63,33 @@ export function arquivoDaFoto(uri: string): { type: string; name: string } {
 export const cardapioAPI = {
   get: async (restauranteId: unknown, termo?: string) => {
     try {
-      return await pedir({ method: 'GET', url: '/garcom/cardapio', params: termo ? { termo } : undefined });
-    } catch (e: any) {
-      if (e?.status !== 404) throw e;
+      return await pedir(
+        { method: 'GET', url: '/garcom/cardapio', params: termo ? { termo } : undefined },
+        semLeitura,
+      );
+    } catch (e) {
+      if (lerRegistro(e).status !== 404) throw e;
       const url = termo
         ? `/listagemCardapio/${seg(restauranteId)}/${enc(termo)}`
         : `/listagemCardapio/${seg(restauranteId)}`;
-      return pedir({ method: 'GET', url });
+      return pedir({ method: 'GET', url }, semLeitura);
     }
   },
 };
 
-export type ResultadoBuscaEndereco = { predictions: any[]; motivo?: string };
+export type ResultadoBuscaEndereco = { predictions: unknown[]; motivo?: string };
 
 export const enderecoAPI = {
   buscar: async (restauranteId: unknown, q: string, sessao?: string): Promise<ResultadoBuscaEndereco> => {
     try {
       const params: Record<string, string> = { q };
       if (sessao) params.sessao = sessao;
-      const r: any = await pedir({
-        method: 'GET',
-        url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`,
-        params,
-      });
-      const predictions = Array.isArray(r?.predictions) ? r.predictions : [];
-      const motivo = r?.success === false ? r?.motivo || 'erro' : undefined;
+      const r = await pedir(
+        { method: 'GET', url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`, params },
+        lerRegistro,
+      );
+      const predictions = lerLista(r.predictions);
+      const motivo = r.success === false ? (typeof r.motivo === 'string' && r.motivo) || 'erro' : undefined;
       return { predictions, motivo };
     } catch {
       return { predictions: [], motivo: 'erro' };
@@ -90,54 +99,55 @@ export const enderecoAPI = {
     try {
       const params: Record<string, string> = { placeId };
       if (sessao) params.sessao = sessao;
-      const r: any = await pedir({
-        method: 'GET',
-        url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`,
-        params,
-      });
-      return r?.success === true ? (r.endereco ?? null) : null;
+      const r = await pedir(
+        { method: 'GET', url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`, params },
+        lerRegistro,
+      );
+      return r.success === true ? (r.endereco ?? null) : null;
     } catch {
       return null;
     }
   },
   porCoordenada: async (restauranteId: unknown, lat: number, lng: number) => {
     try {
-      const r: any = await pedir({
-        method: 'GET',
-        url: `/reverseEnderecoApp/${semRestaurante(restauranteId)}`,
-        params: { lat, lng },
-      });
-      return r?.success === true ? (r.endereco ?? null) : null;
+      const r = await pedir(
+        { method: 'GET', url: `/reverseEnderecoApp/${semRestaurante(restauranteId)}`, params: { lat, lng } },
+        lerRegistro,
+      );
+      return r.success === true ? (r.endereco ?? null) : null;
     } catch {
       return null;
     }
   },
-  coordenadaDoEndereco: async (restauranteId: unknown, e: Record<string, any>) => {
+  coordenadaDoEndereco: async (restauranteId: unknown, e: Registro): Promise<Registro | null> => {
     try {
-      const r: any = await pedir({
-        method: 'GET',
-        url: `/geocodificarEnderecoApp/${semRestaurante(restauranteId)}`,
-        params: {
-          rua: e?.rua,
-          numero: e?.numero,
-          bairro: e?.bairro,
-          cidade: e?.cidade,
-          estado: e?.estado,
-          cep: e?.cep,
+      const r = await pedir(
+        {
+          method: 'GET',
+          url: `/geocodificarEnderecoApp/${semRestaurante(restauranteId)}`,
+          params: {
+            rua: e?.rua,
+            numero: e?.numero,
+            bairro: e?.bairro,
+            cidade: e?.cidade,
+            estado: e?.estado,
+            cep: e?.cep,
+          },
         },
-      });
-      return r?.success === true ? r : null;
+        lerRegistro,
+      );
+      return r.success === true ? r : null;
     } catch {
       return null;
     }
   },
-  bairrosEntrega: async (restauranteId: unknown) => {
+  bairrosEntrega: async (restauranteId: unknown): Promise<Registro> => {
     try {
-      const r: any = await pedir({
-        method: 'GET',
-        url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}`,
-      });
-      if (r?.success === true) return r;
+      const r = await pedir(
+        { method: 'GET', url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}` },
+        lerRegistro,
+      );
+      if (r.success === true) return r;
     } catch {
       // falls through to the empty answer
     }
@@ -161,14 +171,15 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
       credentials: 'omit',
       signal: controle.signal,
     });
-    const corpo: any = await resp.json();
-    if (!corpo || corpo.erro) return null;
+    const corpo: unknown = await resp.json();
+    if (!corpo || typeof corpo !== 'object' || lerRegistro(corpo).erro) return null;
+    const { logradouro, bairro, localidade, uf } = lerRegistro(corpo);
     const txt = (v: unknown) => (typeof v === 'string' ? v : '');
     return {
-      rua: txt(corpo.logradouro),
-      bairro: txt(corpo.bairro),
-      cidade: txt(corpo.localidade),
-      estado: txt(corpo.uf),
+      rua: txt(logradouro),
+      bairro: txt(bairro),
+      cidade: txt(localidade),
+      estado: txt(uf),
       cep: digitos,
     };
   } catch {
@@ -179,62 +190,70 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
 }
 
 export const impressaoAPI = {
-  opcoes: (pedidoId: unknown) => pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${seg(pedidoId)}` }),
+  opcoes: (pedidoId: unknown) =>
+    pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${seg(pedidoId)}` }, semLeitura),
   imprimir: (dados: { pedidoId: unknown; modo: string; opcoes: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }),
+    pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }, semLeitura),
   comandaBluetooth: (pedidoId: unknown, modo: string, largura: number) =>
-    pedir({ method: 'GET', url: `/garcom/comandaBluetooth/${seg(pedidoId)}`, params: { modo, largura } }),
+    pedir(
+      { method: 'GET', url: `/garcom/comandaBluetooth/${seg(pedidoId)}`, params: { modo, largura } },
+      semLeitura,
+    ),
   confirmarBluetooth: (dados: { pedidoId: unknown; modo: string; itensIds: unknown[] }) =>
-    pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }),
+    pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }, semLeitura),
 };
 
 export const resumoAPI = {
-  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }),
+  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }, semLeitura),
   bluetooth: (data: string, largura: number) =>
-    pedir({ method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } }),
+    pedir({ method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } }, semLeitura),
 };
 
 export const contasAPI = {
   listar: (tipo: number, opcoes: { status?: number; termo?: string } = {}) => {
     const params: Record<string, unknown> = { status: opcoes.status ?? 1 };
     if (opcoes.termo) params.termo = opcoes.termo;
-    return pedir({ method: 'GET', url: `/garcom/contas/${seg(tipo)}`, params });
+    return pedir({ method: 'GET', url: `/garcom/contas/${seg(tipo)}`, params }, lerContasSalao);
   },
   atualizarItem: (dados: { pedidoItem_id: unknown; quantidade?: number | null; obs?: string | null }) => {
     const corpo: Record<string, unknown> = { pedidoItem_id: dados.pedidoItem_id };
     if (dados.quantidade !== undefined && dados.quantidade !== null) corpo.quantidade = dados.quantidade;
     if (dados.obs !== undefined && dados.obs !== null) corpo.obs = dados.obs;
-    return pedir({ method: 'PUT', url: '/garcom/atualizarItemPedido', data: corpo });
+    return pedir({ method: 'PUT', url: '/garcom/atualizarItemPedido', data: corpo }, semLeitura);
   },
   removerItem: (pedidoItemId: unknown) =>
-    pedir({ method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } }),
-  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }),
-  detalhesPedido: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }),
+    pedir(
+      { method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } },
+      semLeitura,
+    ),
+  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }, semLeitura),
+  detalhesPedido: (id: unknown) =>
+    pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }, semLeitura),
   fechar: (
     dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown },
     chave?: string | null,
-  ) => pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados, ...comChave(chave) }),
+  ) => pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados, ...comChave(chave) }, semLeitura),
 };
 
 export const pedidosAPI = {
   criar: (payload: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) }),
-  balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }),
+    pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) }, semLeitura),
+  balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }, lerPedidosBalcao),
 };
 
 export const clientesAPI = {
   buscar: async (termo = '') => {
-    const r = await pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` });
-    return Array.isArray(r) ? r : [];
+    return pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` }, lerLista);
   },
-  detalhes: (id: unknown) => pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }),
+  detalhes: (id: unknown) =>
+    pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }, semLeitura),
   criar: (cliente: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) }),
+    pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) }, semLeitura),
 };
 
 export const entregaAPI = {
   calcularTaxa: (pedido: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }),
+    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }, semLeitura),
 };
 
 export { api };

@@ -1,15 +1,18 @@
 import axios, { type AxiosError } from 'axios';
 
+import { corpoDaFalha, lerRegistro, type Registro } from '../utils/leitura';
+
 // What a failed call hands on: status and body when the server answered. Built afresh so that no
 // request, config or header (which carry the bearer token) travels with the failure.
 export class ErroApi extends Error {
   status?: number;
-  data?: any;
-  response?: { status: number; data: any };
+  /** the body the back-end answered with */
+  data?: unknown;
+  response?: { status: number; data: unknown };
   /** the HTTP layer's own words for a call that got no answer ("Network Error") */
   descricao?: string;
 
-  constructor(message: string, status?: number, data?: any) {
+  constructor(message: string, status?: number, data?: unknown) {
     super(message);
     this.name = 'ErroApi';
     if (status !== undefined) {
@@ -43,9 +46,9 @@ export function semResposta(e: unknown): boolean {
 }
 
 // A description a waiter can read when a screen has nothing better to show.
-function descricaoResposta(status: number, corpo: any): string {
-  for (const campo of ['error', 'message']) {
-    const v = corpo && typeof corpo === 'object' ? corpo[campo] : undefined;
+function descricaoResposta(status: number, corpo: unknown): string {
+  const r = lerRegistro(corpo);
+  for (const v of [r.error, r.message]) {
     if (typeof v === 'string' && v.trim()) return v;
   }
   return `O servidor respondeu com o erro ${status}.`;
@@ -73,14 +76,11 @@ export function paraErroApi(e: unknown): ErroApi {
 
 // Text for an alert: the back-end's `error`, else its `message`, else the given sentence.
 export function mensagemDoErro(e: unknown, padrao: string): string {
-  const corpo = (e as { data?: any; response?: { data?: any } } | null)?.data ?? (e as any)?.response?.data;
-  if (corpo && typeof corpo === 'object') {
-    if (typeof corpo.error === 'string' && corpo.error.trim()) return corpo.error;
-    if (typeof corpo.message === 'string' && corpo.message.trim()) return corpo.message;
-  }
+  const corpo = corpoDaFalha(e);
+  if (typeof corpo.error === 'string' && corpo.error.trim()) return corpo.error;
+  if (typeof corpo.message === 'string' && corpo.message.trim()) return corpo.message;
   return padrao;
 }
 
-export function corpoDoErro(e: unknown): any {
-  return (e as any)?.data ?? (e as any)?.response?.data;
-}
+/** The failure's body as a record ({} when the back-end answered nothing readable). */
+export const corpoDoErro = (e: unknown): Registro => corpoDaFalha(e);

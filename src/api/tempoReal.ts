@@ -2,14 +2,16 @@ import { io, type Socket } from 'socket.io-client';
 
 import { SECURE_KEYS } from '../app/chaves';
 import { armazenamentoSeguro } from '../platform/armazenamento';
+import { lerRegistro } from '../utils/leitura';
 import { getApiBaseUrl } from './cliente';
 
 const ESPERA_INICIAL = 1000;
 const ESPERA_MAXIMA = 5000;
 const ESPERA_PARAR = 1000;
 
-export type EventoApp = { evento: string; data: any };
-export type EstadoConexao = { ligado: boolean };
+export type EventoApp = { evento: string; data: unknown };
+/** `conexao` numbers the connections made, so a link that comes up can tell its first join from a rejoin. */
+export type EstadoConexao = { ligado: boolean; conexao: number };
 
 export const EVENTOS_SERVIDOR: Record<string, string> = {
   pedidos: 'pedido_novo',
@@ -22,6 +24,7 @@ export const EVENTOS_SERVIDOR: Record<string, string> = {
 };
 
 let conexao: Socket | null = null;
+let numeroConexao = 0;
 let enderecoConexao = '';
 let unido = false;
 // Consecutive server-side closes since the last join; sets the wait before trying again.
@@ -40,8 +43,10 @@ function avisar<T>(ouvintes: Set<(x: T) => void>, valor: T) {
   }
 }
 
+const estadoConexao = (): EstadoConexao => ({ ligado: tempoRealLigado(), conexao: numeroConexao });
+
 function avisarConexao() {
-  avisar(ouvintesConexao, { ligado: tempoRealLigado() });
+  avisar(ouvintesConexao, estadoConexao());
 }
 
 async function unir(s: Socket) {
@@ -49,10 +54,10 @@ async function unir(s: Socket) {
   try {
     const token = await armazenamentoSeguro.ler(SECURE_KEYS.token);
     if (!token) return;
-    s.emit('garcom:acompanhar', { token }, (ack: any) => {
+    s.emit('garcom:acompanhar', { token }, (ack: unknown) => {
       // a replaced connection's late answer is ignored
       if (s !== conexao) return;
-      unido = ack?.ok === true;
+      unido = lerRegistro(ack).ok === true;
       if (unido) quedasSeguidas = 0;
       avisarConexao();
     });
@@ -107,6 +112,7 @@ export function conectarTempoReal(): void {
     reconnectionDelayMax: ESPERA_MAXIMA,
   });
   conexao = s;
+  numeroConexao++;
   enderecoConexao = endereco;
   quedasSeguidas = 0;
   s.on('connect', () => {
@@ -130,7 +136,7 @@ export function conectarTempoReal(): void {
     if (s === conexao) void unir(s);
   });
   for (const [doServidor, evento] of Object.entries(EVENTOS_SERVIDOR)) {
-    s.on(doServidor, (data: any) => {
+    s.on(doServidor, (data: unknown) => {
       if (s !== conexao) return;
       avisar(ouvintesEventos, { evento, data: data ?? {} });
     });
@@ -177,7 +183,7 @@ export function assinarEventos(ouvinte: (e: EventoApp) => void): () => void {
 export function assinarConexao(ouvinte: (e: EstadoConexao) => void): () => void {
   ouvintesConexao.add(ouvinte);
   try {
-    ouvinte({ ligado: tempoRealLigado() });
+    ouvinte(estadoConexao());
   } catch {
     // same rule as every later call
   }

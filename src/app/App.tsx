@@ -8,6 +8,7 @@ import AppContent from './AppContent';
 import { AuthProvider } from './AuthProvider';
 import { exporFalhaDeTeste } from './falhaDeTeste';
 import { LimiteDeErro } from './LimiteDeErro';
+import { ProvedorConsultas } from './ProvedorConsultas';
 import { RaizPlataforma } from './RaizPlataforma';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -20,16 +21,18 @@ export default function App() {
     <RaizPlataforma>
       <ThemeProvider>
         <LimiteDeErro>
-          <AuthProvider>
-            <CartProvider>
-              {/* orders that went while the waiter was elsewhere each say so, none hides another */}
-              <FilaEsperaProvider avisar={acrescentarAviso}>
-                <ImpressoraProvider>
-                  <AppContent />
-                </ImpressoraProvider>
-              </FilaEsperaProvider>
-            </CartProvider>
-          </AuthProvider>
+          <ProvedorConsultas>
+            <AuthProvider>
+              <CartProvider>
+                {/* orders that went while the waiter was elsewhere each say so, none hides another */}
+                <FilaEsperaProvider avisar={acrescentarAviso}>
+                  <ImpressoraProvider>
+                    <AppContent />
+                  </ImpressoraProvider>
+                </FilaEsperaProvider>
+              </CartProvider>
+            </AuthProvider>
+          </ProvedorConsultas>
         </LimiteDeErro>
       </ThemeProvider>
     </RaizPlataforma>

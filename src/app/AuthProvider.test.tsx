@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { garcomAPI, getApiBaseUrl, onSessaoInvalida } from '../api';
+import { lerPerfil } from '../api/leitores/perfil';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
@@ -73,7 +74,7 @@ beforeEach(() => {
   kv.clear();
   seguro.clear();
   jest.clearAllMocks();
-  api.getPerfil.mockResolvedValue({ garcom: { id: 1, nome: 'Ana Paula', restauranteId: 3 } });
+  api.getPerfil.mockResolvedValue(lerPerfil({ garcom: { id: 1, nome: 'Ana Paula', restauranteId: 3 } }));
 });
 
 describe('restore', () => {
@@ -121,11 +122,9 @@ describe('restore', () => {
     api.getPerfil.mockRejectedValueOnce(new Error('Network Error'));
     await montar();
     expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 0 });
-    api.getPerfil.mockResolvedValueOnce({
-      garcom: { id: 1 },
-      mesasQuantidade: 1e308,
-      comandasQuantidade: 40,
-    });
+    api.getPerfil.mockResolvedValueOnce(
+      lerPerfil({ garcom: { id: 1 }, mesasQuantidade: 1e308, comandasQuantidade: 40 }),
+    );
     await act(() => ctx.refreshSession());
     expect(ctx.configSalao).toEqual({ mesasQuantidade: 0, comandasQuantidade: 40 });
     expect(JSON.parse(kv.get(ASYNC_KEYS.configSalao)!)).toEqual({
@@ -145,7 +144,7 @@ describe('restore', () => {
   it('a failed save of the refreshed waiter is logged, keeps the session and skips the configuration', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     salvarSessao('t1');
-    api.getPerfil.mockResolvedValue({ garcom: { id: 1, nome: 'Ana Paula' }, mesasQuantidade: 9 });
+    api.getPerfil.mockResolvedValue(lerPerfil({ garcom: { id: 1, nome: 'Ana Paula' }, mesasQuantidade: 9 }));
     (armazenamento.gravar as jest.Mock).mockRejectedValueOnce(new Error('disco cheio'));
     await montar();
     expect(log).toHaveBeenCalledWith('Erro ao carregar sessão:', 'disco cheio');

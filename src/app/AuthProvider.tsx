@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { onSessaoInvalida } from '../api';
-import { descartarAdiantadas } from '../api/adiantadas';
+import { encerrarConsultas } from '../api/clienteConsultas';
 import { assinarEstadoApp, estadoAppAtual } from '../platform/estadoApp';
 import { tomarRecusaPendente } from './partida';
 import type { ConfigSalao, Garcom } from './sessao';
@@ -34,7 +34,7 @@ export function useAuth(): AuthContextValor {
 
 /** A sign-in or an end of session: whatever the previous session loaded must not reach the next. */
 function aoMudarSessao() {
-  descartarAdiantadas();
+  encerrarConsultas();
 }
 
 /** Holds the session machine (`sessaoMaquina.ts`) and runs what it asks for (`sessaoEfeitos.ts`). */

@@ -5,8 +5,8 @@ import React from 'react';
 
 import { criarServidor, type ServidorCorvane } from '../../server/app';
 import { garcomAPI, setApiBaseUrl, setAuthToken } from '../api';
-import { tomarAdiantada } from '../api/adiantadas';
-import { chaveListaSalao } from '../api/listaSalao';
+import { chaves } from '../api/chaves';
+import { clienteDaSessao, encerrarConsultas } from '../api/clienteConsultas';
 import { desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
 import { AuthProvider, useAuth, type AuthContextValor } from './AuthProvider';
@@ -88,6 +88,7 @@ beforeEach(async () => {
   setAuthToken(null);
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  encerrarConsultas();
 });
 afterEach(() => desconectarTempoReal());
 
@@ -100,12 +101,18 @@ describe('a restored start begun before the views exist', () => {
     await montar();
     expect(ctx.isAuthenticated).toBe(true);
     expect(perfil).toHaveBeenCalledTimes(1);
-    // the tab cards, as the room was left; the tables were not asked for
-    expect(tomarAdiantada(chaveListaSalao(1))).toBeNull();
-    const lista = await tomarAdiantada<unknown[]>(chaveListaSalao(2));
-    expect(Array.isArray(lista)).toBe(true);
-    // taken once
-    expect(tomarAdiantada(chaveListaSalao(2))).toBeNull();
+    // the tab cards, as the room was left; the tables were not asked for (the root makes the client,
+    // which takes what the start asked for)
+    const cache = clienteDaSessao().getQueryCache();
+    expect(cache.find({ queryKey: chaves.contas(1) })).toBeUndefined();
+    await waitFor(() =>
+      expect(Array.isArray(cache.find({ queryKey: chaves.contas(2) })?.state.data)).toBe(true),
+    );
+    const lista = cache.find({ queryKey: chaves.contas(2) });
+    // asked once, by the start: the restore did not ask for it again
+    expect(lista?.state.dataUpdateCount).toBe(1);
+    // and the profile's answer is kept with it
+    expect(clienteDaSessao().getQueryData(chaves.perfil())).toMatchObject({ garcom: { usuario: 'garcom' } });
     // a later restore reads and asks afresh
     await act(() => ctx.refreshSession());
     expect(perfil).toHaveBeenCalledTimes(2);
@@ -123,7 +130,7 @@ describe('a restored start begun before the views exist', () => {
     expect((alerta as jest.Mock).mock.calls[0][0]).toBe('Sessão encerrada');
     expect(seguro.has(SECURE_KEYS.token)).toBe(false);
     // nothing asked for by the ended session is shown to the next one
-    expect(tomarAdiantada(chaveListaSalao(1))).toBeNull();
+    expect(clienteDaSessao().getQueryCache().getAll()).toEqual([]);
   });
 
   it('a saved waiter without a token is signed in with no call made', async () => {
@@ -134,6 +141,6 @@ describe('a restored start begun before the views exist', () => {
     await montar();
     expect(ctx.isAuthenticated).toBe(true);
     expect(perfil).not.toHaveBeenCalled();
-    expect(tomarAdiantada(chaveListaSalao(1))).toBeNull();
+    expect(clienteDaSessao().getQueryCache().getAll()).toEqual([]);
   });
 });

@@ -1,8 +1,17 @@
-import { API_BASE_URL, garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from '../api';
-import { adiantar } from '../api/adiantadas';
-import { chaveListaSalao, pedirListaSalao } from '../api/listaSalao';
+import {
+  API_BASE_URL,
+  contasAPI,
+  garcomAPI,
+  onSessaoInvalida,
+  pedidosAPI,
+  setApiBaseUrl,
+  setAuthToken,
+} from '../api';
+import { adiantar, jaLido } from '../api/adiantamento';
+import { chaves } from '../api/chaves';
+import type { Perfil } from '../api/leitores/perfil';
 import { armazenamento, armazenamentoSeguro } from '../platform/armazenamento';
-import { lerTipoSalvo } from '../utils/salao/salao';
+import { chaveModo, ehConta, lerTipoSalvo } from '../utils/salao/salao';
 import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
 
 /** The saved session as the restore reads it: token, waiter, base address and configuration. */
@@ -16,7 +25,7 @@ export type SessaoGuardada = {
 export type Partida = {
   sessao: SessaoGuardada;
   /** the profile, asked for as soon as a token was found; null without one */
-  perfil: Promise<unknown> | null;
+  perfil: Promise<Perfil> | null;
 };
 
 /** The token and the three entries, read together. */
@@ -31,11 +40,17 @@ export async function lerSessaoGuardada(): Promise<SessaoGuardada> {
 let partida: Promise<Partida> | null = null;
 let recusaPendente = false;
 
+// The room's preferences, read with the session so that its first frame is on the kind and in the
+// mode it was left in.
+const PREFERENCIAS_SALAO = [ASYNC_KEYS.abaSalao, chaveModo(1), chaveModo(2)];
+
 /**
  * Begins a restored start before the app's views are loaded: reads the saved session and, with a
  * token, asks at once for the profile and for the list the dining room opens on, so that both round
- * trips run while the rest of the app is still being evaluated. Nothing here decides anything: the
- * session holder's first restore takes these answers and applies its own rules to them.
+ * trips run while the rest of the app is still being evaluated (the query client among it: nothing
+ * here waits for it). The answers go into the session's query client as soon as it is made, where the
+ * room's first load finds them. Nothing here decides anything: the session holder's first restore
+ * takes the profile and applies its own rules to it.
  */
 export function comecarPartida(): void {
   // A refusal that arrives before the session holder listens is kept for it.
@@ -43,19 +58,26 @@ export function comecarPartida(): void {
     recusaPendente = true;
   });
   partida = (async () => {
-    const [sessao, aba] = await Promise.all([
+    const [sessao, preferencias] = await Promise.all([
       lerSessaoGuardada(),
-      armazenamento.ler(ASYNC_KEYS.abaSalao).catch(() => null),
+      armazenamento.lerVarios(PREFERENCIAS_SALAO).catch(() => null),
     ]);
     if (!sessao.token) return { sessao, perfil: null };
     // The same base address and token the restore sets: the read comes first, as there.
     setApiBaseUrl(sessao.apiUrl || API_BASE_URL);
     setAuthToken(sessao.token);
+    // The restore waits on this one itself, failure included; the client keeps its answer.
     const perfil = garcomAPI.getPerfil();
-    perfil.catch(() => {});
+    adiantar(chaves.perfil(), perfil);
     if (sessao.garcom) {
-      const tipo = lerTipoSalvo(aba);
-      adiantar(chaveListaSalao(tipo), () => pedirListaSalao(tipo));
+      // an unreadable store leaves the room to read them itself
+      if (preferencias)
+        PREFERENCIAS_SALAO.forEach((chave, i) => jaLido(chaves.preferencia(chave), preferencias[i] ?? null));
+      const tipo = lerTipoSalvo(preferencias?.[0]);
+      adiantar(
+        ehConta(tipo) ? chaves.contas(tipo) : chaves.balcao(),
+        ehConta(tipo) ? contasAPI.listar(tipo, { status: 1 }) : pedidosAPI.balcao(),
+      );
     }
     return { sessao, perfil };
   })();

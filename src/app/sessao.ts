@@ -1,5 +1,4 @@
-import { lerContagem } from '../utils/numeros';
-import { textoDeCampo } from '../utils/textos';
+import { lerContagem, lerTexto } from '../utils/leitura';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
 
 export type Garcom = { [campo: string]: unknown; restauranteId?: unknown; nome?: string };
@@ -45,7 +44,7 @@ export function lerConfigSalao(fonte: unknown): ConfigSalao | null {
  */
 export function lerRespostaLogin(resp: unknown, apiUrl: unknown, padrao: string): LeituraLogin {
   const r = (resp && typeof resp === 'object' ? resp : {}) as Record<string, unknown>;
-  if (!textoCheio(r.token)) return { ok: false, message: textoDeCampo(r.message) || FALHA_AUTENTICAR };
+  if (!textoCheio(r.token)) return { ok: false, message: lerTexto(r.message) || FALHA_AUTENTICAR };
   const garcom = registroGarcom(r.garcom);
   if (!garcom) return { ok: false, message: FALHA_SEM_GARCOM };
   if (apiUrl && !enderecoAceito(apiUrl)) {

@@ -68,7 +68,7 @@ export function criarCondutor(inicio: EstadoSessao, { aoMudar, aoMudarSessao }: 
   async function pedirPerfil(c: Extract<ComandoSessao, { tipo: 'pedirPerfil' }>): Promise<Seguinte> {
     try {
       // The app's first restore finds the profile call already begun at start-up.
-      const perfil: unknown = await (c.adiantado ?? garcomAPI.getPerfil());
+      const perfil = await (c.adiantado ?? garcomAPI.getPerfil());
       return { tipo: 'perfilRespondeu', geracao: c.geracao, para: c.para, perfil };
     } catch (erro) {
       return { tipo: 'perfilRecusado', geracao: c.geracao, para: c.para, erro };

@@ -1,4 +1,5 @@
 import { ErroApi } from '../api/erros';
+import { lerPerfil } from '../api/leitores/perfil';
 import { API_BASE_URL } from './config';
 import { MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
 import { CONFIG_VAZIA, FALHA_SEM_GARCOM, type Garcom } from './sessao';
@@ -57,7 +58,7 @@ const ENCERRAR: ComandoSessao[] = [
 const AVISAR: ComandoSessao = { tipo: 'avisar', ...AVISO_FIM };
 const SENHA: Entrada = { pedido: 1, anterior: null, apiUrl: null };
 const QR: Entrada = { pedido: 2, anterior: 'https://antes.test', apiUrl: 'https://qr.test' };
-const adiantado = Promise.resolve({ garcom: ANA });
+const adiantado = Promise.resolve(lerPerfil({ garcom: ANA }));
 const falha = (pedido: number, message: string): ComandoSessao => ({
   tipo: 'responder',
   pedido,
@@ -150,7 +151,11 @@ describe('session transitions', () => {
           tipo: 'perfilRespondeu',
           geracao: 1,
           para: 'restauro',
-          perfil: { garcom: { ...ANA, nome: 'Ana Paula' }, mesasQuantidade: 1e308, comandasQuantidade: 40 },
+          perfil: lerPerfil({
+            garcom: { ...ANA, nome: 'Ana Paula' },
+            mesasQuantidade: 1e308,
+            comandasQuantidade: 40,
+          }),
         },
       ],
       { garcom: { ...ANA, nome: 'Ana Paula' }, config: { mesasQuantidade: 8, comandasQuantidade: 2 } },
@@ -177,7 +182,7 @@ describe('session transitions', () => {
           tipo: 'perfilRespondeu',
           geracao: 1,
           para: 'restauro',
-          perfil: { garcom: [ANA], mesasQuantidade: 4 },
+          perfil: lerPerfil({ garcom: [ANA], mesasQuantidade: 4 }),
         },
       ],
       { garcom: ANA, config: { mesasQuantidade: 4, comandasQuantidade: 0 } },
@@ -215,7 +220,7 @@ describe('session transitions', () => {
           tipo: 'perfilRespondeu',
           geracao: 1,
           para: 'restauro',
-          perfil: { garcom: CARLOS, mesasQuantidade: 30 },
+          perfil: lerPerfil({ garcom: CARLOS, mesasQuantidade: 30 }),
         },
       ],
       { garcom: null, config: CONFIG_VAZIA, geracao: 2 },
@@ -312,7 +317,7 @@ describe('session transitions', () => {
     [
       'the profile still answers: the session stays and the next refusal may check again',
       dentro(1, ANA, { verificando: true }),
-      [{ tipo: 'perfilRespondeu', geracao: 1, para: 'verificacao', perfil: { garcom: CARLOS } }],
+      [{ tipo: 'perfilRespondeu', geracao: 1, para: 'verificacao', perfil: lerPerfil({ garcom: CARLOS }) }],
       { verificando: false, garcom: ANA },
       [],
     ],
@@ -709,7 +714,7 @@ describe('session transitions', () => {
     const passos: [EventoSessao, number][] = [
       [{ tipo: 'restaurar' }, 0],
       [{ tipo: 'salvaLida', geracao: 0, perfil: null, sessao: salva() }, 0],
-      [{ tipo: 'perfilRespondeu', geracao: 0, para: 'restauro', perfil: { garcom: ANA } }, 0],
+      [{ tipo: 'perfilRespondeu', geracao: 0, para: 'restauro', perfil: lerPerfil({ garcom: ANA }) }, 0],
       [{ tipo: 'sessaoInvalida' }, 0],
       [{ tipo: 'perfilRecusado', geracao: 0, para: 'verificacao', erro: recusa(401, 'revoked_token') }, 1],
       [{ tipo: 'avisoFechado' }, 1],

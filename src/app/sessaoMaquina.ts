@@ -1,6 +1,7 @@
 // The session's rules as one pure machine: what each event (a tap, an answer, the app coming back)
 // does to the session, and which effects the holder must run for it. No React, no calls here.
 import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
+import type { Perfil } from '../api/leitores/perfil';
 import type { EstadoApp } from '../platform/estadoApp';
 import { QR_TYPES } from './chaves';
 import { API_BASE_URL } from './config';
@@ -66,8 +67,8 @@ export type DadosQr = { token: unknown; restauranteId: unknown; garcomId: unknow
 
 export type EventoSessao =
   | { tipo: 'restaurar' }
-  | { tipo: 'salvaLida'; geracao: number; sessao: SessaoGuardada; perfil: Promise<unknown> | null }
-  | { tipo: 'perfilRespondeu'; geracao: number; para: Para; perfil: unknown }
+  | { tipo: 'salvaLida'; geracao: number; sessao: SessaoGuardada; perfil: Promise<Perfil> | null }
+  | { tipo: 'perfilRespondeu'; geracao: number; para: Para; perfil: Perfil }
   | { tipo: 'perfilRecusado'; geracao: number; para: Para; erro: unknown }
   | { tipo: 'garcomGravado'; geracao: number; config: ConfigSalao | null }
   | { tipo: 'restauroFalhou'; erro: unknown }
@@ -95,7 +96,7 @@ export type ComandoSessao =
   | { tipo: 'largarToken' }
   /** a sign-in or an end of session: nothing the previous session loaded may show */
   | { tipo: 'sessaoMudou' }
-  | { tipo: 'pedirPerfil'; geracao: number; para: Para; adiantado: Promise<unknown> | null }
+  | { tipo: 'pedirPerfil'; geracao: number; para: Para; adiantado: Promise<Perfil> | null }
   /** with `restauro`, a failed save is the restore's failure and the configuration waits for it */
   | { tipo: 'gravarGarcom'; garcom: Garcom; restauro?: { geracao: number; config: ConfigSalao | null } }
   | { tipo: 'gravarConfig'; config: ConfigSalao }
@@ -265,8 +266,7 @@ export function transicao(s: EstadoSessao, e: EventoSessao): Passo {
     case 'perfilRespondeu': {
       if (e.para === 'verificacao') return [{ ...s, verificando: false }, []];
       if (e.geracao !== s.geracao) return [s, []];
-      const novo = registroGarcom(campo(e.perfil, 'garcom'));
-      const config = lerConfigSalao(e.perfil);
+      const { garcom: novo, config } = e.perfil;
       if (!novo) return guardarConfig(s, config);
       return [
         { ...s, garcom: novo },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { lerContasSalao } from '../api/leitores/salao';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { ConteudoCelulaConta } from './CelulaConta';
@@ -58,11 +59,11 @@ describe('GradeContas', () => {
   it('shows free cells, occupied cells and the tabs that have no place', () => {
     const p = montar({
       quantidade: 10,
-      contas: [
+      contas: lerContasSalao([
         { id: 41, numero: 4, total: 52.5, statusPedido: 4 },
         { id: 42, numero: '4', nome: 'Festa', total: 10, statusPedido: 1 },
         { id: 12, numero: 12, clienteNome: 'Bruno', total: 8 },
-      ],
+      ]),
     });
     expect(resumo()).toHaveTextContent('3 de 10 ocupadas');
     expect(screen.getAllByText('livre')).toHaveLength(9);
@@ -89,7 +90,7 @@ describe('GradeContas', () => {
   });
 
   it('shows the notice and lists every tab as open when no quantity is configured', () => {
-    montar({ quantidade: 0, contas: [1, 2, 3].map((n) => ({ id: n, numero: n })) });
+    montar({ quantidade: 0, contas: lerContasSalao([1, 2, 3].map((n) => ({ id: n, numero: n }))) });
     expect(
       screen.getByText('Quantidade de mesas não configurada no painel — mostrando só as abertas.'),
     ).toBeTruthy();
@@ -102,10 +103,10 @@ describe('GradeContas', () => {
     montar({
       quantidade: 30,
       filtro: '7',
-      contas: [
+      contas: lerContasSalao([
         { id: 1, numero: 3, nome: 'Mesa do 7º ano' },
         { id: 2, numero: 40 },
-      ],
+      ]),
     });
     expect(screen.getAllByText('livre')).toHaveLength(29);
     const claras = Array.from({ length: 30 }, (_, i) => i + 1).filter(
@@ -119,7 +120,10 @@ describe('GradeContas', () => {
   it('moves the open times on at each turn of the minute, with no reload', () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 20, 0, 30) });
     try {
-      montar({ quantidade: 4, contas: [{ id: 1, numero: 2, abertaEm: '2026-12-23 19:01:00' }] });
+      montar({
+        quantidade: 4,
+        contas: lerContasSalao([{ id: 1, numero: 2, abertaEm: '2026-12-23 19:01:00' }]),
+      });
       expect(within(screen.getByTestId('celula-mesa-2')).getByText('59 min')).toBeTruthy();
       act(() => jest.advanceTimersByTime(30_000));
       expect(within(screen.getByTestId('celula-mesa-2')).getByText('1h')).toBeTruthy();
@@ -133,14 +137,14 @@ describe('GradeContas', () => {
     try {
       montar({
         quantidade: 60,
-        contas: [
+        contas: lerContasSalao([
           { id: 1, numero: 2, abertaEm: '2026-12-23 19:01:00' },
           // in the second block of cells
           { id: 2, numero: 50, abertaEm: '2026-12-23 19:30:00' },
           // no time known, and a time ahead of the clock: their texts stay as they are
           { id: 3, numero: 7 },
           { id: 4, numero: 8, abertaEm: '2026-12-23 21:00:00' },
-        ],
+        ]),
       });
       expect(desenhadas).toHaveLength(60);
       desenhadas.length = 0;
@@ -158,7 +162,7 @@ describe('GradeContas', () => {
   });
 
   it('a search redraws no cell content, only the dimming around it', () => {
-    const contas = [{ id: 1, numero: 3, nome: 'Ana', abertaEm: '2026-12-23 19:01:00' }];
+    const contas = lerContasSalao([{ id: 1, numero: 3, nome: 'Ana', abertaEm: '2026-12-23 19:01:00' }]);
     montar({ quantidade: 20, contas });
     desenhadas.length = 0;
     screen.rerender(

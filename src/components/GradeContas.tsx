@@ -14,12 +14,12 @@ import {
 import { useTheme } from '../app/ThemeProvider';
 import type { CoresTema } from '../app/tema';
 import { colunasGrade, ladoCelula, mapearGrade, resumoGrade, textoBusca } from '../utils/salao/grade';
+import { lerTexto } from '../utils/leitura';
 import {
   nomeTipoConta,
   normalizarBusca,
-  textoDe,
   tituloConta,
-  type Registro,
+  type ContaSalao,
   type TipoConta,
 } from '../utils/salao/salao';
 import { situacao } from '../utils/salao/statusPedido';
@@ -30,10 +30,10 @@ import { BlocoCelulas, CELULAS_POR_BLOCO, ESPACO_CELULAS, type DadosCelula } fro
 
 export type GradeContasProps = {
   tipo: TipoConta;
-  contas: Registro[];
+  contas: readonly ContaSalao[];
   quantidade: number;
   filtro: string;
-  onAbrirConta: (conta: Registro) => void;
+  onAbrirConta: (conta: ContaSalao) => void;
   onNovoPedido: (numero: number) => void;
   carregando?: boolean;
   /** the first answer has not come: cells show they are loading and start nothing */
@@ -173,7 +173,7 @@ function GradeContasBase({
           </Text>
           {mapa.fora.map((conta, i) => (
             <CartaoFora
-              key={`${textoDe(conta?.id)}-${i}`}
+              key={`${lerTexto(conta.id)}-${i}`}
               conta={conta}
               tipo={tipo}
               agora={agora}
@@ -188,24 +188,24 @@ function GradeContasBase({
 }
 
 type CartaoForaProps = {
-  conta: Registro;
+  conta: ContaSalao;
   tipo: TipoConta;
   agora: number;
   cores: CoresTema;
-  onAbrir: (conta: Registro) => void;
+  onAbrir: (conta: ContaSalao) => void;
 };
 
 function CartaoFora({ conta, tipo, agora, cores, onAbrir }: CartaoForaProps) {
-  const s = situacao(conta?.statusPedido);
+  const s = situacao(conta.statusPedido);
   const cor = cores[s.papel];
-  const meta = [tempoAberto(conta?.abertaEm, agora), s.palavra].filter(Boolean).join(' · ');
-  const numero = textoDe(conta?.numero).trim();
+  const meta = [tempoAberto(conta.abertaEm, agora), s.palavra].filter(Boolean).join(' · ');
+  const { numero } = conta;
   return (
     <Pressable
       onPress={() => onAbrir(conta)}
       accessibilityRole="button"
       accessibilityLabel={tituloConta(conta, tipo)}
-      testID={`fora-${tipo === 2 ? 'comanda' : 'mesa'}-${numero || textoDe(conta?.id)}`}
+      testID={`fora-${tipo === 2 ? 'comanda' : 'mesa'}-${numero || lerTexto(conta.id)}`}
       style={[estilos.cartao, { backgroundColor: cores.card, borderColor: cor }]}
     >
       <Text style={[estilos.cartaoNumero, { color: cores.text }]} numberOfLines={1}>
@@ -221,7 +221,7 @@ function CartaoFora({ conta, tipo, agora, cores, onAbrir }: CartaoForaProps) {
           </Text>
         ) : null}
       </View>
-      <Text style={[estilos.cartaoTotal, { color: cores.text }]}>{formataDinheiro(conta?.total)}</Text>
+      <Text style={[estilos.cartaoTotal, { color: cores.text }]}>{formataDinheiro(conta.total)}</Text>
     </Pressable>
   );
 }

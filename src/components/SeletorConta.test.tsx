@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { lerContasSalao } from '../api/leitores/salao';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { SeletorConta, type SeletorContaProps } from './SeletorConta';
@@ -32,11 +33,11 @@ describe('SeletorConta', () => {
     const { props } = montar({
       quantidade: 12,
       selecionado: '7',
-      contas: [
+      contas: lerContasSalao([
         { id: 3, numero: '3' },
         { id: 7, numero: 7 },
         { id: 5, numero: '05' },
-      ],
+      ]),
     });
     expect(visual(3)).toMatchObject({
       borderColor: c.secondary,
@@ -47,19 +48,19 @@ describe('SeletorConta', () => {
     expect(visual(7)).toMatchObject({ backgroundColor: c.primary });
 
     fireEvent.press(screen.getByTestId('seletor-mesa-7'));
-    expect(props.onAbrirConta).toHaveBeenCalledWith({ id: 7, numero: 7 });
+    expect(props.onAbrirConta).toHaveBeenCalledWith(expect.objectContaining({ id: 7, numero: '7' }));
     fireEvent.press(screen.getByTestId('seletor-mesa-5'));
     expect(props.onEscolher).toHaveBeenCalledWith(5);
     expect(screen.queryByTestId('seletor-todas-ocupadas')).toBeNull();
   });
 
   it.each([1e308, 5000000, Infinity, -1])('draws nothing for a quantity of %p', (quantidade) => {
-    const { toJSON } = montar({ quantidade, contas: [{ id: 1, numero: 1 }] });
+    const { toJSON } = montar({ quantidade, contas: lerContasSalao([{ id: 1, numero: 1 }]) });
     expect(toJSON()).toBeNull();
   });
 
   it('says all are occupied when the distinct open numbers reach the quantity, wherever they are', () => {
-    const contas = [1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => ({ id: n, numero: n }));
+    const contas = lerContasSalao([1, 2, 3, 4, 5, 6, 7, 8, 9, 15].map((n) => ({ id: n, numero: n })));
     montar({ tipo: 'comanda', quantidade: 10, contas });
     expect(
       screen.getByText('Todas as comandas estão ocupadas. Toque numa delas para adicionar itens.'),

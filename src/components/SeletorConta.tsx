@@ -11,19 +11,19 @@ import {
   numerosSeletor,
   todasOcupadas,
 } from '../utils/novoPedido/seletor';
-import type { Registro } from '../utils/salao/salao';
+import type { ContaSalao } from '../utils/salao/salao';
 
 export type SeletorContaProps = {
   tipo: TipoOrigemConta;
   quantidade?: unknown;
-  contas?: Registro[];
+  contas?: ContaSalao[];
   selecionado: string;
   carregando?: boolean;
   onEscolher: (numero: number) => void;
-  onAbrirConta: (conta: Registro) => void;
+  onAbrirConta: (conta: ContaSalao) => void;
 };
 
-const SEM_CONTAS: Registro[] = [];
+const SEM_CONTAS: ContaSalao[] = [];
 
 export function SeletorConta({
   tipo,

@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { assinarConexao, tempoRealLigado } from '../api/tempoReal';
+import { useLigado } from '../api/useLigado';
 import { useTheme } from '../app/ThemeProvider';
 import { Tocavel } from './Tocavel';
 
@@ -13,15 +13,6 @@ export type SeloTempoRealProps = {
   testID?: string;
 };
 
-function useLigadoDoCanal(seguir: boolean): boolean {
-  const [ligado, setLigado] = useState(() => (seguir ? tempoRealLigado() : false));
-  useEffect(() => {
-    if (!seguir) return;
-    return assinarConexao((e) => setLigado(!!e?.ligado));
-  }, [seguir]);
-  return ligado;
-}
-
 export function SeloTempoReal({
   ligado,
   onAtualizar,
@@ -29,7 +20,7 @@ export function SeloTempoReal({
   testID = 'selo-tempo-real',
 }: SeloTempoRealProps) {
   const { colors } = useTheme().theme;
-  const doCanal = useLigadoDoCanal(ligado === undefined);
+  const doCanal = useLigado(ligado === undefined);
   const on = ligado === undefined ? doCanal : ligado;
 
   return (

@@ -1,6 +1,6 @@
 // The payments editor's arithmetic: lines, shares, change and the report. No React here.
 import type { Pagamento, PagamentosRascunho } from '../context/CartProvider';
-import { textoDeCampo } from '../utils/textos';
+import { arredondarCentavos, lerTexto } from '../utils/leitura';
 
 type Id = number | string;
 
@@ -49,11 +49,7 @@ export function num(valor: unknown): number {
   return DECIMAL.test(t) ? Number(t) : 0;
 }
 
-export function round2(valor: unknown): number {
-  const n = Number(valor);
-  if (!Number.isFinite(n)) return 0;
-  return Math.round(n * 100) / 100;
-}
+export const round2 = arredondarCentavos;
 
 /** The editor's own amount text: "." decimals, no trailing zeros, empty for 0. */
 export function fmt(valor: unknown): string {
@@ -80,7 +76,7 @@ export function lerFormas(resposta: unknown): FormaPagamento[] {
         typeof f === 'object' &&
         ((typeof f.id === 'number' && Number.isFinite(f.id)) || (typeof f.id === 'string' && f.id !== '')),
     )
-    .map((f) => ({ id: f.id as Id, nome: textoDeCampo(f.nome) }));
+    .map((f) => ({ id: f.id as Id, nome: lerTexto(f.nome) }));
 }
 
 /**

@@ -6,7 +6,7 @@ import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
-import { lerVerdade } from '../utils/numeros';
+import { lerVerdade } from '../utils/leitura';
 
 export type Local = { id: string | number; label: string; descricao: string };
 

@@ -1,5 +1,12 @@
 // The cart's pure side: item list operations and the create-order body. No React here.
-import { lerNumero, numeroOu } from '../utils/pizza';
+import {
+  lerNumero,
+  lerTexto as texto,
+  listaDeRegistros,
+  numeroOu,
+  temId,
+  type Registro,
+} from '../utils/leitura';
 
 type Id = number | string;
 
@@ -208,10 +215,6 @@ export function contarUnidades(itens: readonly { quantidade?: unknown }[]): numb
   return itens.reduce((t, i) => t + numeroOu(i.quantidade, 1), 0);
 }
 
-function texto(valor: unknown): string {
-  return typeof valor === 'string' ? valor : valor === null || valor === undefined ? '' : String(valor);
-}
-
 /** Trimmed text, or undefined when blank, so the field is left out. */
 function preenchido(valor: unknown): string | undefined {
   const t = texto(valor).trim();
@@ -222,11 +225,7 @@ function nota(valor: unknown): string | null {
   return preenchido(valor) === undefined ? null : texto(valor);
 }
 
-function listaDe(valor: unknown): any[] {
-  return Array.isArray(valor) ? valor : [];
-}
-
-function nomeDe(ad: any): string {
+function nomeDe(ad: Registro): string {
   return texto(ad?.nome ?? ad?.name);
 }
 
@@ -239,7 +238,7 @@ export function toServerItem(item: ItemCarrinho | Record<string, any>): ItemServ
       tamanho: numeroOu(it.tamanho, 1),
       id_borda: numId(it.id_borda),
       observacoes: nota(it.observacoes),
-      fracoes: listaDe(it.fracoes).map((f) => ({
+      fracoes: listaDeRegistros(it.fracoes).map((f) => ({
         produto_id: numId(f?.produto_id),
         nome: texto(f?.nome),
         portion: numeroOu(f?.portion, 1),
@@ -247,7 +246,7 @@ export function toServerItem(item: ItemCarrinho | Record<string, any>): ItemServ
         remover: Array.isArray(f?.remover) ? f.remover : [],
         obs: nota(f?.obs),
         // A pizza addition is one per part: it never carries a quantity.
-        adicionais: listaDe(f?.adicionais).map((a) => ({ id: numId(a?.id), nome: nomeDe(a) })),
+        adicionais: listaDeRegistros(f?.adicionais).map((a) => ({ id: numId(a?.id), nome: nomeDe(a) })),
       })),
     };
   }
@@ -258,15 +257,13 @@ export function toServerItem(item: ItemCarrinho | Record<string, any>): ItemServ
     quantidade: numeroOu(it.quantidade, 1),
     observacoes: nota(it.observacoes),
     marmitaTamanho_id: numId(it.marmitaTamanho_id),
-    adicionais: listaDe(it.adicionais).map((a) => {
+    adicionais: listaDeRegistros(it.adicionais).map((a) => {
       const qtd = lerNumero(a?.quantidade);
       const base: AdicionalServidor = { id: numId(a?.id), nome: nomeDe(a) };
       return qtd !== null && qtd > 1 ? { ...base, quantidade: qtd } : base;
     }),
   };
 }
-
-const presenteId = (v: unknown): v is Id => v !== null && v !== undefined && v !== '';
 
 export function buildPayload(
   origem: Origem | null | undefined,
@@ -285,13 +282,13 @@ export function buildPayload(
   };
   if (comConta) corpo.conta_numero = texto(origem?.numero).trim();
   const contaId = origem?.contaId;
-  if (presenteId(contaId)) corpo.conta_id = contaId;
+  if (temId(contaId)) corpo.conta_id = contaId;
   if (origem?.anexar) corpo.permitirAnexar = true;
   const nome = preenchido(d.nome);
   if (nome !== undefined) corpo.nome = nome;
   const telefone = preenchido(d.telefone);
   if (telefone !== undefined) corpo.telefone = telefone;
-  if (presenteId(d.forma_pagamento_id) && d.forma_pagamento_id !== 0) {
+  if (temId(d.forma_pagamento_id) && d.forma_pagamento_id !== 0) {
     corpo.forma_pagamento_id = d.forma_pagamento_id;
   }
   if (d.troco_para) corpo.troco_para = d.troco_para;
@@ -300,7 +297,7 @@ export function buildPayload(
 
   if (entrega) {
     const e = d.entrega ?? {};
-    if (presenteId(d.cliente_id)) corpo.cliente_id = d.cliente_id;
+    if (temId(d.cliente_id)) corpo.cliente_id = d.cliente_id;
     for (const campo of ['rua', 'numero', 'bairro', 'complemento'] as const) {
       const v = preenchido(e[campo]);
       if (v !== undefined) corpo[campo] = v;

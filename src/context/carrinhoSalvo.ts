@@ -1,5 +1,6 @@
 // The cart as it is kept on the phone: one entry, bound to the waiter and restaurant it was built for.
 // Reading is strict: anything that is not exactly this shape is dropped, never half restored. No React here.
+import { ehId, ehRegistro as registro } from '../utils/leitura';
 import type { AdicionalItem, Fracao, ItemCarrinho, Origem } from './carrinho';
 
 type Id = number | string;
@@ -98,20 +99,14 @@ export function lerCarrinhoSalvo(texto: string): Leitura {
       itens: v.itens,
       chave: v.chave,
       // carts saved before this was kept sent nothing unanswered that the app remembers
-      enviados: v.enviados ?? [],
+      enviados: Array.isArray(v.enviados) ? (v.enviados as string[]) : [],
       rascunho: v.rascunho,
     },
   };
 }
 
-function registro(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-// Ids are checked for kind only: the menu's ids go into the cart as they come, and the body builder
-// reads them as it always does.
-const ehId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+// Ids are checked for kind only (`ehId`): the menu's ids go into the cart as they come, and the body
+// builder reads them as it always does.
 const idLivre = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const textoOuNulo = (v: unknown) => v === null || typeof v === 'string';
@@ -125,6 +120,7 @@ const TIPOS_ORIGEM = ['mesa', 'comanda', 'balcao', 'entrega'];
 export function origemValida(o: unknown): o is Origem {
   return (
     registro(o) &&
+    typeof o.tipo === 'string' &&
     TIPOS_ORIGEM.includes(o.tipo) &&
     typeof o.numero === 'string' &&
     opcional(o.contaId, ehId) &&

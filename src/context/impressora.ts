@@ -1,5 +1,5 @@
 import { TABELA_PADRAO } from '../printing/tabelas';
-import { textoDeCampo } from '../utils/textos';
+import { lerTexto } from '../utils/leitura';
 import type { ConfigImpressora } from '../printing/trabalhos';
 
 export type { ConfigImpressora } from '../printing/trabalhos';
@@ -16,13 +16,13 @@ export function normalizar(candidato: unknown): ConfigImpressora | null {
   if (!candidato || typeof candidato !== 'object') return null;
   const c = candidato as Record<string, unknown>;
   // A field that is not a text (an object, a list) would show as "[object Object]".
-  const endereco = textoDeCampo(c.endereco);
+  const endereco = lerTexto(c.endereco);
   if (!endereco.trim()) return null;
   return {
     endereco,
-    nome: textoDeCampo(c.nome) || 'Impressora',
+    nome: lerTexto(c.nome) || 'Impressora',
     largura: c.largura === 58 || c.largura === '58' ? 58 : 80,
-    tabela: textoDeCampo(c.tabela) || TABELA_PADRAO,
+    tabela: lerTexto(c.tabela) || TABELA_PADRAO,
   };
 }
 

@@ -1,12 +1,9 @@
 // How the back-end's answer to a create-order call reads, for the cart screen and for orders that waited
 // for the network alike. No React here.
-import { lerNumero } from '../utils/pizza';
+import { corpoDaFalha, ehId, lerNumero, lerRegistro } from '../utils/leitura';
 import { nomeItem, type ItemCarrinho } from './carrinho';
 
 type Id = number | string;
-
-const temId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean };
 
@@ -17,9 +14,9 @@ export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean }
  */
 export function lerLancamento(resposta: unknown): Lancado | null {
   const r = resposta as any;
-  if (!r?.success && (r?.success === false || !temId(r?.pedido_id))) return null;
+  if (!r?.success && (r?.success === false || !ehId(r?.pedido_id))) return null;
   const codigo = typeof r.codigo === 'string' || typeof r.codigo === 'number' ? String(r.codigo) : '';
-  return { pedidoId: temId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
+  return { pedidoId: ehId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
 }
 
 export function textoLancado(l: Lancado): string {
@@ -42,7 +39,7 @@ export type Falha = { contaMudou: boolean; titulo: string; mensagem: string };
 
 /** A failed call: the tab having changed under the waiter reads differently from any other failure. */
 export function lerFalha(e: unknown): Falha {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
+  const corpo = corpoDaFalha(e);
   if (typeof corpo?.codigo === 'string' && CODIGOS_CONTA.has(corpo.codigo)) {
     const aviso = 'Seus itens continuam no carrinho.';
     return {
@@ -62,13 +59,13 @@ export function lerFalha(e: unknown): Falha {
 
 /** The order a key already made, as the back-end names it when the key comes back with other items. */
 export function lerJaLancado(e: unknown): { pedidoId: Id | null; codigo: string; contaId: Id | null } {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
-  const a = corpo?.anterior;
-  const codigo = typeof a?.codigo === 'string' || typeof a?.codigo === 'number' ? String(a.codigo) : '';
+  const corpo = corpoDaFalha(e);
+  const a = lerRegistro(corpo.anterior);
+  const codigo = typeof a.codigo === 'string' || typeof a.codigo === 'number' ? String(a.codigo) : '';
   return {
-    pedidoId: temId(a?.pedido_id) ? a.pedido_id : null,
+    pedidoId: ehId(a.pedido_id) ? a.pedido_id : null,
     codigo,
-    contaId: temId(a?.conta_id) ? a.conta_id : null,
+    contaId: ehId(a.conta_id) ? a.conta_id : null,
   };
 }
 

@@ -232,6 +232,9 @@ describe('printing a program', () => {
       { tipo: 'imagem', texto: 'x' },
       { tipo: 'qrcode' },
       {},
+      // what a broken answer may put where a text goes prints nothing, not "[object Object]"
+      { tipo: 'texto', texto: { valor: 'x' } },
+      { tipo: 'texto', texto: NaN },
       texto('fim'),
     ];
     expect(await resultado(driver.imprimirPrograma({ blocos }, { endereco: END }))).toEqual({ ok: true });

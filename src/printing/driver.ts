@@ -1,4 +1,4 @@
-import { textoDeCampo } from '../utils/textos';
+import { lerTexto } from '../utils/leitura';
 import { ErroImpressora, MENSAGENS_IMPRESSORA as M } from './erros';
 import { criarFila, esperar, ESPERA_FINAL_MS, ETAPAS, naEtapa } from './limites';
 import type { ModuloImpressora, OpcoesTexto } from './modulos/tipos';
@@ -56,9 +56,9 @@ function lerPareada(item: unknown): ImpressoraPareada | null {
   }
   if (!r || typeof r !== 'object') return null;
   const { name, address } = r as { name?: unknown; address?: unknown };
-  const endereco = textoDeCampo(address);
+  const endereco = lerTexto(address);
   if (endereco === '') return null;
-  return { nome: textoDeCampo(name) || 'Sem nome', endereco };
+  return { nome: lerTexto(name) || 'Sem nome', endereco };
 }
 
 /** Sends one block of a print program; unknown kinds and empty texts send nothing. */

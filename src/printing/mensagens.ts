@@ -1,4 +1,5 @@
 import { semResposta } from '../api/erros';
+import { corpoDaFalha, lerRegistro } from '../utils/leitura';
 
 /** What a print dialog reports after a successful print. */
 export type RelatorioImpressao = {
@@ -62,15 +63,9 @@ const POR_CODIGO: Record<string, string | null> = {
 
 /** The one text every printing screen shows for a failure. */
 export function mensagemErroImpressao(erro: unknown): string {
-  const e = (erro ?? {}) as {
-    codigo?: unknown;
-    message?: unknown;
-    data?: unknown;
-    response?: { data?: unknown };
-  };
-  const corpo = (e.data ?? e.response?.data) as { error?: unknown } | undefined;
-  if (corpo && typeof corpo === 'object' && typeof corpo.error === 'string' && corpo.error)
-    return corpo.error;
+  const e = lerRegistro(erro);
+  const corpo = corpoDaFalha(erro);
+  if (typeof corpo.error === 'string' && corpo.error) return corpo.error;
   const mensagem = typeof e.message === 'string' ? e.message : '';
   const codigo = typeof e.codigo === 'string' ? e.codigo : '';
   if (Object.prototype.hasOwnProperty.call(POR_CODIGO, codigo)) {

@@ -1,4 +1,4 @@
-import { numeroOu } from '../utils/numeros';
+import { lerTexto, numeroOu } from '../utils/leitura';
 
 export type Alinhar = 'esquerda' | 'centro' | 'direita';
 
@@ -39,9 +39,8 @@ export function tamanhoDoQr(tamanho: unknown): number {
   return numeroOu(tamanho, 6);
 }
 
-export function textoDe(valor: unknown): string {
-  return valor == null ? '' : String(valor);
-}
+// A block's text as every value from outside is read: an object or NaN prints nothing, not "[object Object]".
+export const textoDe = lerTexto;
 
 const texto = (t: string, extra: Partial<BlocoTexto> = {}): BlocoTexto => ({
   tipo: 'texto',

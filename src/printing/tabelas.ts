@@ -1,3 +1,5 @@
+import { semAcentos } from '../utils/leitura';
+
 export type TabelaCaracteres = {
   id: string;
   rotulo: string;
@@ -19,9 +21,7 @@ export function tabelaPorId(id?: string | null): TabelaCaracteres {
   return TABELAS_CARACTERES.find((t) => t.id === id) ?? TABELAS_CARACTERES[0];
 }
 
-export function removerAcentos(texto: string): string {
-  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-}
+export { semAcentos as removerAcentos };
 
 // Ticket text comes from the back-end: a stray ESC @ or GS V inside it would reset the printer or cut
 // the paper mid-ticket. A line feed is the one control a note may carry ("bem assada\ncortar em 8");

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { contasAPI } from '../api';
+import { criarClienteConsultas } from '../api/clienteConsultas';
+import { lerContasSalao } from '../api/leitores/salao';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -21,25 +24,33 @@ jest.mock('@react-navigation/native', () => {
   return {
     useNavigation: () => ({ navigate: mockNavegar }),
     useFocusEffect: (f: () => void) => useEffect(f, [f]),
+    useIsFocused: () => true,
   };
 });
 
 const listar = contasAPI.listar as jest.Mock;
 const mockAlerta = alerta as jest.Mock;
 const iniciarPedido = jest.fn();
+// The endpoint answers as it does in the app: its answer already read.
+const abertas = (contas: unknown) => async () => lerContasSalao(contas);
+let cliente: QueryClient;
 
 async function montar(
   config = { mesasQuantidade: 12, comandasQuantidade: 0 },
   cart: Partial<CartContextValue> = {},
 ) {
   render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
-        <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
-          <NovoPedidoScreen />
-        </CartContext.Provider>
-      </AuthContext.Provider>
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={cliente}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
+          <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
+            <NovoPedidoScreen />
+          </CartContext.Provider>
+        </AuthContext.Provider>
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
   await act(async () => {});
 }
@@ -52,11 +63,15 @@ const tocar = async (testID: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  listar.mockResolvedValue([
-    { id: 103, numero: 3 },
-    { id: 107, numero: '7' },
-  ]);
+  cliente = criarClienteConsultas();
+  listar.mockImplementation(
+    abertas([
+      { id: 103, numero: 3 },
+      { id: 107, numero: '7' },
+    ]),
+  );
 });
+afterEach(() => cliente.clear());
 
 describe('NovoPedidoScreen', () => {
   it('picks a free table on the grid, checks again, and warns when it was opened meanwhile', async () => {
@@ -70,7 +85,7 @@ describe('NovoPedidoScreen', () => {
     await tocar('seletor-mesa-5');
     expect(screen.getByText('Continuar · Mesa 5')).toBeTruthy();
 
-    listar.mockResolvedValueOnce([{ id: 105, numero: 5 }]);
+    listar.mockImplementationOnce(abertas([{ id: 105, numero: 5 }]));
     await tocar('continuar');
     expect(listar).toHaveBeenCalledTimes(2);
     expect(iniciarPedido).not.toHaveBeenCalled();
@@ -84,7 +99,7 @@ describe('NovoPedidoScreen', () => {
   });
 
   it.each([
-    ['no open tab has that number', async () => [{ id: 1, numero: '05' }]],
+    ['no open tab has that number', abertas([{ id: 1, numero: '05' }])],
     ['the check fails', async () => Promise.reject(new Error('Network Error'))],
   ])('starts a new order when %s', async (_caso, resposta) => {
     await montar();
@@ -108,10 +123,32 @@ describe('NovoPedidoScreen', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('Ex.: 5'), '0a07');
     expect(screen.getByPlaceholderText('Ex.: 5').props.value).toBe('007');
-    listar.mockResolvedValueOnce([{ id: 9, numero: 7 }]);
+    listar.mockImplementationOnce(abertas([{ id: 9, numero: 7 }]));
     await tocar('continuar');
     expect(listar).toHaveBeenLastCalledWith(2, { status: 1 });
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'comanda', numero: '007' });
+  });
+
+  it('asks again at every change of kind, the spinner over the grid until the answer', async () => {
+    await montar({ mesasQuantidade: 12, comandasQuantidade: 10 });
+    let responder!: (v: unknown) => void;
+    listar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await tocar('origem-comanda');
+    expect(listar).toHaveBeenLastCalledWith(2, { status: 1 });
+    expect(screen.getByTestId('seletor-carregando')).toBeTruthy();
+    expect(screen.queryByTestId('seletor-comanda-1')).toBeNull();
+    await act(async () => responder(lerContasSalao([{ id: 201, numero: 1 }])));
+    expect(screen.getByTestId('seletor-comanda-1')).toHaveProp('accessibilityLabel', 'Comanda 1, ocupada');
+  });
+
+  it('a load that fails leaves every number free, though an answer came before', async () => {
+    await montar();
+    expect(screen.getByTestId('seletor-mesa-3')).toHaveProp('accessibilityLabel', 'Mesa 3, ocupada');
+    await tocar('origem-balcao');
+    listar.mockRejectedValueOnce(new Error('Network Error'));
+    await tocar('origem-mesa');
+    expect(screen.getByTestId('seletor-mesa-3')).toHaveProp('accessibilityLabel', 'Mesa 3, livre');
+    expect(mockAlerta).not.toHaveBeenCalled();
   });
 
   it('empties the number when the kind changes', async () => {
@@ -141,6 +178,18 @@ describe('NovoPedidoScreen', () => {
     await tocar('continuar');
     await tocar('origem-balcao');
     await act(async () => responder([]));
+    expect(iniciarPedido).not.toHaveBeenCalled();
+  });
+
+  it('a check that answers after the screen went away starts nothing', async () => {
+    await montar();
+    await tocar('seletor-mesa-5');
+    let responder!: (v: unknown) => void;
+    listar.mockImplementationOnce(() => new Promise((r) => (responder = r)));
+    await tocar('continuar');
+    screen.unmount();
+    await act(async () => responder(lerContasSalao([{ id: 105, numero: 5 }])));
+    expect(mockAlerta).not.toHaveBeenCalled();
     expect(iniciarPedido).not.toHaveBeenCalled();
   });
 

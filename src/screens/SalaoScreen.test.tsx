@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { contasAPI, pedidosAPI } from '../api';
-import { adiantar, descartarAdiantadas } from '../api/adiantadas';
-import { chaveListaSalao } from '../api/listaSalao';
+import { useAoVivo } from '../api/aoVivo';
+import { criarClienteConsultas } from '../api/clienteConsultas';
+import { adiantar as adiantarResposta, jaLido, receberAdiantados } from '../api/adiantamento';
+import { chaves } from '../api/chaves';
+import { VALIDADE_LISTA_MS } from '../api/consultas';
+import { lerContasSalao, lerPedidosBalcao } from '../api/leitores/salao';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -44,6 +49,7 @@ jest.mock('@react-navigation/native', () => {
   return {
     useNavigation: () => ({ navigate: mockNavegar }),
     useFocusEffect: (f: () => void) => useEffect(f, [f]),
+    useIsFocused: () => true,
   };
 });
 
@@ -53,10 +59,11 @@ const dados = (armazenamento as unknown as { dados: Map<string, string> }).dados
 const emitir = (jest.requireMock('../api/tempoReal') as { emitir: (e: string) => void }).emitir;
 const iniciarPedido = jest.fn();
 
-const MESAS = [
+const MESAS_CRUAS = [
   { id: 31, numero: 3, nome: 'Aniversário', qtdPedidos: 2, total: 80, statusPedido: 4 },
   { id: 37, numero: 7, clienteNome: 'Bruno', qtdPedidos: 1, total: 12.5 },
 ];
+const MESAS = lerContasSalao(MESAS_CRUAS);
 
 function adiado<T>() {
   let resolver!: (v: T) => void;
@@ -64,42 +71,66 @@ function adiado<T>() {
   return { promessa, resolver };
 }
 
-async function montar(cart: Partial<CartContextValue> = {}) {
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <AuthContext.Provider
-        value={
-          {
-            garcom: { nome: '  Carlos Eduardo' },
-            configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 },
-          } as AuthContextValor
-        }
+let cliente: QueryClient;
+function AoVivo() {
+  useAoVivo();
+  return null;
+}
+
+function arvore(
+  cart: Partial<CartContextValue> = {},
+  auth = {
+    garcom: { nome: '  Carlos Eduardo' },
+    configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 },
+  },
+) {
+  return (
+    <QueryClientProvider client={cliente}>
+      <AoVivo />
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
       >
-        <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
-          <SalaoScreen />
-        </CartContext.Provider>
-      </AuthContext.Provider>
-    </ThemeContext.Provider>,
+        <AuthContext.Provider value={auth as AuthContextValor}>
+          <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
+            <SalaoScreen />
+          </CartContext.Provider>
+        </AuthContext.Provider>
+      </ThemeContext.Provider>
+    </QueryClientProvider>
   );
+}
+
+async function montar(cart: Partial<CartContextValue> = {}) {
+  render(arvore(cart));
   await act(async () => {});
 }
 
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
 const passar = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+// The endpoints answer as they do in the app: their answers already read.
+const responder = (contas: unknown) => Promise.resolve(lerContasSalao(contas));
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dados.clear();
-  descartarAdiantadas();
-  listar.mockImplementation(async (tipo: number) => (tipo === 1 ? MESAS : [{ id: 90, numero: 'A1' }]));
-  balcao.mockResolvedValue([
-    { id: 1, sequencial: 12, nome: 'Joana', formaEntrega: 1, status: 3, total: 30 },
-    { id: 2, formaEntrega: 1, status: 9, total: 5 },
-    { id: 3, sequencial: 13, formaEntrega: 2, status: 5, total: 44 },
-  ]);
+  cliente = criarClienteConsultas();
+  listar.mockImplementation((tipo: number) =>
+    responder(tipo === 1 ? MESAS_CRUAS : [{ id: 90, numero: 'A1' }]),
+  );
+  balcao.mockResolvedValue(
+    lerPedidosBalcao([
+      { id: 1, sequencial: 12, nome: 'Joana', formaEntrega: 1, status: 3, total: 30 },
+      { id: 2, formaEntrega: 1, status: 9, total: 5 },
+      { id: 3, sequencial: 13, formaEntrega: 2, status: 5, total: 44 },
+    ]),
+  );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  cliente.clear();
+  jest.useRealTimers();
+});
 
 describe('SalaoScreen', () => {
   it('greets the waiter and shows the tables on the grid; cells open a tab or start an order', async () => {
@@ -201,7 +232,7 @@ describe('SalaoScreen', () => {
     const antiga = adiado<unknown>();
     listar.mockImplementationOnce(() => antiga.promessa);
     await montar();
-    listar.mockResolvedValueOnce([{ id: 50, numero: 5, nome: 'Nova' }]);
+    listar.mockResolvedValueOnce(lerContasSalao([{ id: 50, numero: 5, nome: 'Nova' }]));
     fireEvent.press(screen.getByRole('button', { name: 'Sem tempo real. Toque para atualizar' }));
     await act(async () => {});
     await act(async () => antiga.resolver(MESAS));
@@ -234,7 +265,7 @@ describe('SalaoScreen', () => {
     await passar(300);
     expect(listar).not.toHaveBeenCalled();
 
-    listar.mockResolvedValueOnce([...MESAS, { id: 39, numero: 9, total: 1 }]);
+    listar.mockResolvedValueOnce(lerContasSalao([...MESAS_CRUAS, { id: 39, numero: 9, total: 1 }]));
     act(() => {
       emitir('pedido_novo');
       emitir('lista_mudou');
@@ -256,7 +287,7 @@ describe('SalaoScreen', () => {
   it('shows the empty state of a kind with no quantity in list form', async () => {
     dados.set('@corvane_garcom_aba_salao', '2');
     dados.set('@corvane_garcom_modo_exibicao.2', 'lista');
-    listar.mockResolvedValue({ erro: 'não é uma lista' });
+    listar.mockResolvedValue(lerContasSalao({ erro: 'não é uma lista' }));
     await montar();
     expect(screen.getByText('Nenhuma comanda aberta')).toBeTruthy();
   });
@@ -277,28 +308,22 @@ describe('SalaoScreen', () => {
   });
 
   describe('with the list asked for at start-up', () => {
+    // What the start does: the saved kind read, its list asked for, both into the session's client.
+    const adiantar = async (aba: string | null) => {
+      const tipo = aba === '2' ? 2 : 1;
+      receberAdiantados(cliente);
+      jaLido(chaves.preferencia('@corvane_garcom_aba_salao'), aba);
+      adiantarResposta(chaves.contas(tipo), contasAPI.listar(tipo, { status: 1 }));
+      listar.mockClear();
+      await act(async () => {});
+    };
+
     it('already in: the first frame shows it, on the kind it was asked for, with no call of its own', async () => {
       // the room was left on the tab cards
-      dados.set('@corvane_garcom_aba_salao', '2');
-      adiantar(chaveListaSalao(2), async () => MESAS);
-      await act(async () => {});
+      listar.mockImplementationOnce(() => responder(MESAS_CRUAS));
+      await adiantar('2');
       render(
-        <ThemeContext.Provider
-          value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-        >
-          <AuthContext.Provider
-            value={
-              {
-                garcom: { nome: 'Ana' },
-                configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 },
-              } as AuthContextValor
-            }
-          >
-            <CartContext.Provider value={{ iniciarPedido, itens: [] } as unknown as CartContextValue}>
-              <SalaoScreen />
-            </CartContext.Provider>
-          </AuthContext.Provider>
-        </ThemeContext.Provider>,
+        arvore({}, { garcom: { nome: 'Ana' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 } }),
       );
       // before any effect or answer
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
@@ -313,7 +338,8 @@ describe('SalaoScreen', () => {
 
     it('still on its way: the room waits for it instead of asking again', async () => {
       const resposta = adiado<unknown>();
-      adiantar(chaveListaSalao(1), () => resposta.promessa);
+      listar.mockImplementationOnce(() => resposta.promessa);
+      await adiantar(null);
       await montar();
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('Carregando mesas…');
       await act(async () => resposta.resolver(MESAS));
@@ -322,11 +348,22 @@ describe('SalaoScreen', () => {
     });
 
     it('failed: the room asks for it itself', async () => {
-      adiantar(chaveListaSalao(1), async () => Promise.reject(new Error('Network Error')));
-      await act(async () => {});
+      listar.mockRejectedValueOnce(new Error('Network Error'));
+      await adiantar(null);
       await montar();
       expect(listar).toHaveBeenCalledWith(1, { status: 1 });
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+    });
+
+    it('older than it may stand: the room shows it and asks again at once', async () => {
+      await adiantar(null);
+      act(() => jest.advanceTimersByTime(VALIDADE_LISTA_MS + 1));
+      listar.mockResolvedValueOnce(lerContasSalao([{ id: 50, numero: 5, nome: 'Nova' }]));
+      render(arvore());
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
+      await act(async () => {});
+      expect(listar).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('resumo-grade')).toHaveTextContent('1 de 10 ocupada');
     });
   });
 
@@ -341,7 +378,9 @@ describe('SalaoScreen', () => {
   it("the list's open times move with the clock", async () => {
     jest.setSystemTime(new Date(2025, 4, 10, 12, 0, 30));
     dados.set('@corvane_garcom_modo_exibicao.1', 'lista');
-    listar.mockResolvedValue([{ id: 31, numero: 3, qtdPedidos: 1, abertaEm: '2025-05-10 11:01:00' }]);
+    listar.mockResolvedValue(
+      lerContasSalao([{ id: 31, numero: 3, qtdPedidos: 1, abertaEm: '2025-05-10 11:01:00' }]),
+    );
     await montar();
     expect(screen.getByText('1 pedido · 59 min')).toBeTruthy();
     await passar(30_000);

@@ -10,9 +10,8 @@ import { useTheme } from '../app/ThemeProvider';
 import { GradeContas } from '../components/GradeContas';
 import { useCart } from '../context/CartProvider';
 import { confirmarDescarte, useIniciarPedido } from '../context/descartePedido';
-import { rotuloOrigem } from '../utils/cardapio/cardapio';
+import { rotuloOrigem } from '../utils/novoPedido/novoPedido';
 import { primeiroNome } from '../utils/nomes';
-import { textoDeCampo } from '../utils/textos';
 import { CabecalhoSalao } from './salao/CabecalhoSalao';
 import { ListaSalao } from './salao/ListaSalao';
 import { PedidoEmAndamento } from './salao/PedidoEmAndamento';
@@ -23,7 +22,8 @@ import {
   estadoVazio,
   filtrarLista,
   quantidadeDoTipo,
-  type Registro,
+  type ContaSalao,
+  type PedidoBalcao,
 } from '../utils/salao/salao';
 import { useSalao } from './salao/useSalao';
 
@@ -41,9 +41,9 @@ export default function SalaoScreen() {
   const { tipo } = s;
 
   const abrirConta = useCallback(
-    (conta: Registro) => {
-      if (ehConta(tipo))
-        navigation.navigate('ContaDetalhe', { id: conta.id, tipo, numero: textoDeCampo(conta.numero) });
+    (conta: ContaSalao) => {
+      if (ehConta(tipo) && conta.id !== null)
+        navigation.navigate('ContaDetalhe', { id: conta.id, tipo, numero: conta.numero });
     },
     [navigation, tipo],
   );
@@ -57,11 +57,14 @@ export default function SalaoScreen() {
     [iniciar, navigation, tipo],
   );
   const abrirPedido = useCallback(
-    (p: Registro) => navigation.navigate('PedidoDetalhe', { id: p.id }),
+    (p: PedidoBalcao) => {
+      if (p.id !== null) navigation.navigate('PedidoDetalhe', { id: p.id });
+    },
     [navigation],
   );
 
-  const lista = useMemo(() => filtrarLista(s.entradas, s.filtro), [s.entradas, s.filtro]);
+  const contas = useMemo(() => filtrarLista(s.contas, s.filtro), [s.contas, s.filtro]);
+  const pedidos = useMemo(() => filtrarLista(s.pedidos, s.filtro), [s.pedidos, s.filtro]);
   const vazio = estadoVazio(tipo, s.busca);
   const icone = ABAS_SALAO.find((a) => a.id === tipo)?.icone ?? 'table-restaurant';
   const nome = primeiroNome(garcom?.nome) || 'garçom';
@@ -93,7 +96,7 @@ export default function SalaoScreen() {
       {ehConta(tipo) && s.modo === 'grade' ? (
         <GradeContas
           tipo={tipo}
-          contas={s.entradas}
+          contas={s.contas}
           quantidade={quantidadeDoTipo(tipo, configSalao)}
           filtro={s.filtro}
           onAbrirConta={abrirConta}
@@ -104,8 +107,7 @@ export default function SalaoScreen() {
         />
       ) : (
         <ListaSalao
-          tipo={tipo}
-          lista={lista}
+          {...(ehConta(tipo) ? { tipo, contas } : { tipo, pedidos })}
           carregando={s.carregando}
           onAtualizar={s.atualizar}
           icone={icone}

@@ -1,11 +1,10 @@
 // A waiter types on a phone keyboard: "acai" has to find "Açaí", "JOAO" has to find "João".
 
-const MARCAS = /[\u0300-\u036f]/g;
+import { lerTexto, semAcentos } from './leitura';
 
-/** Search form of a text: lower case, accents dropped (NFD, combining marks removed), trimmed. */
+/** Search form of a value read as text: lower case, accents dropped, trimmed. */
 export function normalizarBusca(texto: unknown): string {
-  if (typeof texto !== 'string' && typeof texto !== 'number') return '';
-  return String(texto).toLowerCase().normalize('NFD').replace(MARCAS, '').trim();
+  return semAcentos(lerTexto(texto).toLowerCase()).trim();
 }
 
 /** Whether `alvo` holds what the waiter typed; a blank search holds in everything. */

@@ -1,5 +1,7 @@
 // A random version-4 UUID for an `Idempotency-Key`. The app hands in the platform's secure source (the
 // Android engine has no `crypto`); without one, the global `crypto` where there is one, else Math.random.
+import { corpoDaFalha } from './leitura';
+
 export type Aleatorio = (bytes: Uint8Array) => void;
 
 function fonte(): Aleatorio {
@@ -23,6 +25,5 @@ export const FORMATO_CHAVE = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-
 
 /** A failure saying the key already did its work with another body (another order, other payments). */
 export function chaveRecusada(e: unknown): boolean {
-  const corpo = (e as { data?: any; response?: { data?: any } } | null)?.data ?? (e as any)?.response?.data;
-  return corpo?.codigo === 'chaveReutilizada';
+  return corpoDaFalha(e).codigo === 'chaveReutilizada';
 }

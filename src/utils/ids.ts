@@ -1,6 +1,5 @@
 // Menus send ids as numbers or as text, and some entries come with none at all.
-
-export const temId = (id: unknown): boolean => id !== null && id !== undefined && id !== '';
+import { temId } from './leitura';
 
 /** 5 and "5" are the same entry; two entries without an id are not. */
 export const mesmoId = (a: unknown, b: unknown): boolean => temId(a) && temId(b) && String(a) === String(b);

@@ -1,7 +1,7 @@
 // Pizza rules: sizes, the ways a pizza is divided, which divisions a restaurant allows, part labels.
 // Pure and stateless; the menu's `config` record is read defensively.
 
-import { lerNumero, lerVerdade, numeroOu } from './numeros';
+import { lerNumero, lerVerdade, numeroOu } from './leitura';
 
 // Re-exported: the menu and cart modules read them alongside the pizza rules.
 export { lerNumero, numeroOu };

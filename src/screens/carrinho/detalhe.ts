@@ -1,11 +1,8 @@
 // How a cart item reads on the cart screen: name, detail lines and line amount.
 import { ehItemPizza, type ItemCarrinho } from '../../context/CartProvider';
-import { lerNumero } from '../../utils/pizza';
+import { lerLista as lista, lerNumero, lerTexto as texto, listaDeRegistros } from '../../utils/leitura';
 
 export { nomeItem } from '../../context/carrinho';
-
-const texto = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const lista = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 const preenchido = (v: unknown) => texto(v).trim() !== '';
 
 /** "2x Bacon" for two units, "Bacon" for one. */
@@ -23,7 +20,7 @@ export function detalheItem(item: ItemCarrinho | Record<string, any>): string {
   const linhas: string[] = [];
   if (ehItemPizza(it)) {
     if (preenchido(it.bordaNome)) linhas.push(`Borda: ${texto(it.bordaNome)}`);
-    for (const parte of lista(it.fracoes)) {
+    for (const parte of listaDeRegistros(it.fracoes)) {
       const adicionais = mais(parte?.adicionais);
       const remover = lista(parte?.remover).map(texto).filter(Boolean);
       const pecas: string[] = [];

@@ -2,6 +2,7 @@
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import type { DadosPedido, Origem } from '../../context/CartProvider';
+import { ehId } from '../../utils/leitura';
 import { lerNumero } from '../../utils/pizza';
 import { ehEntrega, pagaAgora, type DadosCheckout } from './pendencia';
 
@@ -27,7 +28,7 @@ export function precisaCriarCliente(
   origem: Origem | null | undefined,
   entrega: DadosCheckout | null,
 ): boolean {
-  return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !temId(entrega?.cliente_id);
+  return ehEntrega(origem) && entrega?.modo === 'cadastrar' && !ehId(entrega?.cliente_id);
 }
 
 /** The customer this cart registered, with the data it was registered with. */
@@ -44,14 +45,11 @@ export function clienteDoEnvio(
   criado: ClienteCriado,
 ): { id: Id | null; criar: boolean } {
   if (!ehEntrega(origem)) return { id: null, criar: false };
-  if (temId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
+  if (ehId(entrega?.cliente_id)) return { id: entrega.cliente_id, criar: false };
   if (!entrega || !precisaCriarCliente(origem, entrega)) return { id: null, criar: false };
-  const mesmo = temId(criado.id) && criado.de === assinaturaCliente(entrega);
+  const mesmo = ehId(criado.id) && criado.de === assinaturaCliente(entrega);
   return mesmo ? { id: criado.id as Id, criar: false } : { id: null, criar: true };
 }
-
-const temId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** The new delivery customer, with the order's address as main address. */
 export function corpoNovoCliente(entrega: DadosCheckout) {
@@ -79,7 +77,7 @@ export const assinaturaCliente = (entrega: DadosCheckout) => JSON.stringify(corp
 
 export function idDoCliente(resposta: unknown): Id | null {
   const id = (resposta as any)?.id;
-  return temId(id) ? id : null;
+  return ehId(id) ? id : null;
 }
 
 /** What the screen adds to the cart's own body. */

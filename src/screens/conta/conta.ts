@@ -1,7 +1,8 @@
 import type { ContaFechamentoParam } from '../../app/rotas';
 import type { Origem } from '../../context/CartProvider';
 import { lerNumero } from '../../utils/pizza';
-import { lista, texto, type ItemConta } from '../../utils/conta/itens';
+import { texto, type ItemConta } from '../../utils/conta/itens';
+import { lerId, listaDeRegistros } from '../../utils/leitura';
 
 export type ContaDetalhe = {
   id?: unknown;
@@ -89,19 +90,16 @@ export function textoTransferencia(t: Transferencia): string {
 }
 
 export function pedidosDaConta(conta: ContaDetalhe | null | undefined): { id?: unknown }[] {
-  return lista(conta?.pedidos).filter((p) => p && typeof p === 'object');
+  return listaDeRegistros(conta?.pedidos);
 }
 
 export function primeiroPedidoId(conta: ContaDetalhe | null | undefined): string | number | null {
-  const id = pedidosDaConta(conta)[0]?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  return lerId(pedidosDaConta(conta)[0]?.id);
 }
 
 /** Items of every order, orders in the tab's order; an order whose detail failed gives none. */
 export function juntarItens(detalhes: readonly unknown[]): ItemConta[] {
-  return detalhes.flatMap((d) =>
-    lista<ItemConta>((d as { itens?: unknown } | null)?.itens).filter((i) => i && typeof i === 'object'),
-  );
+  return detalhes.flatMap((d) => listaDeRegistros((d as { itens?: unknown } | null)?.itens));
 }
 
 export function origemParaAdicionar(
@@ -110,11 +108,10 @@ export function origemParaAdicionar(
   tipoRota: unknown,
   numeroRota?: unknown,
 ): Origem {
-  const id = conta?.id;
   return {
     tipo: tipoDaConta(conta, tipoRota) === TIPO_COMANDA ? 'comanda' : 'mesa',
     numero: numeroTexto(conta, numeroRota),
-    contaId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : idRota,
+    contaId: lerId(conta?.id) ?? idRota,
     anexar: true,
   };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { contasAPI } from '../../api/endpoints';
 import { alerta } from '../../platform/alerta';
-import { lerNumero } from '../../utils/pizza';
+import { ehId, lerNumero } from '../../utils/leitura';
 import {
   juntarItens,
   pedidosDaConta,
@@ -13,8 +13,6 @@ import {
 import { nomeItem, type ItemConta } from '../../utils/conta/itens';
 
 export type OpcoesCarga = { silencioso?: boolean };
-
-const temId = (id: unknown) => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 export function useContaDetalhe(id: number | string) {
   const [conta, setConta] = useState<ContaDetalhe | null>(null);
@@ -99,7 +97,7 @@ export function useContaDetalhe(id: number | string) {
   const alterarQtd = useCallback(
     async (item: ItemConta, pedida: unknown) => {
       const itemId = item.id;
-      if (!temId(itemId)) return;
+      if (!ehId(itemId)) return;
       const nova = Math.max(1, lerNumero(pedida) ?? 1);
       if (nova === lerNumero(item.quantidade)) return;
       setItens((atuais) => atuais.map((i) => (i.id === itemId ? { ...i, quantidade: nova } : i)));
@@ -139,7 +137,7 @@ export function useContaDetalhe(id: number | string) {
   const removerItem = useCallback(
     (item: ItemConta, tipoNaFrase: 'mesa' | 'comanda') => {
       const itemId = item.id;
-      if (!temId(itemId)) return;
+      if (!ehId(itemId)) return;
       alerta('Remover item', `Remover "${nomeItem(item)}" da ${tipoNaFrase}?`, [
         { text: 'Cancelar', style: 'cancel' },
         { text: 'Remover', style: 'destructive', onPress: () => void executarRemocao(itemId) },

@@ -1,8 +1,6 @@
 // The closing screen's rules: what it shows for the tab and what it sends. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import { lerNumero } from '../../utils/pizza';
-
-type Id = number | string;
+import { corpoDaFalha, lerId, lerNumero, lerRegistro, type Id } from '../../utils/leitura';
 
 export type ContaParaFechar = {
   id?: unknown;
@@ -39,8 +37,7 @@ export function textoEncerrada(conta: ContaParaFechar | null | undefined): strin
 
 /** The tab's first order, when it has one: the whole order is offered for printing. */
 export function pedidoParaImprimir(conta: ContaParaFechar | null | undefined): Id | null {
-  const p = conta?.pedidoId;
-  return (typeof p === 'number' && Number.isFinite(p)) || (typeof p === 'string' && p !== '') ? p : null;
+  return lerId(conta?.pedidoId);
 }
 
 /** A close carries no single method: the list says how it is paid, and the change only when there is one. */
@@ -52,9 +49,9 @@ export function pedidoFechamento(id: Id, r: RelatorioPagamentos): PedidoFechamen
 
 /** The alert text for a close that did not get through. */
 export function mensagemFalha(e: unknown): string {
-  const corpo = (e as any)?.data ?? (e as any)?.response?.data;
-  if (typeof corpo?.error === 'string' && corpo.error.trim()) return corpo.error;
-  const propria = (e as any)?.message;
+  const corpo = corpoDaFalha(e);
+  if (typeof corpo.error === 'string' && corpo.error.trim()) return corpo.error;
+  const propria = lerRegistro(e).message;
   if (typeof propria === 'string' && propria.trim()) return propria;
   return 'Falha ao fechar a conta.';
 }

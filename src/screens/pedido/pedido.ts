@@ -1,6 +1,7 @@
 import { formataDinheiro } from '../../utils/dinheiro';
 import { lerNumero } from '../../utils/pizza';
-import { lista, texto, type ItemConta } from '../../utils/conta/itens';
+import { texto, type ItemConta } from '../../utils/conta/itens';
+import { listaDeRegistros } from '../../utils/leitura';
 import { STATUS_PEDIDO } from '../../utils/salao/statusPedido';
 
 export type Pedido = {
@@ -88,5 +89,5 @@ export function totaisDoPedido(p: Pedido): LinhaTotal[] {
 }
 
 export function itensDoPedido(p: Pedido): ItemConta[] {
-  return lista<ItemConta>(p.itens).filter((i) => i && typeof i === 'object');
+  return listaDeRegistros(p.itens);
 }

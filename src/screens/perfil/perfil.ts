@@ -1,5 +1,5 @@
 import type { InfoVersao } from '../../platform/atualizacoes';
-import { textoDeCampo as texto } from '../../utils/textos';
+import { lerTexto as texto } from '../../utils/leitura';
 import { primeiroNome } from '../../utils/nomes';
 
 // Profile fields come from the back-end as they are: anything but text or a number shows nothing.

@@ -2,7 +2,7 @@
 import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
 import type { AdicionalItem, ItemComum } from '../../context/carrinho';
 import { chaveDaEntrada } from '../../utils/ids';
-import { lerNumero, lerVerdade, numeroOu } from '../../utils/numeros';
+import { lerNumero, lerVerdade, numeroOu } from '../../utils/leitura';
 import { precoBaseProduto, precoComumUnit, precoOpcoes } from '../../utils/precos';
 
 export type Grupo = Record<string, any>;

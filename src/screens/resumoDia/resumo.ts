@@ -1,6 +1,6 @@
 import { texto } from '../../utils/conta/itens';
 import { partesDinheiro } from '../../utils/dinheiro';
-import { lerNumero } from '../../utils/numeros';
+import { lerNumero } from '../../utils/leitura';
 
 // The day summary as the screen reads it. Every field may be missing or of the wrong type.
 

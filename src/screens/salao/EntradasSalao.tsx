@@ -3,23 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoresTema } from '../../app/tema';
 import { formataDinheiro } from '../../utils/dinheiro';
+import { lerTexto } from '../../utils/leitura';
 import {
+  ehEntrega,
   faladoConta,
   faladoPedido,
   metaConta,
-  numeroOuZero,
-  textoDe,
   tituloConta,
-  type Registro,
+  type ContaSalao,
+  type PedidoBalcao,
   type TipoConta,
 } from '../../utils/salao/salao';
 import { statusDoPedido } from '../../utils/salao/statusPedido';
 
 type EntradaContaProps = {
-  conta: Registro;
+  conta: ContaSalao;
   tipo: TipoConta;
   cores: CoresTema;
-  onAbrir: (conta: Registro) => void;
+  onAbrir: (conta: ContaSalao) => void;
   /** the clock the time open is counted from */
   agora?: number;
 };
@@ -37,12 +38,12 @@ export const EntradaConta = memo(function EntradaConta({
       onPress={() => onAbrir(conta)}
       accessibilityRole="button"
       accessibilityLabel={faladoConta(conta, tipo, agora)}
-      testID={`conta-${textoDe(conta.id)}`}
+      testID={`conta-${lerTexto(conta.id)}`}
       style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
     >
       <View style={[estilos.selo, { backgroundColor: cores.primary }]}>
         <Text style={[estilos.seloTexto, { color: cores.onPrimary }]} numberOfLines={1} adjustsFontSizeToFit>
-          {textoDe(conta.numero).trim()}
+          {conta.numero}
         </Text>
       </View>
       <View style={estilos.meio}>
@@ -58,19 +59,22 @@ export const EntradaConta = memo(function EntradaConta({
   );
 });
 
-type EntradaBalcaoProps = { pedido: Registro; cores: CoresTema; onAbrir: (pedido: Registro) => void };
+type EntradaBalcaoProps = {
+  pedido: PedidoBalcao;
+  cores: CoresTema;
+  onAbrir: (pedido: PedidoBalcao) => void;
+};
 
 export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbrir }: EntradaBalcaoProps) {
   const status = statusDoPedido(pedido.status, cores);
-  const sequencial = textoDe(pedido.sequencial).trim();
-  const titulo =
-    textoDe(pedido.nome).trim() || (numeroOuZero(pedido.formaEntrega) === 2 ? 'Entrega' : 'Balcão');
+  const { sequencial } = pedido;
+  const titulo = pedido.nome.trim() || (ehEntrega(pedido) ? 'Entrega' : 'Balcão');
   return (
     <Pressable
       onPress={() => onAbrir(pedido)}
       accessibilityRole="button"
       accessibilityLabel={faladoPedido(pedido, titulo, status.label)}
-      testID={`pedido-${textoDe(pedido.id)}`}
+      testID={`pedido-${lerTexto(pedido.id)}`}
       style={[estilos.linha, { backgroundColor: cores.card, borderColor: cores.border }]}
     >
       <View style={[estilos.selo, { backgroundColor: status.cor }]}>
@@ -92,16 +96,16 @@ export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbri
 });
 
 export function renderConta(
-  conta: Registro,
+  conta: ContaSalao,
   tipo: TipoConta,
   cores: CoresTema,
-  onAbrir: (c: Registro) => void,
+  onAbrir: (c: ContaSalao) => void,
   agora?: number,
 ) {
   return <EntradaConta conta={conta} tipo={tipo} cores={cores} onAbrir={onAbrir} agora={agora} />;
 }
 
-export function renderBalcao(pedido: Registro, cores: CoresTema, onAbrir: (p: Registro) => void) {
+export function renderBalcao(pedido: PedidoBalcao, cores: CoresTema, onAbrir: (p: PedidoBalcao) => void) {
   return <EntradaBalcao pedido={pedido} cores={cores} onAbrir={onAbrir} />;
 }
 

@@ -4,56 +4,55 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useTheme } from '../../app/ThemeProvider';
 import { EmptyState } from '../../components/EmptyState';
 import { useRelogio } from '../../components/useRelogio';
-import { chaveEntrada, ehConta, textoDe, type Registro, type TipoSalao } from '../../utils/salao/salao';
+import { chaveEntrada, type ContaSalao, type PedidoBalcao, type TipoConta } from '../../utils/salao/salao';
 import { renderBalcao, renderConta } from './EntradasSalao';
 
 type Props = {
-  tipo: TipoSalao;
-  lista: Registro[];
   carregando: boolean;
   onAtualizar: () => void;
   icone: React.ComponentProps<typeof EmptyState>['icon'];
   vazio: { titulo: string; subtitulo: string };
-  onAbrirConta: (conta: Registro) => void;
-  onAbrirPedido: (pedido: Registro) => void;
-};
+  onAbrirConta: (conta: ContaSalao) => void;
+  onAbrirPedido: (pedido: PedidoBalcao) => void;
+} & ({ tipo: TipoConta; contas: readonly ContaSalao[] } | { tipo: 3 | 4; pedidos: readonly PedidoBalcao[] });
 
 /** The dining room as a list. It keeps the clock itself, so the turn of the minute redraws only it. */
-export function ListaSalao({
-  tipo,
-  lista,
-  carregando,
-  onAtualizar,
-  icone,
-  vazio,
-  onAbrirConta,
-  onAbrirPedido,
-}: Props) {
+export function ListaSalao(p: Props) {
+  const { carregando, onAtualizar, icone, vazio, onAbrirConta, onAbrirPedido } = p;
   const c = useTheme().theme.colors;
   // The list's open times move with the clock, as the grid's do.
   const agora = useRelogio();
-  return (
+  const comum = {
+    contentContainerStyle: estilos.lista,
+    keyboardShouldPersistTaps: 'handled' as const,
+    refreshControl: (
+      <RefreshControl
+        refreshing={carregando}
+        onRefresh={onAtualizar}
+        tintColor={c.primary}
+        colors={[c.primary]}
+      />
+    ),
+    ListEmptyComponent: (
+      <EmptyState icon={icone} title={vazio.titulo} subtitle={vazio.subtitulo} testID="salao-vazio" />
+    ),
+    testID: `lista-${p.tipo}`,
+  };
+  return 'contas' in p ? (
     <FlatList
-      data={lista}
+      data={p.contas}
       keyExtractor={chaveEntrada}
-      renderItem={({ item }) =>
-        ehConta(tipo) ? renderConta(item, tipo, c, onAbrirConta, agora) : renderBalcao(item, c, onAbrirPedido)
-      }
-      contentContainerStyle={estilos.lista}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={carregando}
-          onRefresh={onAtualizar}
-          tintColor={c.primary}
-          colors={[c.primary]}
-        />
-      }
-      ListEmptyComponent={
-        <EmptyState icon={icone} title={vazio.titulo} subtitle={vazio.subtitulo} testID="salao-vazio" />
-      }
-      extraData={`${tipo}:${agora}`}
-      testID={`lista-${textoDe(tipo)}`}
+      renderItem={({ item }) => renderConta(item, p.tipo, c, onAbrirConta, agora)}
+      extraData={`${p.tipo}:${agora}`}
+      {...comum}
+    />
+  ) : (
+    <FlatList
+      data={p.pedidos}
+      keyExtractor={chaveEntrada}
+      renderItem={({ item }) => renderBalcao(item, c, onAbrirPedido)}
+      extraData={p.tipo}
+      {...comum}
     />
   );
 }

@@ -1,89 +1,68 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
-import { tomarAdiantada } from '../../api/adiantadas';
-import { chaveListaSalao, pedirListaSalao, tomarListaInicial } from '../../api/listaSalao';
-import { useSincronizacao } from '../../api/useSincronizacao';
+import { consultaBalcao, consultaContas, consultaPreferencia } from '../../api/consultas';
+import { useLigado } from '../../api/useLigado';
 import { ASYNC_KEYS } from '../../app/chaves';
+import { useRecargaVisivel, useRecarregarAoFocar } from '../../components/useRecarga';
 import { armazenamento } from '../../platform/armazenamento';
 import {
   ATRASO_BUSCA,
   chaveModo,
   ehConta,
-  entradasDoTipo,
-  EVENTOS_SALAO,
   lerModoSalvo,
   lerTipoSalvo,
+  pedidosDoTipo,
+  type ContaSalao,
   type ModoExibicao,
-  type Registro,
+  type PedidoBalcao,
   type TipoConta,
   type TipoSalao,
 } from '../../utils/salao/salao';
 
 const ignorar = () => {};
+const SEM_CONTAS: ContaSalao[] = [];
+const SEM_PEDIDOS: PedidoBalcao[] = [];
+// One function per kind, so the day's orders are split again only when their answer changes.
+const SO_BALCAO = (p: PedidoBalcao[]) => pedidosDoTipo(3, p);
+const SO_ENTREGAS = (p: PedidoBalcao[]) => pedidosDoTipo(4, p);
 
-/** The dining room's state: kind, mode, search, entries and every load that feeds them. */
+/**
+ * The dining room's state: kind, mode, search and the lists that feed them. Each kind's list is a
+ * query of its own (the tab cards', the tables', the day's orders), loaded while the room is shown.
+ */
 export function useSalao() {
-  // The list asked for at start-up, when it is already in: the room's first frame shows it, on the
-  // kind it was left on, and its first load is that answer. Taken once per screen.
-  const [inicial] = useState(tomarListaInicial);
-  const [tipo, setTipo] = useState<TipoSalao>(inicial?.tipo ?? 1);
-  const [pronto, setPronto] = useState(false);
-  // Each kind keeps its own last answer, so one kind's entries are never drawn under another.
-  const [respostas, setRespostas] = useState<Partial<Record<TipoSalao, Registro[]>>>(() =>
-    inicial ? { [inicial.tipo]: entradasDoTipo(inicial.tipo, inicial.resposta) } : {},
-  );
-  const [carregando, setCarregando] = useState(!inicial);
+  const cliente = useQueryClient();
+  const focada = useIsFocused();
+
+  // The kind the room was left on: read before the first load, which waits for it. At start-up it is
+  // already in (read with the session), so the first frame is on that kind.
+  const abaSalva = useQuery(consultaPreferencia(ASYNC_KEYS.abaSalao));
+  // a chip tapped while the store was being read wins over what it held
+  const [escolhido, setEscolhido] = useState<TipoSalao | null>(null);
+  const pronto = escolhido !== null || !abaSalva.isPending;
+  const tipo = escolhido ?? lerTipoSalvo(abaSalva.data);
+  const conta = ehConta(tipo);
+
+  const modoSalvo = useQuery({ ...consultaPreferencia(chaveModo(conta ? tipo : 1)), enabled: conta });
+  // the mode toggled here wins over the one read, however late the read comes
+  const [modos, setModos] = useState<Partial<Record<TipoConta, ModoExibicao>>>({});
   const [busca, setBusca] = useState('');
   const [filtro, setFiltro] = useState('');
-  const [modos, setModos] = useState<Record<TipoConta, ModoExibicao>>({ 1: 'grade', 2: 'grade' });
 
-  const tipoRef = useRef(tipo);
-  const prontoRef = useRef(false);
-  const vivo = useRef(true);
-  const escolheuTipo = useRef(false);
-  const versaoModo = useRef<Record<TipoConta, number>>({ 1: 0, 2: 0 });
-  const carregados = useRef(new Set<TipoSalao>(inicial ? [inicial.tipo] : []));
-  const primeiraJaFeita = useRef(inicial?.tipo ?? null);
-  const sequencia = useRef(0);
-  const aplicada = useRef<Partial<Record<TipoSalao, number>>>({});
-  const comIndicador = useRef(0);
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    armazenamento
-      .ler(ASYNC_KEYS.abaSalao)
-      .then((salvo) => {
-        // a chip tapped while the store was being read wins over what it held
-        if (!vivo.current || escolheuTipo.current) return;
-        tipoRef.current = lerTipoSalvo(salvo);
-        setTipo(tipoRef.current);
-      })
-      .catch(ignorar)
-      .finally(() => {
-        if (!vivo.current) return;
-        prontoRef.current = true;
-        setPronto(true);
-      });
-  }, []);
-
-  useEffect(() => {
-    if (!ehConta(tipo)) return;
-    const versao = versaoModo.current[tipo];
-    armazenamento
-      .ler(chaveModo(tipo))
-      .then((salvo) => {
-        if (!vivo.current || versaoModo.current[tipo] !== versao) return;
-        setModos((m) => ({ ...m, [tipo]: lerModoSalvo(salvo) }));
-      })
-      .catch(ignorar);
-  }, [tipo]);
+  const contas = useQuery({ ...consultaContas(conta ? tipo : 1), enabled: focada && pronto && conta });
+  const balcao = useQuery({
+    ...consultaBalcao(),
+    select: tipo === 4 ? SO_ENTREGAS : SO_BALCAO,
+    enabled: focada && pronto && !conta,
+  });
+  const lista = conta ? contas : balcao;
+  const { recarregando, recarregar } = useRecargaVisivel({
+    queryKey: conta ? consultaContas(tipo).queryKey : consultaBalcao().queryKey,
+    refetch: lista.refetch,
+  });
+  const ligado = useLigado();
 
   useEffect(() => {
     // Redrawing a room of hundreds of cells may be cut into slices; the typed text is drawn at once.
@@ -91,84 +70,54 @@ export function useSalao() {
     return () => clearTimeout(t);
   }, [busca]);
 
-  const carregar = useCallback(async (alvo: TipoSalao, silencioso = false) => {
-    const minha = ++sequencia.current;
-    if (!silencioso) {
-      comIndicador.current = minha;
-      setCarregando(true);
-    }
-    try {
-      // At start-up the list may already be on its way; if that try failed, it is asked for again.
-      const adiantada = tomarAdiantada(chaveListaSalao(alvo));
-      const resposta = await (adiantada
-        ? adiantada.catch(() => pedirListaSalao(alvo))
-        : pedirListaSalao(alvo));
-      // Dropped: the screen is gone, the kind changed, or a later load of this kind already answered.
-      if (!vivo.current || tipoRef.current !== alvo || minha < (aplicada.current[alvo] ?? 0)) return;
-      aplicada.current[alvo] = minha;
-      setRespostas((r) => ({ ...r, [alvo]: entradasDoTipo(alvo, resposta) }));
-    } catch {
-      // a list that fails to load keeps what it shows
-    } finally {
-      if (!silencioso && vivo.current && comIndicador.current === minha) setCarregando(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!pronto) return;
-      if (primeiraJaFeita.current === tipo) {
-        primeiraJaFeita.current = null;
-        return;
-      }
-      primeiraJaFeita.current = null;
-      const silencioso = carregados.current.has(tipo);
-      carregados.current.add(tipo);
-      void carregar(tipo, silencioso);
-    }, [pronto, tipo, carregar]),
-  );
-
-  const { ligado } = useSincronizacao(() => {
-    if (prontoRef.current) void carregar(tipoRef.current, true);
-  }, EVENTOS_SALAO);
+  // Each return to the room, and each change of kind, reloads the kind shown, silently once it has
+  // had an answer; its very first load is the query's own.
+  useRecarregarAoFocar(() => {
+    if (pronto) void lista.refetch({ cancelRefetch: false });
+  }, tipo);
 
   const atualizar = useCallback(() => {
-    if (prontoRef.current) void carregar(tipoRef.current);
-  }, [carregar]);
+    if (pronto) recarregar();
+  }, [pronto, recarregar]);
 
-  const trocarTipo = useCallback((novo: TipoSalao) => {
-    escolheuTipo.current = true;
-    tipoRef.current = novo;
-    setTipo(novo);
-    setBusca('');
-    setFiltro('');
-    armazenamento.gravar(ASYNC_KEYS.abaSalao, String(novo)).catch(ignorar);
-  }, []);
+  const trocarTipo = useCallback(
+    (novo: TipoSalao) => {
+      setEscolhido(novo);
+      setBusca('');
+      setFiltro('');
+      cliente.setQueryData(consultaPreferencia(ASYNC_KEYS.abaSalao).queryKey, String(novo));
+      armazenamento.gravar(ASYNC_KEYS.abaSalao, String(novo)).catch(ignorar);
+    },
+    [cliente],
+  );
 
-  const trocarModo = useCallback((modo: ModoExibicao) => {
-    const t = tipoRef.current;
-    if (!ehConta(t)) return;
-    versaoModo.current[t]++;
-    setModos((m) => ({ ...m, [t]: modo }));
-    armazenamento.gravar(chaveModo(t), modo).catch(ignorar);
-  }, []);
+  const trocarModo = useCallback(
+    (modo: ModoExibicao) => {
+      if (!ehConta(tipo)) return;
+      setModos((m) => ({ ...m, [tipo]: modo }));
+      cliente.setQueryData(consultaPreferencia(chaveModo(tipo)).queryKey, modo);
+      armazenamento.gravar(chaveModo(tipo), modo).catch(ignorar);
+    },
+    [cliente, tipo],
+  );
 
+  const dados = lista.data;
   return {
     tipo,
     pronto,
-    entradas: respostas[tipo] ?? VAZIO,
+    contas: conta ? (contas.data ?? SEM_CONTAS) : SEM_CONTAS,
+    pedidos: conta ? SEM_PEDIDOS : (balcao.data ?? SEM_PEDIDOS),
     /** the selected kind has had an answer: until then a free cell may be an occupied one */
-    respondido: respostas[tipo] !== undefined,
-    carregando,
+    respondido: dados !== undefined,
+    /** the indicator: a first load (or the read of the kind before it), or a reload the waiter asked for */
+    carregando: recarregando || (dados === undefined && !lista.isError),
     busca,
     setBusca,
     filtro,
-    modo: ehConta(tipo) ? modos[tipo] : ('lista' as const),
+    modo: conta ? (modos[tipo] ?? lerModoSalvo(modoSalvo.data)) : ('lista' as const),
     ligado,
     atualizar,
     trocarTipo,
     trocarModo,
   };
 }
-
-const VAZIO: Registro[] = [];

@@ -1,7 +1,6 @@
 // The menu record as every order screen reads it, and the menu screen's derived lists.
-import type { NovoItem, Origem } from '../../context/carrinho';
+import type { NovoItem } from '../../context/carrinho';
 import { normalizarBusca } from '../busca';
-import { lerVerdade } from '../numeros';
 import { formataDinheiro } from '../dinheiro';
 import {
   ehComposicaoAvancada,
@@ -12,20 +11,22 @@ import {
   type ComposicaoPizza,
   type TamanhoPizza,
 } from '../pizza';
+import { rotuloOrigem } from '../novoPedido/novoPedido';
 import { precoBaseProduto, precoComumUnit } from '../precos';
-import { textoDeCampo as texto } from '../textos';
+import {
+  ehRegistro as registro,
+  lerTexto as texto,
+  lerVerdade,
+  listaDeRegistros as registros,
+} from '../leitura';
 
 export type Produto = Record<string, any>;
 export type ConfigCardapio = Record<string, any>;
 export type Cardapio = { products: Produto[]; config: ConfigCardapio; borders: Produto[] };
 
-export const ehRegistro = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Entries that are not records are dropped, so one bad row never takes the screen down. */
-export function listaDeRegistros(v: unknown): Record<string, any>[] {
-  return Array.isArray(v) ? v.filter(ehRegistro) : [];
-}
+// The shared rules, with the menu's records still loose (`Produto`) until the menu has a reader of its own.
+export const ehRegistro = registro as (v: unknown) => v is Produto;
+export const listaDeRegistros = registros as (v: unknown) => Produto[];
 
 export function lerCardapio(corpo: unknown): Cardapio {
   const c = ehRegistro(corpo) ? corpo : {};
@@ -144,19 +145,7 @@ export function itemRapido(p: Produto): NovoItem {
   };
 }
 
-export function rotuloOrigem(origem: Partial<Origem> | null | undefined): string {
-  const numero = texto(origem?.numero);
-  switch (origem?.tipo) {
-    case 'mesa':
-      return `Mesa ${numero}`;
-    case 'comanda':
-      return `Comanda ${numero}`;
-    case 'entrega':
-      return 'Entrega';
-    default:
-      return 'Balcão';
-  }
-}
+export { rotuloOrigem };
 
 export type TamanhoOferecido = { tamanho: TamanhoPizza; aPartirDe: number };
 

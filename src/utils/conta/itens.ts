@@ -1,6 +1,5 @@
-import { lerVerdade } from '../numeros';
+import { lerLista, lerTexto as texto, lerVerdade, listaDeRegistros } from '../leitura';
 import { getSizeMeta, lerNumero } from '../pizza';
-import { textoDeCampo as texto } from '../textos';
 
 // Item records of a tab or an order, as the order detail answers them. Every field may be
 // missing or of the wrong type, so all readers below fall back instead of trusting them.
@@ -30,10 +29,6 @@ export type ItemConta = {
 
 export const TIPO_PIZZA = 1;
 
-export function lista<T = any>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
-
 /** Text of a back-end value; numbers count, objects and nothing give the empty text. */
 export { texto };
 
@@ -51,15 +46,15 @@ export function impresso(item: ItemConta | null | undefined): boolean {
 }
 
 export function fracoesDe(item: ItemConta | null | undefined): FracaoItem[] {
-  return lista<FracaoItem>(item?.fracoes).filter((f) => f && typeof f === 'object');
+  return listaDeRegistros(item?.fracoes);
 }
 
 export function adicionaisDe(dono: { adicionais?: unknown } | null | undefined): AdicionalItem[] {
-  return lista<AdicionalItem>(dono?.adicionais).filter((a) => a && typeof a === 'object');
+  return listaDeRegistros(dono?.adicionais);
 }
 
 export function remocoesDe(fracao: FracaoItem | null | undefined): string[] {
-  return lista(fracao?.remover)
+  return lerLista(fracao?.remover)
     .map(texto)
     .filter((t) => t.trim() !== '');
 }

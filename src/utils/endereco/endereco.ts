@@ -1,6 +1,6 @@
 // The delivery address and the rules the address picker applies to it. No React here.
-import { lerNumero } from '../numeros';
-import { textoDeCampo as texto } from '../textos';
+import { normalizarBusca } from '../busca';
+import { lerNumero, lerTexto as texto } from '../leitura';
 
 export type Endereco = {
   rua: string;
@@ -59,14 +59,8 @@ export function assinatura(e: Partial<Record<keyof Endereco, unknown>> | null | 
   return [e?.rua, e?.numero, e?.bairro, e?.cidade, e?.estado].map(parte).join('|');
 }
 
-/** District names compared without case, accents or surrounding blanks. */
-export function normalizar(v: unknown): string {
-  return texto(v)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .trim()
-    .toLowerCase();
-}
+/** District names compared without case, accents or surrounding blanks: the search form. */
+export const normalizar = normalizarBusca;
 
 export function bairroAceito(bairro: unknown, bairros: readonly string[], exige: boolean): boolean {
   if (!exige) return true;

@@ -1,10 +1,7 @@
 // Answers of the address search, details, reverse lookup, geocoder and delivery districts, read so
 // that a strange answer counts as no answer instead of reaching the screen.
-import { lerVerdade } from '../numeros';
+import { ehRegistro as registro, lerVerdade } from '../leitura';
 import { pontoDe, texto, type Endereco, type Ponto } from './endereco';
-
-const registro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export type Sugestao = {
   placeId: string;

@@ -1,23 +1,15 @@
 // The delivery checkout's rules: customers as the search gives them, the main address, the fee and
 // the report handed to the cart. No React here.
 import { ENDERECO_VAZIO, pontoDe, texto, type Endereco } from '../endereco/endereco';
-import { lerNumero, lerVerdade } from '../numeros';
+import { ehRegistro as registro, lerId, lerNumero, lerVerdade, type Id } from '../leitura';
 import { soDigitosTelefone, telefoneCoerente } from '../telefone';
 
-export type Id = number | string;
+export type { Id };
+
 export type ModoCheckout = 'buscar' | 'cadastrar';
 export type ClienteBusca = { id: Id; nome: string; telefone: string };
 
 export const MAX_CLIENTES = 8;
-
-const registro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function lerId(v: unknown): Id | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  return null;
-}
 
 export function lerClientes(lista: unknown): ClienteBusca[] {
   if (!Array.isArray(lista)) return [];

@@ -1,8 +1,8 @@
 // What the delivery checkout and its address picker keep when the cart is saved, and how a saved
 // copy is read back: anything missing or of the wrong type falls back to the start state.
 import { pontoDe, texto, type Endereco, type Ponto } from '../endereco/endereco';
-import { lerNumero } from '../numeros';
-import { lerId, TAXA_VAZIA, type ClienteBusca, type DadosCheckout, type Taxa } from './checkout';
+import { ehRegistro as registro, lerId, lerNumero } from '../leitura';
+import { TAXA_VAZIA, type ClienteBusca, type DadosCheckout, type Taxa } from './checkout';
 
 export type EstadoPickerSalvo = {
   textoBusca: string;
@@ -15,9 +15,6 @@ export type EstadoPickerSalvo = {
 };
 
 export type EstadoEntregaSalvo = DadosCheckout & { picker: EstadoPickerSalvo | null };
-
-const registro = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function lerEstadoPicker(v: unknown): EstadoPickerSalvo | null {
   if (!registro(v)) return null;

@@ -1,16 +1,19 @@
+import { lerContasSalao } from '../../api/leitores/salao';
 import { acharContaAberta, podeContinuar, quantidadeOrigem, rotuloContinuar, soDigitos } from './novoPedido';
 import { numerosAbertos, todasOcupadas } from './seletor';
 
 describe('numerosAbertos', () => {
   it('keys open tabs by their trimmed number text; the first tab of a number wins', () => {
-    const abertos = numerosAbertos([
-      { id: 1, numero: '05' },
-      { id: 2, numero: 7 },
-      { id: 3, numero: ' 7 ' },
-      { id: 4, numero: '' },
-      { id: 5 },
-      null as any,
-    ]);
+    const abertos = numerosAbertos(
+      lerContasSalao([
+        { id: 1, numero: '05' },
+        { id: 2, numero: 7 },
+        { id: 3, numero: ' 7 ' },
+        { id: 4, numero: '' },
+        { id: 5 },
+        null,
+      ]),
+    );
     expect([...abertos.keys()]).toEqual(['05', '7']);
     expect(abertos.get('7')?.id).toBe(2);
     expect(abertos.has('5')).toBe(false);
@@ -21,12 +24,12 @@ describe('numerosAbertos', () => {
     ['nine distinct, one repeated', [1, 2, 3, 4, 5, 6, 7, 8, 9, 9], 10, false],
     ['nothing configured', [1], 0, false],
   ])('all occupied: %s', (_caso, numeros, quantidade, esperado) => {
-    const abertos = numerosAbertos(numeros.map((n, i) => ({ id: i, numero: n })));
+    const abertos = numerosAbertos(lerContasSalao(numeros.map((n, i) => ({ id: i, numero: n }))));
     expect(todasOcupadas(abertos, quantidade)).toBe(esperado);
   });
 
   it('reads a non-list answer as no open tabs', () => {
-    expect(numerosAbertos({ erro: 1 } as any).size).toBe(0);
+    expect(numerosAbertos(lerContasSalao({ erro: 1 })).size).toBe(0);
   });
 });
 
@@ -56,10 +59,10 @@ describe('continuing', () => {
       { id: 1, numero: 7 },
       { id: 2, numero: '05' },
     ];
-    expect(acharContaAberta(abertas, '7')?.id).toBe(1);
-    expect(acharContaAberta(abertas, '007')).toBeNull();
-    expect(acharContaAberta(abertas, '5')).toBeNull();
-    expect(acharContaAberta({ contas: abertas }, '7')).toBeNull();
+    expect(acharContaAberta(lerContasSalao(abertas), '7')?.id).toBe(1);
+    expect(acharContaAberta(lerContasSalao(abertas), '007')).toBeNull();
+    expect(acharContaAberta(lerContasSalao(abertas), '5')).toBeNull();
+    expect(acharContaAberta(lerContasSalao({ contas: abertas }), '7')).toBeNull();
   });
 
   it('keeps only digits as the waiter types', () => {

@@ -1,6 +1,6 @@
-import type { TipoOrigem } from '../../context/carrinho';
-import { lerContagem } from '../numeros';
-import { textoDe, type Registro } from '../salao/salao';
+import type { Origem, TipoOrigem } from '../../context/carrinho';
+import { lerContagem, lerTexto } from '../leitura';
+import type { ContaSalao } from '../salao/salao';
 
 export type TipoOrigemConta = 'mesa' | 'comanda';
 
@@ -21,7 +21,10 @@ export const origemDe = (id: TipoOrigem) => TIPOS_ORIGEM.find((t) => t.id === id
 
 export const ehOrigemConta = (id: TipoOrigem): id is TipoOrigemConta => id === 'mesa' || id === 'comanda';
 
-export function quantidadeOrigem(id: TipoOrigem, config: Registro | null | undefined): number {
+export function quantidadeOrigem(
+  id: TipoOrigem,
+  config: { mesasQuantidade?: unknown; comandasQuantidade?: unknown } | null | undefined,
+): number {
   if (!ehOrigemConta(id)) return 0;
   return lerContagem(id === 'mesa' ? config?.mesasQuantidade : config?.comandasQuantidade);
 }
@@ -38,7 +41,21 @@ export function rotuloContinuar(id: TipoOrigem, selecionado: string, usaGrade: b
 }
 
 /** The open tab with exactly this number, from a fresh `listar` answer. */
-export function acharContaAberta(resposta: unknown, numero: string): Registro | null {
-  if (!Array.isArray(resposta)) return null;
-  return resposta.find((c) => c && typeof c === 'object' && textoDe(c.numero).trim() === numero) ?? null;
+export function acharContaAberta(contas: readonly ContaSalao[], numero: string): ContaSalao | null {
+  return contas.find((c) => c.numero === numero) ?? null;
+}
+
+/** "Mesa 5", "Comanda 12", "Balcão" or "Entrega": where an order goes, as the screens name it. */
+export function rotuloOrigem(origem: Partial<Origem> | null | undefined): string {
+  const numero = lerTexto(origem?.numero);
+  switch (origem?.tipo) {
+    case 'mesa':
+      return `Mesa ${numero}`;
+    case 'comanda':
+      return `Comanda ${numero}`;
+    case 'entrega':
+      return 'Entrega';
+    default:
+      return 'Balcão';
+  }
 }

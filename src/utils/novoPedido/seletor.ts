@@ -1,18 +1,17 @@
-import { lerContagem } from '../numeros';
-import { textoDe, type Registro } from '../salao/salao';
+import { lerContagem } from '../leitura';
+import type { ContaSalao } from '../salao/salao';
 
 /** Open tabs by their number text, exactly as typed on the panel ("05" is not 5). */
-export function numerosAbertos(contas: readonly Registro[] | null | undefined): Map<string, Registro> {
-  const mapa = new Map<string, Registro>();
-  for (const c of Array.isArray(contas) ? contas : []) {
-    const t = textoDe(c?.numero).trim();
-    if (t && !mapa.has(t)) mapa.set(t, c);
+export function numerosAbertos(contas: readonly ContaSalao[]): Map<string, ContaSalao> {
+  const mapa = new Map<string, ContaSalao>();
+  for (const c of contas) {
+    if (c.numero && !mapa.has(c.numero)) mapa.set(c.numero, c);
   }
   return mapa;
 }
 
 // Counts numbers outside the grid too: the panel may hand out numbers the grid does not show.
-export const todasOcupadas = (abertos: Map<string, Registro>, quantidade: unknown) => {
+export const todasOcupadas = (abertos: Map<string, ContaSalao>, quantidade: unknown) => {
   const q = lerContagem(quantidade);
   return q > 0 && abertos.size >= q;
 };

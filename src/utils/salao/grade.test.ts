@@ -1,11 +1,11 @@
+import { lerContaSalao, lerContasSalao } from '../../api/leitores/salao';
 import { celulaApagada, ladoCelula, mapearGrade, resumoGrade } from './grade';
+import type { ContaSalao } from './salao';
 
-const conta = (id: number, numero: unknown, extra: Record<string, unknown> = {}) => ({
-  id,
-  numero,
-  ...extra,
-});
-const ids = (l: (Record<string, any> | null)[]) => l.map((c) => (c ? c.id : null));
+// A tab as the list's answer gives it, read as the room reads it.
+const conta = (id: number, numero: unknown, extra: Record<string, unknown> = {}) =>
+  lerContaSalao({ id, numero, ...extra });
+const ids = (l: (ContaSalao | null)[]) => l.map((c) => (c ? c.id : null));
 
 describe('mapearGrade', () => {
   it('places digits-only numbers as numbers and sends the rest out of the grid, in list order', () => {
@@ -43,12 +43,14 @@ describe('mapearGrade', () => {
   );
 
   it('survives answers with holes in them', () => {
-    expect(() => mapearGrade([null as any, conta(1, 1)], 3)).not.toThrow();
+    const contas = lerContasSalao([null, { id: 1, numero: 1 }, 'x', [3]]);
+    expect(() => mapearGrade(contas, 3)).not.toThrow();
+    expect(ids(mapearGrade(contas, 3).celulas)).toEqual([1, null, null]);
   });
 });
 
 describe('resumoGrade', () => {
-  const texto = (contas: Record<string, unknown>[], q: number) => {
+  const texto = (contas: ContaSalao[], q: number) => {
     const r = resumoGrade(mapearGrade(contas, q), q);
     return `${r.ocupadas}${r.resto}`;
   };

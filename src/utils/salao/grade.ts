@@ -1,22 +1,21 @@
-import { lerContagem } from '../numeros';
-import { normalizarBusca, textoDe, type Registro } from './salao';
+import { lerContagem } from '../leitura';
+import { normalizarBusca, type ContaSalao } from './salao';
 
 export type MapaGrade = {
   /** index n − 1 holds the tab of place n, or null when the place is free */
-  celulas: (Registro | null)[];
+  celulas: (ContaSalao | null)[];
   /** tabs that have no place of their own, in list order */
-  fora: Registro[];
+  fora: ContaSalao[];
 };
 
 const SO_DIGITOS = /^\d+$/;
 
-export function mapearGrade(contas: readonly Registro[], quantidade: unknown): MapaGrade {
+export function mapearGrade(contas: readonly ContaSalao[], quantidade: unknown): MapaGrade {
   const q = lerContagem(quantidade);
-  const celulas: (Registro | null)[] = new Array(q).fill(null);
-  const fora: Registro[] = [];
-  for (const conta of Array.isArray(contas) ? contas : []) {
-    const texto = textoDe(conta?.numero).trim();
-    const n = SO_DIGITOS.test(texto) ? Number(texto) : 0;
+  const celulas: (ContaSalao | null)[] = new Array(q).fill(null);
+  const fora: ContaSalao[] = [];
+  for (const conta of contas) {
+    const n = SO_DIGITOS.test(conta.numero) ? Number(conta.numero) : 0;
     if (n >= 1 && n <= q && celulas[n - 1] === null) celulas[n - 1] = conta;
     else fora.push(conta);
   }
@@ -31,11 +30,11 @@ export function resumoGrade(mapa: MapaGrade, quantidade: unknown): { ocupadas: n
 }
 
 /** What the grid search looks at in a cell: its number and its tab's names, in search form. */
-export const textoBusca = (numero: number, conta: Registro | null) =>
-  normalizarBusca(`${numero} ${textoDe(conta?.nome)} ${textoDe(conta?.clienteNome)}`);
+export const textoBusca = (numero: number, conta: ContaSalao | null) =>
+  normalizarBusca(`${numero} ${conta?.nome ?? ''} ${conta?.clienteNome ?? ''}`);
 
 /** A cell is dimmed when the search does not match its number nor its tab's names. */
-export function celulaApagada(numero: number, conta: Registro | null, filtro: string): boolean {
+export function celulaApagada(numero: number, conta: ContaSalao | null, filtro: string): boolean {
   const f = normalizarBusca(filtro);
   return !!f && !textoBusca(numero, conta).includes(f);
 }

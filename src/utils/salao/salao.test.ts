@@ -1,11 +1,12 @@
+import { lerContaSalao, lerContasSalao, lerPedidoBalcao, lerPedidosBalcao } from '../../api/leitores/salao';
 import { darkTheme } from '../../app/tema';
 import {
-  entradasDoTipo,
   estadoVazio,
   faladoConta,
   faladoPedido,
   filtrarLista,
   lerModoSalvo,
+  pedidosDoTipo,
   lerTipoSalvo,
   metaConta,
   quantidadeDoTipo,
@@ -46,7 +47,7 @@ describe('list entry texts', () => {
     [{ qtdPedidos: '1', abertaEm: 'lixo' }, '1 pedido'],
     [{ qtdPedidos: 'muitos' }, '0 pedidos'],
   ])('metaConta(%j) = "%s"', (conta, esperado) => {
-    expect(metaConta(conta, agora)).toBe(esperado);
+    expect(metaConta(lerContaSalao(conta), agora)).toBe(esperado);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('list entry texts', () => {
     [{ numero: 4 }, 1, 'Mesa 4'],
     [{ numero: ' 12 ' }, 2, 'Comanda 12'],
   ])('tituloConta(%j, %i) = "%s"', (conta, tipo, esperado) => {
-    expect(tituloConta(conta, tipo)).toBe(esperado);
+    expect(tituloConta(lerContaSalao(conta), tipo)).toBe(esperado);
   });
 
   // a row's label replaces its texts for a screen reader, so it carries all of them
@@ -68,14 +69,14 @@ describe('list entry texts', () => {
     [{ numero: 12, qtdPedidos: 1, total: 45.5 }, 2, 'Comanda 12, 1 pedido, R$\u00A045,50'],
     [{ numero: null, total: 'x' }, 1, 'Mesa, 0 pedidos, R$\u00A00,00'],
   ] as const)('faladoConta(%j, %i) = "%s"', (conta, tipo, esperado) => {
-    expect(faladoConta(conta, tipo, agora)).toBe(esperado);
+    expect(faladoConta(lerContaSalao(conta), tipo, agora)).toBe(esperado);
   });
 
   it.each([
     [{ sequencial: 7, total: 35 }, 'Rafael', 'Em preparo', 'Rafael, Em preparo, pedido 7, R$\u00A035,00'],
     [{ sequencial: '', total: 1234.5 }, 'Balcão', 'Aguardando', 'Balcão, Aguardando, R$\u00A01.234,50'],
   ])('faladoPedido(%j) = "%s"', (pedido, titulo, status, esperado) => {
-    expect(faladoPedido(pedido, titulo, status)).toBe(esperado);
+    expect(faladoPedido(lerPedidoBalcao(pedido), titulo, status)).toBe(esperado);
   });
 });
 
@@ -129,29 +130,29 @@ describe('stored preferences', () => {
   });
 });
 
-describe('entradasDoTipo', () => {
-  const balcao = [
+describe('the day orders of a kind', () => {
+  const balcao = lerPedidosBalcao([
     { id: 1, formaEntrega: 1 },
     { id: 2, formaEntrega: '2' },
     { id: 3 },
     { id: 4, formaEntrega: 2 },
-  ];
+  ]);
   it('splits the day orders by delivery, keeping their order', () => {
-    expect(entradasDoTipo(3, balcao).map((p) => p.id)).toEqual([1, 3]);
-    expect(entradasDoTipo(4, balcao).map((p) => p.id)).toEqual([2, 4]);
+    expect(pedidosDoTipo(3, balcao).map((p) => p.id)).toEqual([1, 3]);
+    expect(pedidosDoTipo(4, balcao).map((p) => p.id)).toEqual([2, 4]);
   });
   it.each([[{ erro: 'x' }], [null], ['texto']])('treats %j as an empty answer', (resposta) => {
-    expect(entradasDoTipo(1, resposta)).toEqual([]);
-    expect(entradasDoTipo(4, resposta)).toEqual([]);
+    expect(lerContasSalao(resposta)).toEqual([]);
+    expect(pedidosDoTipo(4, lerPedidosBalcao(resposta))).toEqual([]);
   });
 });
 
 it('searches the list by number, order number and names', () => {
-  const lista = [
+  const lista = lerPedidosBalcao([
     { id: 1, numero: 12, nome: 'Família Souza' },
     { id: 2, sequencial: 120, nome: null },
     { id: 3, numero: 3, clienteNome: 'Bruno' },
-  ];
+  ]);
   expect(filtrarLista(lista, ' 12 ').map((e) => e.id)).toEqual([1, 2]);
   expect(filtrarLista(lista, 'BRU').map((e) => e.id)).toEqual([3]);
   expect(filtrarLista(lista, 'familia souza').map((e) => e.id)).toEqual([1]);

@@ -1,15 +1,42 @@
 import { ASYNC_KEYS } from '../../app/chaves';
 import { normalizarBusca } from '../busca';
 import { formataDinheiro } from '../dinheiro';
-import { lerContagem } from '../numeros';
+import { lerContagem, lerTexto, type Id } from '../leitura';
 import { tempoAberto } from './tempoAberto';
 
 export type TipoSalao = 1 | 2 | 3 | 4;
 export type TipoConta = 1 | 2;
 export type ModoExibicao = 'grade' | 'lista';
 
-// Back-end records: every field is read defensively where it is shown.
-export type Registro = Record<string, any>;
+/** A tab of the room's list, every field read with its fallback (`lerContaSalao`). */
+export type ContaSalao = {
+  /** passed on unchanged to the tab detail; null when the record named none */
+  id: Id | null;
+  /** the place number as text, trimmed: "05" stays "05" */
+  numero: string;
+  nome: string;
+  clienteNome: string;
+  qtdPedidos: number;
+  /** when it was opened, as sent: local "YYYY-MM-DD HH:MM:SS" or ISO */
+  abertaEm: string;
+  total: number;
+  /** the status code of its orders; 0 when unknown */
+  statusPedido: number;
+};
+
+/** A counter or delivery order of the day (`lerPedidoBalcao`). */
+export type PedidoBalcao = {
+  id: Id | null;
+  /** the order's running number as text, trimmed; empty when it has none */
+  sequencial: string;
+  numero: string;
+  nome: string;
+  clienteNome: string;
+  /** 2 for a delivery, anything else a counter pickup */
+  formaEntrega: number;
+  status: number | null;
+  total: number;
+};
 
 export const ABAS_SALAO: readonly {
   id: TipoSalao;
@@ -20,15 +47,6 @@ export const ABAS_SALAO: readonly {
   { id: 2, label: 'Comandas', icone: 'receipt-long' },
   { id: 3, label: 'Balcão', icone: 'storefront' },
   { id: 4, label: 'Entregas', icone: 'delivery-dining' },
-];
-
-export const EVENTOS_SALAO = [
-  'pedido_novo',
-  'itens_adicionados',
-  'item_alterado',
-  'conta_fechada',
-  'conta_transferida',
-  'lista_mudou',
 ];
 
 export const ATRASO_BUSCA = 200;
@@ -51,74 +69,68 @@ export const lerModoSalvo = (texto: string | null | undefined): ModoExibicao =>
 /** "Mesa" or "Comanda"; lower-case it inside sentences. */
 export const nomeTipoConta = (tipo: number) => (tipo === 2 ? 'Comanda' : 'Mesa');
 
-export function numeroOuZero(v: unknown): number {
-  if (typeof v === 'string' && v.trim() === '') return 0;
-  const n = Number(v ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const textoDe = (v: unknown): string =>
-  v === null || v === undefined || typeof v === 'object' ? '' : String(v);
-
 /** Places configured for a kind; never negative nor fractional. */
-export function quantidadeDoTipo(tipo: TipoSalao, config: Registro | null | undefined): number {
+export function quantidadeDoTipo(
+  tipo: TipoSalao,
+  config: { mesasQuantidade?: unknown; comandasQuantidade?: unknown } | null | undefined,
+): number {
   if (!ehConta(tipo)) return 0;
   return lerContagem(tipo === 1 ? config?.mesasQuantidade : config?.comandasQuantidade);
 }
 
-export function tituloConta(conta: Registro, tipo: number): string {
-  const nome = textoDe(conta?.nome).trim();
-  if (nome) return nome;
-  const cliente = textoDe(conta?.clienteNome).trim();
-  if (cliente) return cliente;
-  return `${nomeTipoConta(tipo)} ${textoDe(conta?.numero).trim()}`;
+export function tituloConta(conta: ContaSalao, tipo: number): string {
+  return conta.nome.trim() || conta.clienteNome.trim() || `${nomeTipoConta(tipo)} ${conta.numero}`;
 }
 
-export function textoPedidos(qtd: unknown): string {
-  const n = numeroOuZero(qtd);
+export function textoPedidos(n: number): string {
   return `${n} pedido${n === 1 ? '' : 's'}`;
 }
 
 /** "3 pedidos · 12 min" under a tab of the list. */
-export function metaConta(conta: Registro, agora?: number): string {
-  return [textoPedidos(conta?.qtdPedidos), tempoAberto(conta?.abertaEm, agora)].filter(Boolean).join(' · ');
+export function metaConta(conta: ContaSalao, agora?: number): string {
+  return [textoPedidos(conta.qtdPedidos), tempoAberto(conta.abertaEm, agora)].filter(Boolean).join(' · ');
 }
 
 /**
  * What a screen reader says for a row of the tab list: its title, the place when the title is a name,
  * and what the row shows beside them, since the row's label replaces its texts.
  */
-export function faladoConta(conta: Registro, tipo: TipoConta, agora?: number): string {
-  const lugar = `${nomeTipoConta(tipo)} ${textoDe(conta?.numero).trim()}`.trim();
+export function faladoConta(conta: ContaSalao, tipo: TipoConta, agora?: number): string {
+  const lugar = `${nomeTipoConta(tipo)} ${conta.numero}`.trim();
   const titulo = tituloConta(conta, tipo).trim();
-  return [titulo, titulo === lugar ? '' : lugar, metaConta(conta, agora), formataDinheiro(conta?.total)]
+  return [titulo, titulo === lugar ? '' : lugar, metaConta(conta, agora), formataDinheiro(conta.total)]
     .filter(Boolean)
     .join(', ');
 }
 
 /** The same for a counter or delivery order: its name and status first, then its number and total. */
-export function faladoPedido(pedido: Registro, titulo: string, status: string): string {
-  const sequencial = textoDe(pedido?.sequencial).trim();
-  return [titulo, status, sequencial ? `pedido ${sequencial}` : '', formataDinheiro(pedido?.total)]
+export function faladoPedido(pedido: PedidoBalcao, titulo: string, status: string): string {
+  const { sequencial } = pedido;
+  return [titulo, status, sequencial ? `pedido ${sequencial}` : '', formataDinheiro(pedido.total)]
     .filter(Boolean)
     .join(', ');
 }
 
-/** What a kind's answer shows: tabs as they come, or the day's orders split by delivery. */
-export function entradasDoTipo(tipo: TipoSalao, resposta: unknown): Registro[] {
-  const lista = Array.isArray(resposta) ? resposta.filter((r) => r && typeof r === 'object') : [];
-  if (ehConta(tipo)) return lista;
+export const ehEntrega = (p: PedidoBalcao) => p.formaEntrega === 2;
+
+/** The day's orders a kind shows: deliveries under "Entregas", the rest under "Balcão", in order. */
+export function pedidosDoTipo(tipo: 3 | 4, pedidos: readonly PedidoBalcao[]): PedidoBalcao[] {
   const entrega = tipo === 4;
-  return lista.filter((p) => (numeroOuZero(p.formaEntrega) === 2) === entrega);
+  return pedidos.filter((p) => ehEntrega(p) === entrega);
 }
 
 export { normalizarBusca };
 
-export function filtrarLista(entradas: Registro[], filtro: string): Registro[] {
+type EntradaBuscavel = { numero: string; nome: string; clienteNome: string; sequencial?: string };
+
+export function filtrarLista<T extends EntradaBuscavel>(
+  entradas: readonly T[],
+  filtro: string,
+): readonly T[] {
   const f = normalizarBusca(filtro);
   if (!f) return entradas;
   return entradas.filter((e) =>
-    normalizarBusca([e.numero, e.sequencial, e.nome, e.clienteNome].map(textoDe).join(' ')).includes(f),
+    normalizarBusca(`${e.numero} ${e.sequencial ?? ''} ${e.nome} ${e.clienteNome}`).includes(f),
   );
 }
 
@@ -130,7 +142,4 @@ export function estadoVazio(tipo: TipoSalao, busca: string): { titulo: string; s
   return { titulo: `Nenhuma ${nomeTipoConta(tipo).toLowerCase()} aberta`, subtitulo: novo };
 }
 
-export const chaveEntrada = (e: Registro, indice: number) => {
-  const id = textoDe(e?.id);
-  return id || `sem-id-${indice}`;
-};
+export const chaveEntrada = (e: { id: Id | null }, indice: number) => lerTexto(e.id) || `sem-id-${indice}`;

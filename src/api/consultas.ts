@@ -1,0 +1,48 @@
+// The loads screens share: for each, its key, the endpoint that answers it and how long its answer
+// stands. A screen passes one to `useQuery` (adding what is its own: `enabled`, `select`…); what the
+// start asks for ahead goes under the same keys (adiantamento.ts), so its answers are the first loads.
+import { queryOptions } from '@tanstack/react-query';
+
+import { armazenamento } from '../platform/armazenamento';
+import type { TipoConta } from '../utils/salao/salao';
+// Through the group's index, as every screen calls it.
+import { contasAPI, garcomAPI, pedidosAPI } from '.';
+import { chaves } from './chaves';
+
+/**
+ * How long a list stands for a mount or a return to the app without asking again: an answer asked for
+ * ahead at start-up is the room's first load for this long. Focus and live events reload regardless.
+ */
+export const VALIDADE_LISTA_MS = 3000;
+
+export const consultaContas = (tipo: TipoConta) =>
+  queryOptions({
+    queryKey: chaves.contas(tipo),
+    queryFn: () => contasAPI.listar(tipo, { status: 1 }),
+    staleTime: VALIDADE_LISTA_MS,
+    // a kind not shown for a while is still drawn at once when chosen again, while it reloads
+    gcTime: Infinity,
+  });
+
+export const consultaBalcao = () =>
+  queryOptions({
+    queryKey: chaves.balcao(),
+    queryFn: () => pedidosAPI.balcao(),
+    staleTime: VALIDADE_LISTA_MS,
+    gcTime: Infinity,
+  });
+
+export const consultaPerfil = () =>
+  queryOptions({ queryKey: chaves.perfil(), queryFn: () => garcomAPI.getPerfil() });
+
+/**
+ * A preference the phone keeps (the room's kind, its view modes): read once per session, and changed
+ * by the screen that writes it (`setQueryData`), so it is never read again over a newer choice.
+ */
+export const consultaPreferencia = (chave: string) =>
+  queryOptions({
+    queryKey: chaves.preferencia(chave),
+    queryFn: () => armazenamento.ler(chave),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
