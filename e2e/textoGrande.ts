@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-// What a screen drawn with the phone's large text must hold: no text cut by its own box or by a box
-// around it, no two controls drawn over each other, and every control reachable by scrolling.
+// What a screen drawn with the phone's large text must hold: no text cut by its own lines or by a box
+// around it, no text drawn over another or out of its box, no two controls drawn over each other, every
+// control reachable by scrolling with nothing over its middle, and a typed amount shown whole.
 
 /** Asks the web build to draw every text at `escala`, as Android does with its font size setting. */
 export async function pedirEscala(page: Page, escala: number) {
@@ -19,7 +20,7 @@ export type Problemas = {
 
 /**
  * Lines of data held to one line on purpose, which may end in "…" when the data is longer than the line
- * (test ids). Each still gets the whole width of its row with large text.
+ * (test ids): cut short sideways, never in height.
  */
 const ENCURTAM = [
   // a flavour's description and a suggestion's district and city, under the name they describe
@@ -117,7 +118,7 @@ export async function problemasDeTexto(page: Page): Promise<Problemas> {
         const el = e as HTMLElement;
         if (el.scrollWidth > el.clientWidth + FOLGA || el.scrollHeight > el.clientHeight + FOLGA) {
           encurtados.add(e);
-          if (encurta) continue;
+          if (encurta && el.scrollHeight <= el.clientHeight + FOLGA) continue;
           cortados.push(
             `"${texto}": pede ${el.scrollWidth}×${el.scrollHeight}, tem ${el.clientWidth}×${el.clientHeight}`,
           );
