@@ -4,6 +4,7 @@ import React, { type ComponentType, useEffect } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
+import { TituloCabecalho } from '../components/TituloCabecalho';
 import { useCart } from '../context/CartProvider';
 import { useAuth } from './AuthProvider';
 import MainTabs from './MainTabs';
@@ -58,6 +59,9 @@ export default function AppNavigator() {
         headerStyle: { backgroundColor: theme.colors.card },
         headerTintColor: theme.colors.text,
         headerTitleStyle: { color: theme.colors.text },
+        headerTitle: ({ children, tintColor }) => (
+          <TituloCabecalho cor={tintColor}>{children}</TituloCabecalho>
+        ),
         headerShadowVisible: false,
         // The web header would announce the previous route's name in English.
         headerLeft:

@@ -6,7 +6,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tocavel } from '../components/Tocavel';
@@ -85,7 +85,14 @@ export default function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.textTertiary,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarLabel: ({ color, children }) => (
+          // the bar keeps its height at any text size: the label grows only as far as it still fits
+          <Text style={[estilos.rotulo, { color }]} numberOfLines={1} maxFontSizeMultiplier={1.15}>
+            {children}
+          </Text>
+        ),
+        // the glyph's own height, so the label under it has the rest of the bar
+        tabBarIconStyle: estilos.icone,
         tabBarStyle: {
           backgroundColor: theme.colors.card,
           borderTopColor: theme.colors.border,
@@ -109,6 +116,8 @@ export default function MainTabs() {
 
 const estilos = StyleSheet.create({
   lugarNovo: { flex: 1 },
+  rotulo: { fontSize: 11, lineHeight: 13, fontWeight: '600', textAlign: 'center' },
+  icone: { height: 25 },
   // over the middle third of the bar, 18 above where the bar's content starts (its top padding is 8)
   faixaNovo: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   botaoNovo: {

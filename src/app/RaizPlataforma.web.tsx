@@ -2,6 +2,11 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { instalarTextoGrandeDeTeste } from './textoGrandeDeTeste';
+
+// before the first text is drawn
+instalarTextoGrandeDeTeste();
+
 // The browser build has no keyboard to follow: only the insets stay, and the keyboard controller
 // (with the animation library) stays out of the page.
 export function RaizPlataforma({ children }: { children: React.ReactNode }) {

@@ -23,6 +23,13 @@ export type CelulaContaProps = {
 
 type ConteudoProps = Omit<CelulaContaProps, 'apagada'>;
 
+// A cell is a fixed square, four to a row, at any text size (the list view grows with the text): its
+// number grows only as far as the square still holds it with the two lines under it,
+const CAPA_NUMERO = 1.3;
+// and the time and the total as far as "R$ 1.234,56" still fits a cell of a 412-wide phone (the phone
+// shrinks a longer total to fit).
+const CAPA_LINHAS = 1.2;
+
 // Split in two so that a search, which only dims cells, redraws the thin wrapper and not the content.
 const ConteudoCelula = memo(function ConteudoCelula({
   numero,
@@ -72,17 +79,26 @@ const ConteudoCelula = memo(function ConteudoCelula({
         style={[estilos.numero, corDoTexto(ocupada ? cores.text : cores.textTertiary)]}
         numberOfLines={1}
         adjustsFontSizeToFit
+        maxFontSizeMultiplier={CAPA_NUMERO}
       >
         {numero}
       </Text>
       {aguardando ? (
-        <Text style={[estilos.livre, corDoTexto(cores.textTertiary)]} numberOfLines={1}>
+        <Text
+          style={[estilos.livre, corDoTexto(cores.textTertiary)]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={CAPA_LINHAS}
+        >
           …
         </Text>
       ) : ocupada ? (
         <>
           {tempo ? (
-            <Text style={[estilos.tempo, corDoTexto(cor)]} numberOfLines={1}>
+            <Text
+              style={[estilos.tempo, corDoTexto(cor)]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={CAPA_LINHAS}
+            >
               {tempo}
             </Text>
           ) : null}
@@ -90,12 +106,17 @@ const ConteudoCelula = memo(function ConteudoCelula({
             style={[estilos.total, corDoTexto(cores.textSecondary)]}
             numberOfLines={1}
             adjustsFontSizeToFit
+            maxFontSizeMultiplier={CAPA_LINHAS}
           >
             {total}
           </Text>
         </>
       ) : (
-        <Text style={[estilos.livre, corDoTexto(cores.textTertiary)]} numberOfLines={1}>
+        <Text
+          style={[estilos.livre, corDoTexto(cores.textTertiary)]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={CAPA_LINHAS}
+        >
           livre
         </Text>
       )}

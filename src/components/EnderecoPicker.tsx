@@ -195,8 +195,8 @@ const estilos = StyleSheet.create({
     minHeight: 48,
   },
   // as tall as the box, over its border too, so the whole box takes the tap
-  caixaBusca: { flex: 1 },
-  entradaBusca: { fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
+  caixaBusca: { flex: 1, minWidth: 0 },
+  entradaBusca: { fontSize: 16, paddingVertical: 10, minHeight: 48, marginVertical: -1 },
   aviso: { fontSize: 13, fontWeight: '600' },
   nada: { fontSize: 13 },
   previa: { gap: 6 },

@@ -209,7 +209,10 @@ function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoom
         desativado && estilos.desativado,
       ]}
     >
-      <Text style={[estilos.rotulo, { color: colors.text }]}>{rotulo}</Text>
+      {/* a sign in a fixed square over the map, as an icon would be: it keeps its size */}
+      <Text style={[estilos.rotulo, { color: colors.text }]} maxFontSizeMultiplier={1}>
+        {rotulo}
+      </Text>
     </Tocavel>
   );
 }

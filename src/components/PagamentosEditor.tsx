@@ -23,6 +23,7 @@ import {
   type RelatorioPagamentos,
 } from './pagamentos';
 import { Select } from './Select';
+import { useTextoGrande } from './useTextoGrande';
 
 export type { FormaPagamento, RelatorioPagamentos } from './pagamentos';
 
@@ -82,11 +83,13 @@ export function PagamentosEditor({
     { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
   ];
   const varias = estado.linhas.length > 1;
+  // with large text a method's name and its amount no longer fit side by side: the amount goes below
+  const empilha = useTextoGrande();
 
   return (
     <View style={estilos.coluna}>
       {estado.linhas.map((l, i) => (
-        <View key={l.lid} style={estilos.linha}>
+        <View key={l.lid} style={[estilos.linha, empilha && estilos.empilhada]}>
           <Select
             value={l.formaId === '' ? null : l.formaId}
             options={opcoes}
@@ -94,7 +97,7 @@ export function PagamentosEditor({
             placeholder="Forma de pagamento"
             titulo="Forma de pagamento"
             accessibilityLabel={`Forma de pagamento ${i + 1}`}
-            style={estilos.select}
+            style={empilha ? estilos.selectInteiro : estilos.select}
           />
           <TextInput
             value={l.valor}
@@ -103,7 +106,7 @@ export function PagamentosEditor({
             placeholder="0,00"
             placeholderTextColor={colors.textTertiary}
             accessibilityLabel={`Valor ${i + 1}`}
-            style={[campo, estilos.valor]}
+            style={[campo, empilha ? estilos.valorLargo : estilos.valor]}
           />
           {varias ? (
             <Tocavel
@@ -138,7 +141,11 @@ export function PagamentosEditor({
             placeholder={formataDinheiro(resumo.pagoDinheiro)}
             placeholderTextColor={colors.textTertiary}
             accessibilityLabel="Troco para"
-            style={[campo, estilos.valor, resumo.trocoInsuficiente && { borderColor: colors.error }]}
+            style={[
+              campo,
+              empilha ? estilos.valorLargo : estilos.valor,
+              resumo.trocoInsuficiente && { borderColor: colors.error },
+            ]}
           />
         </View>
       ) : null}
@@ -183,9 +190,12 @@ function Linha({
 const estilos = StyleSheet.create({
   coluna: { gap: 10 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  empilhada: { flexWrap: 'wrap' },
   select: { flex: 1 },
+  selectInteiro: { flexBasis: '100%' },
   campo: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, fontSize: 16 },
   valor: { width: 110, textAlign: 'right' },
+  valorLargo: { flex: 1, minWidth: 0, textAlign: 'right' },
   lixeira: { padding: 4 },
   adicionar: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { mesmoId } from '../utils/ids';
 import { precoDoSabor } from '../utils/pizzaBuilder/regras';
 import { formataDinheiro } from '../utils/dinheiro';
 import { Sheet } from './Sheet';
+import { useTextoGrande } from './useTextoGrande';
 
 export type SaborPickerProps = {
   rotulo?: string;
@@ -45,6 +46,8 @@ export function SaborPicker({
   const [busca, setBusca] = useState('');
   const lista = useMemo(() => filtrarSabores(sabores, busca), [sabores, busca]);
   const semPreco = `sem ${tamanhoNome ? tamanhoNome.toLowerCase() : 'preço'}`;
+  // with large text the name takes the whole row and the price goes under it
+  const empilha = useTextoGrande();
 
   const abrir = () => {
     setBusca('');
@@ -71,14 +74,23 @@ export function SaborPicker({
         accessibilityState={{ disabled: !temPreco, selected: atual }}
         aria-pressed={atual}
         testID={`${testID}-opcao-${texto(item.id)}`}
-        style={[estilos.linha, { borderBottomColor: colors.border }, !temPreco && estilos.apagada]}
+        style={[
+          estilos.linha,
+          { borderBottomColor: colors.border },
+          empilha && estilos.empilhada,
+          !temPreco && estilos.apagada,
+        ]}
       >
-        <View style={estilos.textos}>
+        <View style={[estilos.textos, empilha && estilos.textosInteiros]}>
           <Text style={[estilos.nome, { color: colors.text }]} numberOfLines={1}>
             {texto(item.name)}
           </Text>
           {descricao ? (
-            <Text style={[estilos.descricao, { color: colors.textSecondary }]} numberOfLines={1}>
+            <Text
+              style={[estilos.descricao, { color: colors.textSecondary }]}
+              numberOfLines={1}
+              testID="sabor-descricao"
+            >
               {descricao}
             </Text>
           ) : null}
@@ -88,7 +100,13 @@ export function SaborPicker({
             </Text>
           ) : null}
         </View>
-        <Text style={[estilos.preco, { color: temPreco ? colors.text : colors.textTertiary }]}>
+        <Text
+          style={[
+            estilos.preco,
+            empilha && estilos.precoAbaixo,
+            { color: temPreco ? colors.text : colors.textTertiary },
+          ]}
+        >
           {temPreco ? formataDinheiro(preco) : semPreco}
         </Text>
         {atual ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
@@ -187,7 +205,7 @@ const estilos = StyleSheet.create({
     minHeight: 48,
   },
   // as tall as the box, over its border too, so the whole box takes the tap
-  campoBusca: { flex: 1, fontSize: 15, paddingVertical: 8, height: 48, marginVertical: -1 },
+  campoBusca: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8, minHeight: 48, marginVertical: -1 },
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,7 +215,10 @@ const estilos = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   apagada: { opacity: 0.45 },
+  empilhada: { flexWrap: 'wrap', rowGap: 4 },
   textos: { flex: 1 },
+  textosInteiros: { flexBasis: '100%' },
+  precoAbaixo: { marginLeft: 'auto' },
   nome: { fontSize: 15, fontWeight: '700' },
   descricao: { fontSize: 13, marginTop: 2 },
   aviso: { fontSize: 12, fontWeight: '600', marginTop: 2 },

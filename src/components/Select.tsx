@@ -68,10 +68,7 @@ export function Select({
           style,
         ]}
       >
-        <Text
-          style={[estilos.valor, { color: escolhida ? colors.text : colors.textTertiary }]}
-          numberOfLines={1}
-        >
+        <Text style={[estilos.valor, { color: escolhida ? colors.text : colors.textTertiary }]}>
           {escolhida ? String(escolhida.nome ?? '') : placeholder}
         </Text>
         <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.textSecondary} />
@@ -92,9 +89,7 @@ export function Select({
             ]}
           >
             <View style={[estilos.topo, { borderBottomColor: colors.border }]}>
-              <Text style={[estilos.titulo, { color: colors.text }]} numberOfLines={1}>
-                {titulo}
-              </Text>
+              <Text style={[estilos.titulo, { color: colors.text }]}>{titulo}</Text>
               <Tocavel
                 onPress={fechar}
                 accessibilityRole="button"
@@ -155,7 +150,8 @@ const estilos = StyleSheet.create({
     gap: 8,
   },
   bloqueado: { opacity: 0.5 },
-  valor: { flex: 1, fontSize: 16 },
+  // a long choice, or large text, takes more lines
+  valor: { flex: 1, fontSize: 16, paddingVertical: 10 },
   fundo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   caixa: { width: '100%', maxWidth: 420, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
   topo: {

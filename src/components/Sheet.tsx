@@ -83,11 +83,19 @@ export function Sheet({
         >
           <View style={[estilos.cabeca, { borderBottomColor: colors.border }]}>
             <View style={estilos.textos}>
-              <Text style={[estilos.titulo, { color: colors.text }]} numberOfLines={1}>
+              <Text
+                style={[estilos.titulo, { color: colors.text }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={CAPA_CABECA}
+              >
                 {titulo}
               </Text>
               {subtitulo ? (
-                <Text style={[estilos.subtitulo, { color: colors.textSecondary }]} numberOfLines={1}>
+                <Text
+                  style={[estilos.subtitulo, { color: colors.textSecondary }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={CAPA_CABECA}
+                >
                   {subtitulo}
                 </Text>
               ) : null}
@@ -114,6 +122,9 @@ export function Sheet({
     </Modal>
   );
 }
+
+// The head is a title and a subtitle of one line each: at this size our longest ones still fit.
+const CAPA_CABECA = 1.5;
 
 const estilos = StyleSheet.create({
   fundo: { flex: 1, justifyContent: 'flex-end' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BotaoAlerta } from './alerta';
 import { abrirAlerta, assinarAlertas, responderAlerta, type AlertaAberto } from './alertaFila';
@@ -28,7 +28,12 @@ export function AlertaHost() {
       <View style={estilos.fundo} accessibilityViewIsModal>
         <View style={estilos.caixa} role="alertdialog" aria-label={atual.titulo} testID="alerta">
           <Text style={estilos.titulo}>{atual.titulo}</Text>
-          {atual.mensagem ? <Text style={estilos.mensagem}>{atual.mensagem}</Text> : null}
+          {/* a long message in large text scrolls, and the buttons stay in the box */}
+          {atual.mensagem ? (
+            <ScrollView style={estilos.rolagem}>
+              <Text style={estilos.mensagem}>{atual.mensagem}</Text>
+            </ScrollView>
+          ) : null}
           <View style={estilos.botoes}>
             {atual.botoes.map((b, i) => (
               <Pressable
@@ -68,7 +73,15 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  caixa: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '86%', maxWidth: 380 },
+  caixa: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 20,
+    width: '86%',
+    maxWidth: 380,
+    maxHeight: '90%',
+  },
+  rolagem: { flexShrink: 1 },
   titulo: { fontSize: 17, fontWeight: '700', color: '#1C1919', marginBottom: 8 },
   mensagem: { fontSize: 15, color: '#3A3535', marginBottom: 16, lineHeight: 21 },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },

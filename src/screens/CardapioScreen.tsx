@@ -210,7 +210,7 @@ const estilos = StyleSheet.create({
     minHeight: 48,
   },
   // as tall as the box, over its border too, so the whole box takes the tap
-  campo: { flex: 1, fontSize: 16, paddingVertical: 10, height: 48, marginVertical: -1 },
+  campo: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, minHeight: 48, marginVertical: -1 },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   lista: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, flexGrow: 1 },
   listaComBarra: { paddingBottom: 96 },

@@ -109,7 +109,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
             </Text>
           </View>
           <View style={estilos.cabecalhoMeio}>
-            <Text style={[estilos.titulo, { color: colors.text }]} numberOfLines={1}>
+            <Text style={[estilos.titulo, { color: colors.text }]}>
               {tituloConta(conta, tipoRota, numeroRota)}
             </Text>
             {falhou ? null : (
@@ -243,7 +243,7 @@ const estilos = StyleSheet.create({
   },
   badge: {
     minWidth: 48,
-    height: 48,
+    minHeight: 48,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -133,7 +133,11 @@ export default function ImpressoraScreen() {
             <View style={estilos.linhaCartao}>
               <View style={[estilos.ponto, { backgroundColor: corEstado }]} />
               <View style={estilos.flex}>
-                <Text style={[estilos.nome, { color: colors.text }]} numberOfLines={1}>
+                <Text
+                  style={[estilos.nome, { color: colors.text }]}
+                  numberOfLines={1}
+                  testID="impressora-nome"
+                >
                   {config.nome}
                 </Text>
                 <Text style={{ color: corEstado, fontSize: 13 }}>

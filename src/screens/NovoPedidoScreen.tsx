@@ -119,7 +119,7 @@ const estilos = StyleSheet.create({
   secao: { gap: 10, marginBottom: 12 },
   legenda: { fontSize: 15, fontWeight: '700' },
   campo: {
-    height: 52,
+    minHeight: 52,
     borderRadius: 12,
     borderWidth: 1,
     paddingHorizontal: 14,

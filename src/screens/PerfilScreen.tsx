@@ -74,9 +74,7 @@ function Dado({ icone, rotulo, valor }: { icone: NomeIcone; rotulo: string; valo
       <MaterialIcons name={icone} size={20} color={c.textSecondary} />
       <View style={estilos.linhaTextos}>
         <Text style={{ color: c.textTertiary, fontSize: 12 }}>{rotulo}</Text>
-        <Text style={[estilos.dadoValor, { color: c.text }]} numberOfLines={1}>
-          {valorOuTraco(valor)}
-        </Text>
+        <Text style={[estilos.dadoValor, { color: c.text }]}>{valorOuTraco(valor)}</Text>
       </View>
     </View>
   );
@@ -113,7 +111,10 @@ function Foto({
         />
       ) : (
         <View style={[estilos.foto, { backgroundColor: c.primary }]}>
-          <Text style={estilos.letra}>{inicialDoNome(nome)}</Text>
+          {/* the letter stands for the photo, a circle of fixed size: it is drawn as a picture would be */}
+          <Text style={estilos.letra} maxFontSizeMultiplier={1}>
+            {inicialDoNome(nome)}
+          </Text>
         </View>
       )}
       <View style={[estilos.selo, { backgroundColor: c.primary, borderColor: c.background }]}>

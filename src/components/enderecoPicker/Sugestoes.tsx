@@ -32,7 +32,11 @@ export function Sugestoes({ sugestoes, onEscolher }: Props) {
               {s.principal}
             </Text>
             {s.secundario ? (
-              <Text style={[estilos.secundario, { color: colors.textSecondary }]} numberOfLines={1}>
+              <Text
+                style={[estilos.secundario, { color: colors.textSecondary }]}
+                numberOfLines={1}
+                testID="sugestao-secundario"
+              >
                 {s.secundario}
               </Text>
             ) : null}

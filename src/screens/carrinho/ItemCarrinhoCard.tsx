@@ -77,8 +77,9 @@ const estilos = StyleSheet.create({
   topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: 28 },
   nome: { flex: 1, fontSize: 16, fontWeight: '700' },
   detalhe: { fontSize: 13, lineHeight: 19 },
-  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  observacao: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  // spread as far apart as they can be; with large text the amount goes under the others, on the right
+  base: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  observacao: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32, marginLeft: 'auto' },
   textoObservacao: { fontSize: 14, fontWeight: '700' },
-  valor: { fontSize: 16, fontWeight: '700' },
+  valor: { fontSize: 16, fontWeight: '700', marginLeft: 'auto' },
 });

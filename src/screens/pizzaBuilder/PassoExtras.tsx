@@ -52,7 +52,7 @@ function CartaoParte({ parte, estado, despachar }: { parte: Parte } & Omit<Passo
             escolhidos.length > 0 && { backgroundColor: `${colors.primary}1A` },
           ]}
         >
-          <Text style={[estilos.textoAdicionais, { color: colors.text }]} numberOfLines={1}>
+          <Text style={[estilos.textoAdicionais, { color: colors.text }]}>
             {escolhidos.length > 0
               ? escolhidos.map((a) => texto(a.name)).join(', ')
               : 'Adicionar ingredientes'}
@@ -172,10 +172,18 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
+    paddingVertical: 8,
     minHeight: 44,
   },
   textoAdicionais: { flex: 1, fontSize: 14, fontWeight: '600' },
-  contagem: { minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  contagem: {
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: 5,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   textoContagem: { fontSize: 12, fontWeight: '800' },
   // a text field is tapped where it is drawn: 48 high, like the other fields of the app
   campo: {

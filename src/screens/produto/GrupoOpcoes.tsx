@@ -54,7 +54,10 @@ export function GrupoOpcoes({
         testID={`opcao-${chave}-${o.chaveOpcao}-${sufixo}`}
         style={[estilos.passo, { borderColor: colors.border }, !ativo && estilos.inativo]}
       >
-        <Text style={[estilos.sinal, { color: colors.text }]}>{sinal}</Text>
+        {/* a sign in a fixed square, like the steppers' icons, which keep their size too */}
+        <Text style={[estilos.sinal, { color: colors.text }]} maxFontSizeMultiplier={1}>
+          {sinal}
+        </Text>
       </Tocavel>
     );
     return (

@@ -73,7 +73,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     borderWidth: 1,
     paddingHorizontal: 14,

@@ -97,21 +97,21 @@ function LinhaPedido({ pedido, onAbrir }: { pedido: PedidoDia; onAbrir: (id: num
       <View style={[estilos.icone, { backgroundColor: colors.background }]}>
         <MaterialIcons name={ICONES[tipoDoPedido(pedido)]} size={20} color={colors.textSecondary} />
       </View>
-      <View style={estilos.textos}>
-        <View style={estilos.nomeLinha}>
-          <View
-            style={[estilos.ponto, { backgroundColor: colors[corDoPonto(pedido.situacao)] }]}
-            testID={`ponto-${corDoPonto(pedido.situacao)}`}
-          />
-          <Text style={[estilos.nome, { color: colors.text }]} numberOfLines={1}>
-            {pedido.nome}
-          </Text>
+      <View style={estilos.corpo}>
+        <View style={estilos.textos}>
+          <View style={estilos.nomeLinha}>
+            <View
+              style={[estilos.ponto, { backgroundColor: colors[corDoPonto(pedido.situacao)] }]}
+              testID={`ponto-${corDoPonto(pedido.situacao)}`}
+            />
+            <Text style={[estilos.nome, { color: colors.text }]} numberOfLines={1} testID="pedido-dia-nome">
+              {pedido.nome}
+            </Text>
+          </View>
+          <Text style={{ color: colors.textSecondary, fontSize: 13 }}>{detalhe}</Text>
         </View>
-        <Text style={{ color: colors.textSecondary, fontSize: 13 }} numberOfLines={1}>
-          {detalhe}
-        </Text>
+        <Text style={[estilos.valor, { color: colors.text }]}>{dinheiroDia(pedido.totalPedido)}</Text>
       </View>
-      <Text style={[estilos.valor, { color: colors.text }]}>{dinheiroDia(pedido.totalPedido)}</Text>
       <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
     </Pressable>
   );
@@ -144,9 +144,11 @@ const estilos = StyleSheet.create({
     padding: 12,
   },
   icone: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  textos: { flex: 1, gap: 2 },
+  // a name too long to share its line with the amount puts the amount under it
+  corpo: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 2 },
+  textos: { flexGrow: 1, flexShrink: 1, gap: 2 },
   nomeLinha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ponto: { width: 8, height: 8, borderRadius: 4 },
   nome: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
-  valor: { fontSize: 15, fontWeight: '700' },
+  valor: { fontSize: 15, fontWeight: '700', marginLeft: 'auto' },
 });

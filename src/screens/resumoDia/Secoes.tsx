@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
+import { useTextoGrande } from '../../components/useTextoGrande';
 import {
   avisoCompartilhadas,
   dinheiroDia,
@@ -34,10 +35,15 @@ export function CartaoTotal({ resumo }: { resumo: ResumoDia }) {
     <View style={cartao} testID="cartao-total">
       <Text style={[estilos.legenda, { color: colors.textSecondary }]}>Total do dia</Text>
       <View style={estilos.totalLinha} onLayout={(e) => setLargura(e.nativeEvent.layout.width - 34)}>
-        <Text style={[estilos.moeda, { color: colors.textSecondary }]}>R$</Text>
+        {/* sized by hand to fit the card (the width left for the amount counts on this size) */}
+        <Text style={[estilos.moeda, { color: colors.textSecondary }]} maxFontSizeMultiplier={1}>
+          R$
+        </Text>
         <Text
           style={[estilos.total, { color: colors.text, fontSize: fonte, lineHeight: fonte * 1.15 }]}
           numberOfLines={1}
+          // already 44 points and shrunk by hand to fit the card: a larger text setting would overflow it
+          maxFontSizeMultiplier={1}
           testID="total-dia"
         >
           {valor}
@@ -52,17 +58,19 @@ export function Figuras({ resumo }: { resumo: ResumoDia }) {
   const { colors } = useTheme().theme;
   const cartao = useCartao();
   const t = resumo.totais;
+  // three to a row leave too little room for large text: one under the other then
+  const empilha = useTextoGrande();
   const figuras = [
     ['Fechados', String(t.fechados)],
     ['Ticket médio', dinheiroDia(t.ticketMedio)],
     ['Itens', String(t.itensVendidos)],
   ];
   return (
-    <View style={estilos.figuras}>
+    <View style={[estilos.figuras, empilha && estilos.figurasEmpilhadas]}>
       {figuras.map(([rotulo, valor]) => (
         <View
           key={rotulo}
-          style={[cartao, estilos.figura]}
+          style={[cartao, estilos.figura, empilha && estilos.figuraEmpilhada]}
           accessible
           accessibilityLabel={`${rotulo}: ${valor}`}
         >
@@ -132,10 +140,14 @@ export function SecaoBarras({
       {linhas.map((l) => (
         <View key={l.chave} style={estilos.barraLinha}>
           <View style={estilos.barraTextos}>
-            <Text style={[estilos.barraRotulo, { color: colors.text }]} numberOfLines={1}>
+            <Text
+              style={[estilos.barraRotulo, { color: colors.text }]}
+              numberOfLines={1}
+              testID="barra-rotulo"
+            >
               {l.rotulo}
             </Text>
-            <Text style={[estilos.forte, { color: colors.text }]}>{l.valor}</Text>
+            <Text style={[estilos.forte, estilos.barraValor, { color: colors.text }]}>{l.valor}</Text>
           </View>
           <View style={[estilos.trilho, { backgroundColor: colors.border }]}>
             <View
@@ -206,6 +218,8 @@ const estilos = StyleSheet.create({
   moeda: { fontSize: 18, fontWeight: '700', marginTop: 6 },
   total: { flexShrink: 1, fontWeight: '800' },
   figuras: { flexDirection: 'row', gap: 10 },
+  figurasEmpilhadas: { flexDirection: 'column' },
+  figuraEmpilhada: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   figura: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   figuraValor: { fontSize: 17, fontWeight: '800' },
   faixa: {
@@ -226,8 +240,10 @@ const estilos = StyleSheet.create({
   },
   secaoTitulo: { fontSize: 16, fontWeight: '800' },
   barraLinha: { gap: 5, paddingVertical: 4 },
-  barraTextos: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  barraRotulo: { flex: 1, fontSize: 14 },
+  // a label too long to share its line with the value puts the value under it
+  barraTextos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+  barraRotulo: { flexGrow: 1, flexShrink: 1, fontSize: 14 },
+  barraValor: { marginLeft: 'auto' },
   trilho: { height: 6, borderRadius: 3, overflow: 'hidden' },
   cheio: { height: 6, borderRadius: 3 },
 });

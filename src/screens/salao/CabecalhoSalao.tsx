@@ -139,7 +139,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // the whole height of the box, and a little past its border, takes the tap
-  campo: { flex: 1, alignSelf: 'stretch', marginVertical: -2, fontSize: 15, paddingVertical: 0 },
+  campo: { flex: 1, minWidth: 0, alignSelf: 'stretch', marginVertical: -2, fontSize: 15, paddingVertical: 0 },
   modo: {
     width: 46,
     height: 46,

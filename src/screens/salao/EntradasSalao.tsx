@@ -46,15 +46,17 @@ export const EntradaConta = memo(function EntradaConta({
           {conta.numero}
         </Text>
       </View>
-      <View style={estilos.meio}>
-        <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
-          {titulo}
-        </Text>
-        <Text style={[estilos.meta, { color: cores.textSecondary }]} numberOfLines={1}>
-          {metaConta(conta, agora)}
-        </Text>
+      <View style={estilos.corpo}>
+        <View style={estilos.meio}>
+          <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
+            {titulo}
+          </Text>
+          <Text style={[estilos.meta, { color: cores.textSecondary }]} numberOfLines={1}>
+            {metaConta(conta, agora)}
+          </Text>
+        </View>
+        <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(conta.total)}</Text>
       </View>
-      <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(conta.total)}</Text>
     </Pressable>
   );
 });
@@ -82,15 +84,17 @@ export const EntradaBalcao = memo(function EntradaBalcao({ pedido, cores, onAbri
           {`#${sequencial || '–'}`}
         </Text>
       </View>
-      <View style={estilos.meio}>
-        <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
-          {titulo}
-        </Text>
-        <Text style={[estilos.meta, { color: status.cor }]} numberOfLines={1}>
-          {status.label}
-        </Text>
+      <View style={estilos.corpo}>
+        <View style={estilos.meio}>
+          <Text style={[estilos.titulo, { color: cores.text }]} numberOfLines={1}>
+            {titulo}
+          </Text>
+          <Text style={[estilos.meta, { color: status.cor }]} numberOfLines={1}>
+            {status.label}
+          </Text>
+        </View>
+        <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(pedido.total)}</Text>
       </View>
-      <Text style={[estilos.total, { color: cores.text }]}>{formataDinheiro(pedido.total)}</Text>
     </Pressable>
   );
 });
@@ -121,15 +125,17 @@ const estilos = StyleSheet.create({
   },
   selo: {
     minWidth: 44,
-    height: 44,
+    minHeight: 44,
     borderRadius: 12,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   seloTexto: { fontSize: 15, fontWeight: '800' },
-  meio: { flex: 1, gap: 2 },
+  // when the name and the total do not fit side by side (large text), the total goes under the name
+  corpo: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4 },
+  meio: { flexGrow: 1, flexShrink: 1, gap: 2 },
   titulo: { fontSize: 15, fontWeight: '700' },
   meta: { fontSize: 12, fontWeight: '600' },
-  total: { fontSize: 15, fontWeight: '700' },
+  total: { fontSize: 15, fontWeight: '700', marginLeft: 'auto' },
 });
