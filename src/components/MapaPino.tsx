@@ -214,8 +214,12 @@ function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoom
   );
 }
 
-// The browser must leave the pointer to the map instead of scrolling the page under it.
-const estiloArrastavel = (Platform.OS === 'web' ? { touchAction: 'none', cursor: 'grab' } : {}) as ViewStyle;
+// The browser must leave the pointer to the map instead of scrolling the page under it. Nor may a
+// mouse drag select the tiles: the next press inside that selection would drag it away as a native
+// drag and drop, and the map would stop following the mouse.
+const estiloArrastavel = (
+  Platform.OS === 'web' ? { touchAction: 'none', cursor: 'grab', userSelect: 'none' } : {}
+) as ViewStyle;
 
 const estilos = StyleSheet.create({
   caixa: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
