@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +10,9 @@ import { CalendarioMes } from '../components/CalendarioMes';
 import { Sheet } from '../components/Sheet';
 import { useHoje } from '../components/useRelogio';
 import { BarraData } from './resumoDia/BarraData';
-import { PedidosDia } from './resumoDia/PedidosDia';
+import { FiltrosPedidos, PedidosDia } from './resumoDia/PedidosDia';
 import { RESUMO_VAZIO, type Filtro } from './resumoDia/resumo';
-import { AvisoCompartilhadas, CartaoTotal, FaixaAbertos, Figuras, SecoesDeBarras } from './resumoDia/Secoes';
+import { FigurasDoDia } from './resumoDia/Secoes';
 import { useImprimirResumo } from './resumoDia/useImprimirResumo';
 import { useResumoDia } from './resumoDia/useResumoDia';
 
@@ -36,6 +36,28 @@ export default function ResumoDiaScreen({ navigation }: Props) {
   // After a failed load of a new date the day shows as empty under the banner.
   const dia = resumo ?? RESUMO_VAZIO;
   const t = dia.totais;
+  const abrirPedido = useCallback(
+    (id: number | string) => navigation.navigate('PedidoDetalhe', { id }),
+    [navigation],
+  );
+  // A filter change draws the chips and the rows again, not the figures above them.
+  const cabecalho = useMemo(
+    () => (
+      <View style={estilos.cabecalho}>
+        {erro ? (
+          <View
+            style={[estilos.erro, { backgroundColor: `${colors.error}22`, borderColor: `${colors.error}66` }]}
+            accessibilityRole="alert"
+          >
+            <Text style={{ color: colors.error, fontWeight: '600' }}>{erro}</Text>
+          </View>
+        ) : null}
+        <FigurasDoDia resumo={dia} />
+        <FiltrosPedidos totais={dia.totais} filtro={filtro} onFiltro={setFiltro} />
+      </View>
+    ),
+    [erro, dia, filtro, colors],
+  );
 
   return (
     <View style={[estilos.tela, { backgroundColor: colors.background }]}>
@@ -46,8 +68,11 @@ export default function ResumoDiaScreen({ navigation }: Props) {
           <ActivityIndicator size="large" color={colors.primary} testID="carregando-resumo" />
         </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={estilos.conteudo}
+        <PedidosDia
+          resumo={dia}
+          filtro={filtro}
+          onAbrir={abrirPedido}
+          cabecalho={cabecalho}
           refreshControl={
             <RefreshControl
               refreshing={puxando}
@@ -56,30 +81,7 @@ export default function ResumoDiaScreen({ navigation }: Props) {
               colors={[colors.primary]}
             />
           }
-        >
-          {erro ? (
-            <View
-              style={[
-                estilos.erro,
-                { backgroundColor: `${colors.error}22`, borderColor: `${colors.error}66` },
-              ]}
-              accessibilityRole="alert"
-            >
-              <Text style={{ color: colors.error, fontWeight: '600' }}>{erro}</Text>
-            </View>
-          ) : null}
-          <CartaoTotal resumo={dia} />
-          <Figuras resumo={dia} />
-          {t.abertos ? <FaixaAbertos resumo={dia} /> : null}
-          {dia.contasCompartilhadas > 0 ? <AvisoCompartilhadas n={dia.contasCompartilhadas} /> : null}
-          <SecoesDeBarras resumo={dia} />
-          <PedidosDia
-            resumo={dia}
-            filtro={filtro}
-            onFiltro={setFiltro}
-            onAbrir={(id) => navigation.navigate('PedidoDetalhe', { id })}
-          />
-        </ScrollView>
+        />
       )}
 
       <View
@@ -116,7 +118,7 @@ export default function ResumoDiaScreen({ navigation }: Props) {
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  conteudo: { padding: 16, gap: 12, paddingBottom: 24 },
+  cabecalho: { gap: 12 },
   erro: { borderWidth: 1, borderRadius: 12, padding: 12 },
   rodape: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { Tocavel } from '../../components/Tocavel';
 import {
+  chavesDosPedidos,
   corDoPonto,
   detalhePedido,
   dinheiroDia,
@@ -16,6 +25,7 @@ import {
   type PedidoDia,
   type ResumoDia,
   type TipoPedido,
+  type Totais,
 } from './resumo';
 
 const ICONES: Record<TipoPedido, React.ComponentProps<typeof MaterialIcons>['name']> = {
@@ -28,13 +38,57 @@ const ICONES: Record<TipoPedido, React.ComponentProps<typeof MaterialIcons>['nam
 type Props = {
   resumo: ResumoDia;
   filtro: Filtro;
-  onFiltro: (f: Filtro) => void;
   onAbrir: (id: number | string) => void;
+  /** the day's figures and bars, drawn above the orders and scrolled with them */
+  cabecalho: React.ReactElement;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 };
 
-export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
+/**
+ * The orders of the day under the figures, in one list that draws only the rows near the screen: a day
+ * of hundreds of orders opens and filters as fast as a short one. A row keeps its key under every
+ * filter, so changing the filter only draws the rows that were not there.
+ */
+export function PedidosDia({ resumo, filtro, onAbrir, cabecalho, refreshControl }: Props) {
   const { colors } = useTheme().theme;
-  const lista = pedidosDoFiltro(resumo.pedidos, filtro);
+  const chaves = useMemo(() => chavesDosPedidos(resumo.pedidos), [resumo.pedidos]);
+  const lista = useMemo(() => pedidosDoFiltro(resumo.pedidos, filtro), [resumo.pedidos, filtro]);
+  const chave = useCallback((p: PedidoDia, i: number) => chaves.get(p) ?? `i${i}`, [chaves]);
+  const linha = useCallback(
+    ({ item }: ListRenderItemInfo<PedidoDia>) => <LinhaPedido pedido={item} onAbrir={onAbrir} />,
+    [onAbrir],
+  );
+  return (
+    <FlatList
+      data={lista}
+      keyExtractor={chave}
+      renderItem={linha}
+      ListHeaderComponent={cabecalho}
+      ListEmptyComponent={
+        <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
+      }
+      contentContainerStyle={estilos.conteudo}
+      refreshControl={refreshControl}
+      // rows are about 70 points high: a screen holds ten or so
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      testID="lista-pedidos-dia"
+    />
+  );
+}
+
+/** The section's title and its filter chips, each with its count. */
+export const FiltrosPedidos = memo(function FiltrosPedidos({
+  totais,
+  filtro,
+  onFiltro,
+}: {
+  totais: Totais;
+  filtro: Filtro;
+  onFiltro: (f: Filtro) => void;
+}) {
+  const { colors } = useTheme().theme;
   return (
     <View style={estilos.secao}>
       <Text style={[estilos.titulo, { color: colors.text }]} accessibilityRole="header">
@@ -43,7 +97,7 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
       <View style={estilos.chips} accessibilityRole="tablist">
         {FILTROS.map((f) => {
           const ativo = f.chave === filtro;
-          const n = f.contagem(resumo.totais);
+          const n = f.contagem(totais);
           return (
             <Tocavel
               key={f.chave}
@@ -73,16 +127,17 @@ export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
           );
         })}
       </View>
-      {lista.length ? (
-        lista.map((p, i) => <LinhaPedido key={`${String(p.id)}-${i}`} pedido={p} onAbrir={onAbrir} />)
-      ) : (
-        <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
-      )}
     </View>
   );
-}
+});
 
-function LinhaPedido({ pedido, onAbrir }: { pedido: PedidoDia; onAbrir: (id: number | string) => void }) {
+const LinhaPedido = memo(function LinhaPedido({
+  pedido,
+  onAbrir,
+}: {
+  pedido: PedidoDia;
+  onAbrir: (id: number | string) => void;
+}) {
   const { colors } = useTheme().theme;
   const id = pedido.id;
   const detalhe = detalhePedido(pedido);
@@ -115,9 +170,10 @@ function LinhaPedido({ pedido, onAbrir }: { pedido: PedidoDia; onAbrir: (id: num
       <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
 const estilos = StyleSheet.create({
+  conteudo: { padding: 16, gap: 10, paddingBottom: 24 },
   secao: { gap: 10 },
   titulo: { fontSize: 16, fontWeight: '800', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
