@@ -28,19 +28,23 @@ export default function ResumoDiaScreen({ navigation }: Props) {
   // Left open overnight, the bar, the arrows and the calendar move on to the new day.
   const hoje = useHoje();
 
-  const irEFechar = (d: string) => {
-    irPara(d);
-    setEscolhendo(false);
-  };
+  const irEFechar = useCallback(
+    (d: string) => {
+      irPara(d);
+      setEscolhendo(false);
+    },
+    [irPara],
+  );
+  const abrirFolha = useCallback(() => setEscolhendo(true), []);
 
   // After a failed load of a new date the day shows as empty under the banner.
   const dia = resumo ?? RESUMO_VAZIO;
-  const t = dia.totais;
+  const pedidosDoDia = dia.totais.pedidos;
   const abrirPedido = useCallback(
     (id: number | string) => navigation.navigate('PedidoDetalhe', { id }),
     [navigation],
   );
-  // A filter change draws the chips and the rows again, not the figures above them.
+  // The figures and the chips above the orders; the chips take the filter from the list.
   const cabecalho = useMemo(
     () => (
       <View style={estilos.cabecalho}>
@@ -53,37 +57,30 @@ export default function ResumoDiaScreen({ navigation }: Props) {
           </View>
         ) : null}
         <FigurasDoDia resumo={dia} />
-        <FiltrosPedidos totais={dia.totais} filtro={filtro} onFiltro={setFiltro} />
+        <FiltrosPedidos totais={dia.totais} />
       </View>
     ),
-    [erro, dia, filtro, colors],
+    [erro, dia, colors],
   );
 
-  return (
-    <View style={[estilos.tela, { backgroundColor: colors.background }]}>
-      <BarraData data={data} hoje={hoje} onIr={irPara} onEscolher={() => setEscolhendo(true)} />
-
-      {carregando && !resumo ? (
-        <View style={estilos.centro}>
-          <ActivityIndicator size="large" color={colors.primary} testID="carregando-resumo" />
-        </View>
-      ) : (
-        <PedidosDia
-          resumo={dia}
-          filtro={filtro}
-          onAbrir={abrirPedido}
-          cabecalho={cabecalho}
-          refreshControl={
-            <RefreshControl
-              refreshing={puxando}
-              onRefresh={() => void puxarParaAtualizar()}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          }
-        />
-      )}
-
+  // A filter change draws the list alone: the bar, the footer and the sheet are kept as they were.
+  const barra = useMemo(
+    () => <BarraData data={data} hoje={hoje} onIr={irPara} onEscolher={abrirFolha} />,
+    [data, hoje, irPara, abrirFolha],
+  );
+  const puxar = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={puxando}
+        onRefresh={() => void puxarParaAtualizar()}
+        tintColor={colors.primary}
+        colors={[colors.primary]}
+      />
+    ),
+    [puxando, puxarParaAtualizar, colors],
+  );
+  const rodape = useMemo(
+    () => (
       <View
         style={[
           estilos.rodape,
@@ -94,10 +91,14 @@ export default function ResumoDiaScreen({ navigation }: Props) {
           title={ativa ? 'Imprimir resumo' : 'Imprimir resumo do dia'}
           onPress={() => void imprimir(data)}
           loading={imprimindo}
-          disabled={!t.pedidos}
+          disabled={!pedidosDoDia}
         />
       </View>
-
+    ),
+    [colors, insets.bottom, ativa, imprimir, data, imprimindo, pedidosDoDia],
+  );
+  const folha = useMemo(
+    () => (
       <Sheet
         visible={escolhendo}
         onClose={() => setEscolhendo(false)}
@@ -111,6 +112,29 @@ export default function ResumoDiaScreen({ navigation }: Props) {
           <CalendarioMes selecionado={data} maximo={hoje} hoje={hoje} onEscolher={irEFechar} />
         </ScrollView>
       </Sheet>
+    ),
+    [escolhendo, irEFechar, hoje, data],
+  );
+
+  return (
+    <View style={[estilos.tela, { backgroundColor: colors.background }]}>
+      {barra}
+      {carregando && !resumo ? (
+        <View style={estilos.centro}>
+          <ActivityIndicator size="large" color={colors.primary} testID="carregando-resumo" />
+        </View>
+      ) : (
+        <PedidosDia
+          resumo={dia}
+          filtro={filtro}
+          onFiltro={setFiltro}
+          onAbrir={abrirPedido}
+          cabecalho={cabecalho}
+          refreshControl={puxar}
+        />
+      )}
+      {rodape}
+      {folha}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { createContext, memo, useCallback, useContext, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -38,6 +38,7 @@ const ICONES: Record<TipoPedido, React.ComponentProps<typeof MaterialIcons>['nam
 type Props = {
   resumo: ResumoDia;
   filtro: Filtro;
+  onFiltro: (f: Filtro) => void;
   onAbrir: (id: number | string) => void;
   /** the day's figures and bars, drawn above the orders and scrolled with them */
   cabecalho: React.ReactElement;
@@ -49,85 +50,102 @@ type Props = {
  * of hundreds of orders opens and filters as fast as a short one. A row keeps its key under every
  * filter, so changing the filter only draws the rows that were not there.
  */
-export function PedidosDia({ resumo, filtro, onAbrir, cabecalho, refreshControl }: Props) {
+// The chips read the filter from here, so the list and its header are not drawn again to light one up.
+const FiltroDoDia = createContext<{ filtro: Filtro; onFiltro: (f: Filtro) => void }>({
+  filtro: 'fechado',
+  onFiltro: () => {},
+});
+
+export function PedidosDia({ resumo, filtro, onFiltro, onAbrir, cabecalho, refreshControl }: Props) {
   const { colors } = useTheme().theme;
   const chaves = useMemo(() => chavesDosPedidos(resumo.pedidos), [resumo.pedidos]);
-  const lista = useMemo(() => pedidosDoFiltro(resumo.pedidos, filtro), [resumo.pedidos, filtro]);
+  // The chip lights up at once; the rows it brings are drawn right after, in work the browser can
+  // interrupt, so a tap never waits for a screenful of new rows.
+  const mostrado = useDeferredValue(filtro);
+  const lista = useMemo(() => pedidosDoFiltro(resumo.pedidos, mostrado), [resumo.pedidos, mostrado]);
   const chave = useCallback((p: PedidoDia, i: number) => chaves.get(p) ?? `i${i}`, [chaves]);
+  const vazio = useMemo(
+    () => (
+      <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
+    ),
+    [colors, resumo.totais],
+  );
   const linha = useCallback(
     ({ item }: ListRenderItemInfo<PedidoDia>) => <LinhaPedido pedido={item} onAbrir={onAbrir} />,
     [onAbrir],
   );
+  const escolha = useMemo(() => ({ filtro, onFiltro }), [filtro, onFiltro]);
   return (
-    <FlatList
-      data={lista}
-      keyExtractor={chave}
-      renderItem={linha}
-      ListHeaderComponent={cabecalho}
-      ListEmptyComponent={
-        <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
-      }
-      contentContainerStyle={estilos.conteudo}
-      refreshControl={refreshControl}
-      // rows are about 70 points high: a screen holds ten or so
-      initialNumToRender={12}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      testID="lista-pedidos-dia"
-    />
+    <FiltroDoDia.Provider value={escolha}>
+      <FlatList
+        data={lista}
+        keyExtractor={chave}
+        renderItem={linha}
+        ListHeaderComponent={cabecalho}
+        ListEmptyComponent={vazio}
+        contentContainerStyle={estilos.conteudo}
+        refreshControl={refreshControl}
+        // rows are about 70 points high: a screen holds ten or so
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID="lista-pedidos-dia"
+      />
+    </FiltroDoDia.Provider>
   );
 }
 
-/** The section's title and its filter chips, each with its count. */
-export const FiltrosPedidos = memo(function FiltrosPedidos({
-  totais,
-  filtro,
-  onFiltro,
-}: {
-  totais: Totais;
-  filtro: Filtro;
-  onFiltro: (f: Filtro) => void;
-}) {
+/** The section's title and its filter chips, each with its count; inside `PedidosDia`'s header. */
+export const FiltrosPedidos = memo(function FiltrosPedidos({ totais }: { totais: Totais }) {
   const { colors } = useTheme().theme;
+  const { filtro, onFiltro } = useContext(FiltroDoDia);
   return (
     <View style={estilos.secao}>
       <Text style={[estilos.titulo, { color: colors.text }]} accessibilityRole="header">
         Pedidos
       </Text>
       <View style={estilos.chips} accessibilityRole="tablist">
-        {FILTROS.map((f) => {
-          const ativo = f.chave === filtro;
-          const n = f.contagem(totais);
-          return (
-            <Tocavel
-              key={f.chave}
-              onPress={() => onFiltro(f.chave)}
-              accessibilityRole="tab"
-              accessibilityLabel={`${f.label} (${n})`}
-              aria-selected={ativo}
-              testID={`filtro-${f.chave}`}
-              style={[
-                estilos.chip,
-                ativo
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: colors.card, borderColor: colors.border },
-              ]}
-            >
-              <Text style={[estilos.chipTexto, { color: ativo ? colors.onPrimary : colors.textSecondary }]}>
-                {f.label}
-              </Text>
-              <View
-                style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}
-              >
-                <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>
-                  {n}
-                </Text>
-              </View>
-            </Tocavel>
-          );
-        })}
+        {FILTROS.map((f) => (
+          <ChipFiltro
+            key={f.chave}
+            chave={f.chave}
+            label={f.label}
+            n={f.contagem(totais)}
+            ativo={f.chave === filtro}
+            onFiltro={onFiltro}
+          />
+        ))}
       </View>
     </View>
+  );
+});
+
+type ChipProps = { chave: Filtro; label: string; n: number; ativo: boolean; onFiltro: (f: Filtro) => void };
+
+// One chip per filter, drawn again only when it turns on or off.
+const ChipFiltro = memo(function ChipFiltro({ chave, label, n, ativo, onFiltro }: ChipProps) {
+  const { colors } = useTheme().theme;
+  return (
+    <Tocavel
+      onPress={() => onFiltro(chave)}
+      accessibilityRole="tab"
+      accessibilityLabel={`${label} (${n})`}
+      aria-selected={ativo}
+      testID={`filtro-${chave}`}
+      style={[
+        estilos.chip,
+        ativo
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
+    >
+      <Text style={[estilos.chipTexto, { color: ativo ? colors.onPrimary : colors.textSecondary }]}>
+        {label}
+      </Text>
+      <View style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}>
+        <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>{n}</Text>
+      </View>
+    </Tocavel>
   );
 });
 
