@@ -4,12 +4,12 @@ import { ASYNC_KEYS } from '../app/chaves';
 import { armazenamento } from '../platform/armazenamento';
 import { assinarEstadoApp } from '../platform/estadoApp';
 import {
-  desconectar,
-  estaConectada,
-  garantirConexao,
-  observarConexao,
+  carregarDriver,
+  carregarDriverDepois,
+  driverPronto,
   suportaBluetooth,
-} from '../printing/bluetooth';
+  type Driver,
+} from '../printing/driverSobDemanda';
 import { lerConfigSalva, normalizar, type ConfigImpressora } from './impressora';
 
 export { LARGURAS, normalizar, colunasDaLargura } from './impressora';
@@ -39,6 +39,11 @@ export function useImpressora(): ImpressoraContextValor {
 
 const CHAVE = ASYNC_KEYS.impressoraBluetooth;
 
+// The driver may still be on its way (the web page fetches it after the first frame); one that cannot
+// be fetched is a printer that does not answer.
+const oDriver = (): Promise<Driver | null> =>
+  driverPronto() ? Promise.resolve(driverPronto()) : carregarDriver().catch(() => null);
+
 export function ImpressoraProvider({ children }: { children: React.ReactNode }) {
   const [config, setConfig] = useState<ConfigImpressora | null>(null);
   const [conectada, setConectada] = useState(false);
@@ -64,7 +69,9 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     }
     setVerificando(true);
     try {
-      const ok = reconectar ? await garantirConexao(endereco) : await estaConectada(endereco);
+      const d = await oDriver();
+      let ok = false;
+      if (d) ok = reconectar ? await d.garantirConexao(endereco) : await d.estaConectada(endereco);
       // An answer about a printer that is no longer the saved one says nothing about the saved one.
       if (vivoRef.current && configRef.current?.endereco === endereco) setConectada(ok);
       return ok;
@@ -83,7 +90,12 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
         if (!vivo) return;
         definirConfig(salva);
         setCarregando(false);
-        verificar({ reconectar: true }).catch(() => {});
+        // A saved printer is reconnected at start: on the web once the driver has come, after the first frame.
+        const reconectar = () => {
+          if (vivo) verificar({ reconectar: true }).catch(() => {});
+        };
+        if (!suportaBluetooth || driverPronto()) reconectar();
+        else carregarDriverDepois().then(reconectar, reconectar);
       });
     return () => {
       vivo = false;
@@ -93,14 +105,23 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
 
   useEffect(() => {
     if (!suportaBluetooth) return;
-    const pararEventos = observarConexao((ligada) => {
-      if (ligada) verificar().catch(() => {});
-      else setConectada(false);
-    });
+    let ativo = true;
+    let pararEventos = () => {};
+    const ouvir = (d: Driver) => {
+      if (!ativo) return;
+      pararEventos = d.observarConexao((ligada) => {
+        if (ligada) verificar().catch(() => {});
+        else setConectada(false);
+      });
+    };
+    const pronto = driverPronto();
+    if (pronto) ouvir(pronto);
+    else carregarDriverDepois().then(ouvir, () => {});
     const pararEstado = assinarEstadoApp((estado) => {
       if (estado === 'active') verificar({ reconectar: true }).catch(() => {});
     });
     return () => {
+      ativo = false;
       pararEventos();
       pararEstado();
     };
@@ -141,7 +162,7 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     definirConfig(null);
     setConectada(false);
     await naFila(() => armazenamento.remover(CHAVE)).catch(() => {});
-    if (anterior?.endereco) await desconectar(anterior.endereco);
+    if (anterior?.endereco) await (await oDriver())?.desconectar(anterior.endereco);
   }, [naFila, definirConfig]);
 
   const valor = useMemo<ImpressoraContextValor>(
