@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AuthContext } from '../app/AuthProvider';
 import { ASYNC_KEYS } from '../app/chaves';
 import { armazenamento } from '../platform/armazenamento';
 import { assinarEstadoApp } from '../platform/estadoApp';
@@ -38,6 +39,13 @@ export function useImpressora(): ImpressoraContextValor {
 }
 
 const CHAVE = ASYNC_KEYS.impressoraBluetooth;
+const ESPERA_DRIVER_MS = 1500;
+
+function esperaDoDriver() {
+  let chegou: (d: Driver) => void = () => {};
+  const promessa = new Promise<Driver>((r) => (chegou = r));
+  return { promessa, chegou };
+}
 
 // The driver may still be on its way (the web page fetches it after the first frame); one that cannot
 // be fetched is a printer that does not answer.
@@ -55,6 +63,18 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
   // Saves run one after another, each on the record the one before left; a removal voids those still waiting.
   const filaRef = useRef<Promise<unknown>>(Promise.resolve());
   const geracaoRef = useRef(0);
+
+  // On the web the driver comes a moment after the dining room is up, as the other screens do (the
+  // phone's bundle has it already); anything that prints before then fetches it at once.
+  const logado = !!useContext(AuthContext)?.isAuthenticated;
+  const [driverDepois] = useState(esperaDoDriver);
+  useEffect(() => {
+    if (!suportaBluetooth || driverPronto() || !logado) return;
+    const t = setTimeout(() => {
+      carregarDriverDepois().then(driverDepois.chegou, () => {});
+    }, ESPERA_DRIVER_MS);
+    return () => clearTimeout(t);
+  }, [logado, driverDepois]);
 
   const definirConfig = useCallback((c: ConfigImpressora | null) => {
     configRef.current = c;
@@ -90,18 +110,18 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
         if (!vivo) return;
         definirConfig(salva);
         setCarregando(false);
-        // A saved printer is reconnected at start: on the web once the driver has come, after the first frame.
+        // A saved printer is reconnected at start: on the web once the driver has come.
         const reconectar = () => {
           if (vivo) verificar({ reconectar: true }).catch(() => {});
         };
         if (!suportaBluetooth || driverPronto()) reconectar();
-        else carregarDriverDepois().then(reconectar, reconectar);
+        else void driverDepois.promessa.then(reconectar);
       });
     return () => {
       vivo = false;
       vivoRef.current = false;
     };
-  }, [definirConfig, verificar]);
+  }, [definirConfig, verificar, driverDepois]);
 
   useEffect(() => {
     if (!suportaBluetooth) return;
@@ -116,7 +136,7 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     };
     const pronto = driverPronto();
     if (pronto) ouvir(pronto);
-    else carregarDriverDepois().then(ouvir, () => {});
+    else void driverDepois.promessa.then(ouvir);
     const pararEstado = assinarEstadoApp((estado) => {
       if (estado === 'active') verificar({ reconectar: true }).catch(() => {});
     });
@@ -125,7 +145,7 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
       pararEventos();
       pararEstado();
     };
-  }, [verificar]);
+  }, [verificar, driverDepois]);
 
   const naFila = useCallback(<T,>(passo: () => Promise<T>): Promise<T> => {
     const vez = filaRef.current.then(passo);
