@@ -4,8 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The app's icons with only the glyphs it names (scripts/gerarGlifos.ts writes them).
+// The app's icons with only the glyphs it names (scripts/gerarGlifos.ts writes them); the web build
+// takes the `.web.tsx` twin, which draws them without the icon package's font loader.
 const ICONES = path.join(__dirname, 'src/platform/icones/MaterialIcons.ts');
+const ICONES_WEB = path.join(__dirname, 'src/platform/icones/MaterialIcons.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The camera library's own QR fallback imports the polyfill entry, which installs an unchecked reader
@@ -20,7 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === '@expo/vector-icons/MaterialIcons' &&
     !context.originModulePath.split(path.sep).includes('node_modules')
   ) {
-    return { type: 'sourceFile', filePath: ICONES };
+    return { type: 'sourceFile', filePath: platform === 'web' ? ICONES_WEB : ICONES };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -2,12 +2,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-// The bundler hands the app our icon set of the glyphs it draws, on every platform, so the glyph map
-// and the font that ship always go together.
+// The bundler hands the app our icon set of the glyphs it draws, on every platform (the web its twin,
+// with the same map and font), so the glyph map and the font that ship always go together.
 
 const config = require('./metro.config');
 const resolverDoMetro = config.resolver.resolveRequest;
 const ICONES = path.join(__dirname, 'src/platform/icones/MaterialIcons.ts');
+const ICONES_WEB = path.join(__dirname, 'src/platform/icones/MaterialIcons.web.tsx');
 
 function resolver(moduleName: string, origem: string, platform: string) {
   const adiante = jest.fn(() => ({ type: 'sourceFile', filePath: 'adiante' }));
@@ -21,10 +22,11 @@ describe('the icon redirect', () => {
     (plataforma) => {
       for (const origem of ['src/screens/SalaoScreen.tsx', 'src/app/MainTabs.tsx']) {
         const { resultado, adiante } = resolver('@expo/vector-icons/MaterialIcons', origem, plataforma);
-        expect(resultado).toEqual({ type: 'sourceFile', filePath: ICONES });
+        const arquivo = plataforma === 'web' ? ICONES_WEB : ICONES;
+        expect(resultado).toEqual({ type: 'sourceFile', filePath: arquivo });
         expect(adiante).not.toHaveBeenCalled();
+        expect(existsSync(arquivo)).toBe(true);
       }
-      expect(existsSync(ICONES)).toBe(true);
     },
   );
 

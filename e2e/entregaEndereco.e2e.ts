@@ -10,6 +10,7 @@ import {
   pagarEmDinheiro,
   textoPino,
 } from './entrega';
+import { centroAposArraste } from '../src/utils/tiles';
 import { dialogo, entrar, expect, responderDialogo, sim, test } from './fixtures';
 
 // The address the waiter gives is the one that goes: a pin moved by hand, late lookups and a fee
@@ -201,6 +202,29 @@ test('late address answers never overwrite what the waiter typed', async ({ page
   await pagarEmDinheiro(page);
   const pedido = await pedidoFeito(request, () => enviarSemImprimir(page));
   expect(pedido).toMatchObject({ rua: digitado[0], numero: digitado[1], bairro: digitado[2] });
+});
+
+test('the map follows every drag, also several the same way in a row', async ({ page }) => {
+  await entrar(page);
+  await abrirCarrinhoDeEntrega(page);
+  await novoCliente(page, 'Rafael Nunes');
+  const detalhe = page.waitForResponse(/\/detalheEnderecoApp\//);
+  await page.getByTestId('endereco-busca').fill('rua chile 300');
+  await page.getByTestId('endereco-sugestao-0').click();
+  const inicio = (await (await detalhe).json()).endereco as { latitude: number; longitude: number };
+  await expect(textoPino(page)).toHaveText('Ponto do número informado.');
+  await page.getByTestId('endereco-ajustar').click();
+  await expect(page.getByTestId('ajuste-mapa').locator('img').first()).toBeVisible();
+  // a mouse drag used to select the tiles, and a later press inside that selection dragged it away
+  // instead of the map
+  for (let i = 0; i < 4; i++) await arrastarMapa(page, 'ajuste-mapa', -90, 60);
+  const reverso = page.waitForResponse(/\/reverseEnderecoApp\//);
+  await page.getByTestId('ajuste-confirmar').click();
+  const pino = new URL((await reverso).url()).searchParams;
+  // at zoom 18 a point is about 5e-6 degrees: every one of the 360 × 240 points counted
+  const esperado = centroAposArraste(inicio.latitude, inicio.longitude, 18, -4 * 90, 4 * 60);
+  expect(Number(pino.get('lat'))).toBeCloseTo(esperado.latitude, 5);
+  expect(Number(pino.get('lng'))).toBeCloseTo(esperado.longitude, 5);
 });
 
 test('an address search that finds nothing says so', async ({ page }) => {

@@ -20,6 +20,18 @@ async function comImpressoraSalva(page: Page, largura = 80) {
   ] as const);
 }
 
+/** Sets the simulated printer's faults; it comes with the printer's code, a moment after the room is up. */
+async function configurarSimulada(page: Page, falhas: object) {
+  await page.waitForFunction(() => '__impressoraSimulada' in globalThis);
+  await page.evaluate(
+    (c) =>
+      (
+        globalThis as unknown as { __impressoraSimulada: { configurar(c: object): void } }
+      ).__impressoraSimulada.configurar(c),
+    falhas,
+  );
+}
+
 const cartao = (page: Page, texto: string) =>
   page.getByTestId('item-conta').filter({ hasText: texto, visible: true });
 const modal = (page: Page) => page.getByTestId('modal-imprimir');
@@ -119,13 +131,7 @@ test('a phone printer that does not answer makes the dialog fall back to the com
 }) => {
   await comImpressoraSalva(page);
   await entrar(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __impressoraSimulada: { configurar(c: object): void } }
-    ).__impressoraSimulada.configurar({
-      tempoEsgotadoEm: 'iniciar impressora',
-    }),
-  );
+  await configurarSimulada(page, { tempoEsgotadoEm: 'iniciar impressora' });
   await abrirDialogoDaMesa3(page);
   await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
 
@@ -245,11 +251,7 @@ test('a printer whose cutter jams: the waiter is told the ticket came out uncut,
 }) => {
   await comImpressoraSalva(page);
   await entrar(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __impressoraSimulada: { configurar(c: object): void } }
-    ).__impressoraSimulada.configurar({ tempoEsgotadoEm: 'cortar', tempoEsgotadoNaVez: 1 }),
-  );
+  await configurarSimulada(page, { tempoEsgotadoEm: 'cortar', tempoEsgotadoNaVez: 1 });
   await abrirDialogoDaMesa3(page);
   await modal(page).getByRole('button', { name: 'Imprimir aqui' }).click();
 

@@ -14,11 +14,16 @@ export type Dia = { pedidos: number; abrir: Rastro[]; todos: Rastro[]; todosMs: 
 
 const linhas = (page: Page) => page.locator('[data-testid="pedido-dia"]').count();
 
+// The list draws the rows near the screen only: "Todos" is drawn once its chip is on and the first
+// screenful of its rows (all of them on a short day) is on the page.
 async function ateLinhas(page: Page, n: number) {
-  await page.waitForFunction((k) => document.querySelectorAll('[data-testid="pedido-dia"]').length === k, n, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (k) =>
+      document.querySelector('[data-testid="filtro-todos"]')?.getAttribute('aria-selected') === 'true' &&
+      document.querySelectorAll('[data-testid="pedido-dia"]').length >= Math.min(k, 10),
+    n,
+    { polling: 50, timeout: 60_000 },
+  );
 }
 
 // Taps where the element is, with no look-ups of the test driver in the traced time.

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { manifesto } from './manifesto';
 
 type Extra = {
   apiUrl?: string;
@@ -9,14 +9,14 @@ type Extra = {
   sentry?: { dsn?: string; ambiente?: string };
 };
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra: Extra = (manifesto?.extra as Extra | undefined) ?? {};
 
 const DEFAULT_API_URL = 'https://api.corvane.com.br';
 
 export const API_BASE_URL: string = extra.apiUrl || DEFAULT_API_URL;
 export const VIACEP_URL: string = extra.viaCepUrl || 'https://viacep.com.br';
 export const TILES_URL: string = extra.tilesUrl || 'https://basemaps.cartocdn.com';
-export const APP_VERSION: string = Constants.expoConfig?.version || '—';
+export const APP_VERSION: string = manifesto?.version || '—';
 export const impressoraSimulada: boolean = extra.impressoraSimulada === true;
 export const permitirHttp: boolean = extra.permitirHttp === true;
 

@@ -149,6 +149,28 @@ describe('MapaPino drag', () => {
     expect(deslocamento()).toEqual({ translateX: 0, translateY: 0 });
   });
 
+  it('a release moves the layer that holds the tiles; a tile that stays keeps its place in it', () => {
+    montar();
+    medir();
+    const lugares = () =>
+      new Map(
+        screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image').map((n) => {
+          const { left, top } = StyleSheet.flatten(n.props.style);
+          return [n.props.source.uri as string, `${left},${top}`];
+        }),
+      );
+    const antes = lugares();
+    const d = dedo();
+    d.descer();
+    d.mover(150, 90);
+    d.soltar();
+    const depois = lugares();
+    const ficaram = [...depois.keys()].filter((u) => antes.has(u));
+    expect(ficaram.length).toBeGreaterThan(0);
+    expect(ficaram.length).toBeLessThan(depois.size);
+    for (const u of ficaram) expect(depois.get(u)).toBe(antes.get(u));
+  });
+
   it('a movement within 3 points is no drag, and a lost gesture puts the layer back without reporting', () => {
     const { onChange } = montar();
     medir();

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -14,7 +14,15 @@ import { TILES_URL } from '../app/config';
 import { useTheme } from '../app/ThemeProvider';
 import { Tocavel } from './Tocavel';
 import { pontoDe, type Ponto } from '../utils/endereco/endereco';
-import { centroAposArraste, TAM_TILE, tilesDaJanela, urlTile, type Tile } from '../utils/tiles';
+import {
+  centroAposArraste,
+  latParaY,
+  lngParaX,
+  TAM_TILE,
+  tilesDaJanela,
+  urlTile,
+  type Tile,
+} from '../utils/tiles';
 import { useCamadaArrastavel } from './MapaPinoCamada';
 import { MapaPinoMarcador } from './MapaPinoMarcador';
 
@@ -38,19 +46,57 @@ const limitarZoom = (z: number) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.ro
 const passouDoLimiar = (g: PanResponderGestureState) =>
   Math.abs(g.dx) > LIMIAR_ARRASTE || Math.abs(g.dy) > LIMIAR_ARRASTE;
 
-const Tiles = memo(function Tiles({ tiles }: { tiles: Tile[] }) {
+type TileDesenhado = { chave: string; url: string; left: number; top: number };
+
+// A tile keeps its props while it stays in the window, so a release draws only the tiles that come in.
+const TileMapa = memo(function TileMapa({ url, left, top }: Omit<TileDesenhado, 'chave'>) {
   return (
-    <>
-      {tiles.map((t) => (
-        <Image
-          key={t.chave}
-          source={{ uri: urlTile(t, TILES_URL) }}
-          style={[estilos.tile, { left: t.left, top: t.top }]}
-          fadeDuration={0}
-          accessibilityIgnoresInvertColors
-        />
+    <Image
+      source={{ uri: url }}
+      style={[estilos.tile, { left, top }]}
+      fadeDuration={0}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
+type Desenho = { tiles: TileDesenhado[]; left: number; top: number };
+type Origem = { z: number; x: number; y: number };
+
+/**
+ * The tiles placed from a fixed origin in world points (one per zoom) rather than from the window's
+ * corner: moving the centre moves the one layer that holds them, and the tiles that stay keep their place.
+ */
+function desenhar(
+  tiles: Tile[],
+  x0: number,
+  y0: number,
+  zoom: number,
+  origem: { current: Origem | null },
+): Desenho {
+  if (!tiles.length) return { tiles: [], left: 0, top: 0 };
+  if (origem.current?.z !== zoom) origem.current = { z: zoom, x: Math.round(x0), y: Math.round(y0) };
+  const o = origem.current;
+  return {
+    left: o.x - x0,
+    top: o.y - y0,
+    // the window's corner added back gives the tile's world corner, a whole number of tiles
+    tiles: tiles.map((t) => ({
+      chave: t.chave,
+      url: urlTile(t, TILES_URL),
+      left: Math.round(t.left + x0) - o.x,
+      top: Math.round(t.top + y0) - o.y,
+    })),
+  };
+}
+
+const Tiles = memo(function Tiles({ desenho }: { desenho: Desenho }) {
+  return (
+    <View style={[estilos.origem, { left: desenho.left, top: desenho.top }]}>
+      {desenho.tiles.map((t) => (
+        <TileMapa key={t.chave} url={t.url} left={t.left} top={t.top} />
       ))}
-    </>
+    </View>
   );
 });
 
@@ -82,10 +128,19 @@ export function MapaPino({
     if (outro) setCentro((c) => (c && c.latitude === p.latitude && c.longitude === p.longitude ? c : p));
   }, [latitude, longitude]);
 
-  const tiles = useMemo(
-    () => (centro ? tilesDaJanela(centro.latitude, centro.longitude, zoom, largura, altura) : []),
-    [centro, zoom, largura, altura],
-  );
+  const origem = useRef<Origem | null>(null);
+  const tiles = useMemo(() => {
+    if (!centro) return desenhar([], 0, 0, zoom, origem);
+    const x0 = lngParaX(centro.longitude, zoom) - largura / 2;
+    const y0 = latParaY(centro.latitude, zoom) - altura / 2;
+    return desenhar(
+      tilesDaJanela(centro.latitude, centro.longitude, zoom, largura, altura),
+      x0,
+      y0,
+      zoom,
+      origem,
+    );
+  }, [centro, zoom, largura, altura]);
 
   // The gesture reads the latest values without being created again on every render.
   const atual = useRef({ centro, zoom, onChange });
@@ -137,6 +192,8 @@ export function MapaPino({
     });
   }, [camada]);
 
+  const aproximar = useCallback(() => setZoom((z) => Math.min(ZOOM_MAX, z + 1)), []);
+  const afastar = useCallback(() => setZoom((z) => Math.max(ZOOM_MIN, z - 1)), []);
   const { Camada } = camada;
   const medido = largura > 0;
 
@@ -157,7 +214,7 @@ export function MapaPino({
         style={[StyleSheet.absoluteFill, camada.estilo as any]}
         testID={`${testID}-camada`}
       >
-        <Tiles tiles={tiles} />
+        <Tiles desenho={tiles} />
       </Camada>
       {medido ? <MapaPinoMarcador largura={largura} altura={altura} cor={colors.primary} /> : null}
       {interativo ? (
@@ -166,14 +223,14 @@ export function MapaPino({
             rotulo="+"
             descricao="Aproximar o mapa"
             desativado={zoom >= ZOOM_MAX}
-            onPress={() => setZoom((z) => Math.min(ZOOM_MAX, z + 1))}
+            onPress={aproximar}
             testID={`${testID}-mais`}
           />
           <BotaoZoom
             rotulo={'\u2212'}
             descricao="Afastar o mapa"
             desativado={zoom <= ZOOM_MIN}
-            onPress={() => setZoom((z) => Math.max(ZOOM_MIN, z - 1))}
+            onPress={afastar}
             testID={`${testID}-menos`}
           />
         </View>
@@ -193,7 +250,14 @@ type BotaoZoomProps = {
   testID: string;
 };
 
-function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoomProps) {
+// Not drawn again when the map moves: only its zoom end dims it.
+const BotaoZoom = memo(function BotaoZoom({
+  rotulo,
+  descricao,
+  desativado,
+  onPress,
+  testID,
+}: BotaoZoomProps) {
   const { colors } = useTheme().theme;
   return (
     <Tocavel
@@ -215,13 +279,19 @@ function BotaoZoom({ rotulo, descricao, desativado, onPress, testID }: BotaoZoom
       </Text>
     </Tocavel>
   );
-}
+});
 
-// The browser must leave the pointer to the map instead of scrolling the page under it.
-const estiloArrastavel = (Platform.OS === 'web' ? { touchAction: 'none', cursor: 'grab' } : {}) as ViewStyle;
+// The browser must leave the pointer to the map instead of scrolling the page under it. Nor may a
+// mouse drag select the tiles: the next press inside that selection would drag it away as a native
+// drag and drop, and the map would stop following the mouse.
+const estiloArrastavel = (
+  Platform.OS === 'web' ? { touchAction: 'none', cursor: 'grab', userSelect: 'none' } : {}
+) as ViewStyle;
 
 const estilos = StyleSheet.create({
   caixa: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  // a point that its tiles hang from, each drawn where it lies from it
+  origem: { position: 'absolute', width: 0, height: 0, overflow: 'visible' },
   tile: { position: 'absolute', width: TAM_TILE, height: TAM_TILE },
   // 12 apart, and far enough from the rounded corner, that each button keeps a whole 48 × 48 touch area
   zoom: { position: 'absolute', top: 12, right: 12, gap: 12 },

@@ -1,15 +1,16 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { AuthContext } from '../app/AuthProvider';
 import { ASYNC_KEYS } from '../app/chaves';
 import { armazenamento } from '../platform/armazenamento';
 import { assinarEstadoApp } from '../platform/estadoApp';
 import {
-  desconectar,
-  estaConectada,
-  garantirConexao,
-  observarConexao,
+  carregarDriver,
+  carregarDriverDepois,
+  driverPronto,
   suportaBluetooth,
-} from '../printing/bluetooth';
+  type Driver,
+} from '../printing/driverSobDemanda';
 import { lerConfigSalva, normalizar, type ConfigImpressora } from './impressora';
 
 export { LARGURAS, normalizar, colunasDaLargura } from './impressora';
@@ -38,6 +39,18 @@ export function useImpressora(): ImpressoraContextValor {
 }
 
 const CHAVE = ASYNC_KEYS.impressoraBluetooth;
+const ESPERA_DRIVER_MS = 1500;
+
+function esperaDoDriver() {
+  let chegou: (d: Driver) => void = () => {};
+  const promessa = new Promise<Driver>((r) => (chegou = r));
+  return { promessa, chegou };
+}
+
+// The driver may still be on its way (the web page fetches it after the first frame); one that cannot
+// be fetched is a printer that does not answer.
+const oDriver = (): Promise<Driver | null> =>
+  driverPronto() ? Promise.resolve(driverPronto()) : carregarDriver().catch(() => null);
 
 export function ImpressoraProvider({ children }: { children: React.ReactNode }) {
   const [config, setConfig] = useState<ConfigImpressora | null>(null);
@@ -50,6 +63,18 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
   // Saves run one after another, each on the record the one before left; a removal voids those still waiting.
   const filaRef = useRef<Promise<unknown>>(Promise.resolve());
   const geracaoRef = useRef(0);
+
+  // On the web the driver comes a moment after the dining room is up, as the other screens do (the
+  // phone's bundle has it already); anything that prints before then fetches it at once.
+  const logado = !!useContext(AuthContext)?.isAuthenticated;
+  const [driverDepois] = useState(esperaDoDriver);
+  useEffect(() => {
+    if (!suportaBluetooth || driverPronto() || !logado) return;
+    const t = setTimeout(() => {
+      carregarDriverDepois().then(driverDepois.chegou, () => {});
+    }, ESPERA_DRIVER_MS);
+    return () => clearTimeout(t);
+  }, [logado, driverDepois]);
 
   const definirConfig = useCallback((c: ConfigImpressora | null) => {
     configRef.current = c;
@@ -64,7 +89,9 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     }
     setVerificando(true);
     try {
-      const ok = reconectar ? await garantirConexao(endereco) : await estaConectada(endereco);
+      const d = await oDriver();
+      let ok = false;
+      if (d) ok = reconectar ? await d.garantirConexao(endereco) : await d.estaConectada(endereco);
       // An answer about a printer that is no longer the saved one says nothing about the saved one.
       if (vivoRef.current && configRef.current?.endereco === endereco) setConectada(ok);
       return ok;
@@ -83,28 +110,42 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
         if (!vivo) return;
         definirConfig(salva);
         setCarregando(false);
-        verificar({ reconectar: true }).catch(() => {});
+        // A saved printer is reconnected at start: on the web once the driver has come.
+        const reconectar = () => {
+          if (vivo) verificar({ reconectar: true }).catch(() => {});
+        };
+        if (!suportaBluetooth || driverPronto()) reconectar();
+        else void driverDepois.promessa.then(reconectar);
       });
     return () => {
       vivo = false;
       vivoRef.current = false;
     };
-  }, [definirConfig, verificar]);
+  }, [definirConfig, verificar, driverDepois]);
 
   useEffect(() => {
     if (!suportaBluetooth) return;
-    const pararEventos = observarConexao((ligada) => {
-      if (ligada) verificar().catch(() => {});
-      else setConectada(false);
-    });
+    let ativo = true;
+    let pararEventos = () => {};
+    const ouvir = (d: Driver) => {
+      if (!ativo) return;
+      pararEventos = d.observarConexao((ligada) => {
+        if (ligada) verificar().catch(() => {});
+        else setConectada(false);
+      });
+    };
+    const pronto = driverPronto();
+    if (pronto) ouvir(pronto);
+    else void driverDepois.promessa.then(ouvir);
     const pararEstado = assinarEstadoApp((estado) => {
       if (estado === 'active') verificar({ reconectar: true }).catch(() => {});
     });
     return () => {
+      ativo = false;
       pararEventos();
       pararEstado();
     };
-  }, [verificar]);
+  }, [verificar, driverDepois]);
 
   const naFila = useCallback(<T,>(passo: () => Promise<T>): Promise<T> => {
     const vez = filaRef.current.then(passo);
@@ -141,7 +182,7 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
     definirConfig(null);
     setConectada(false);
     await naFila(() => armazenamento.remover(CHAVE)).catch(() => {});
-    if (anterior?.endereco) await desconectar(anterior.endereco);
+    if (anterior?.endereco) await (await oDriver())?.desconectar(anterior.endereco);
   }, [naFila, definirConfig]);
 
   const valor = useMemo<ImpressoraContextValor>(

@@ -1,6 +1,7 @@
 import { impressaoAPI, resumoAPI } from '../api';
-import { garantirConexao, imprimirPrograma, type ProgramaImpressao } from './bluetooth';
+import { carregarDriver } from './driverSobDemanda';
 import { ErroImpressora, MENSAGENS_IMPRESSORA as M, mensagemSemContato } from './erros';
+import type { ProgramaImpressao } from './programa';
 
 export type ModoImpressao = 'novos' | 'completo';
 
@@ -25,6 +26,7 @@ async function comChave<T>(chave: string, mensagemOcupado: string, trabalho: () 
 }
 
 async function exigirConexao(config: ConfigImpressora) {
+  const { garantirConexao } = await carregarDriver();
   if (!(await garantirConexao(config.endereco))) {
     throw new ErroImpressora(mensagemSemContato(config.nome), 'desconectada');
   }
@@ -35,6 +37,7 @@ const larguraDe = (config: ConfigImpressora) => (Number(config.largura) === 58 ?
 /** Prints the program; answers whether the cut failed (the ticket is out either way). */
 async function imprimirNoPapel(programa: unknown, config: ConfigImpressora): Promise<boolean> {
   let corteFalhou = false;
+  const { imprimirPrograma } = await carregarDriver();
   await imprimirPrograma(programa as ProgramaImpressao, {
     endereco: config.endereco,
     tabela: config.tabela,

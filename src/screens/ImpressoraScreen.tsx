@@ -8,16 +8,11 @@ import { Linha, type PropsLinha } from '../components/ModalImprimir';
 import { Tocavel } from '../components/Tocavel';
 import { colunasDaLargura, LARGURAS, useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
-import {
-  conectar,
-  imprimirPrograma,
-  listarPareadas,
-  TABELAS_CARACTERES,
-  type ImpressoraPareada,
-} from '../printing/bluetooth';
+import type { ImpressoraPareada } from '../printing/driver';
+import { carregarDriver } from '../printing/driverSobDemanda';
 import { ErroImpressora, MENSAGENS_IMPRESSORA } from '../printing/erros';
 import { mensagemErroImpressao, saiuNa } from '../printing/mensagens';
-import { programaDeTeste } from '../printing/programa';
+import { TABELAS_CARACTERES } from '../printing/tabelas';
 
 type PropsOpcao = Omit<PropsLinha, 'ativa' | 'redonda'> & { marcada: boolean };
 
@@ -47,7 +42,7 @@ export default function ImpressoraScreen() {
   const carregar = useCallback(async () => {
     setListando(true);
     try {
-      const lista = await listarPareadas();
+      const lista = await (await carregarDriver()).listarPareadas();
       if (montado.current) setPareadas(lista);
     } catch (e) {
       if (montado.current) alerta('Bluetooth', mensagemErroImpressao(e));
@@ -63,7 +58,7 @@ export default function ImpressoraScreen() {
   const escolher = async (p: ImpressoraPareada) => {
     setConectando(p.endereco);
     try {
-      await conectar(p.endereco);
+      await (await carregarDriver()).conectar(p.endereco);
       // Keeps the width and table of the saved record, including a change still being saved.
       await alterar({ endereco: p.endereco, nome: p.nome });
       if (montado.current) alerta('Impressora conectada', `${p.nome} está pronta para imprimir.`);
@@ -82,6 +77,7 @@ export default function ImpressoraScreen() {
       if (!(await verificar({ reconectar: true }))) {
         throw new ErroImpressora(MENSAGENS_IMPRESSORA.desconectadaTeste, 'desconectada');
       }
+      const { imprimirPrograma, programaDeTeste } = await carregarDriver();
       const programa = programaDeTeste(colunasDaLargura(atual.largura), atual.nome);
       let corteFalhou = false;
       await imprimirPrograma(programa, {

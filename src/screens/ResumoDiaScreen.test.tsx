@@ -16,9 +16,17 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
 });
+// Icons drawn anew, by name: a row that is kept draws none.
+const mockMontados: string[] = [];
 jest.mock('@expo/vector-icons', () => {
+  const { useEffect, useRef } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
+  function MaterialIcons({ name }: { name: string }) {
+    const primeiro = useRef(name);
+    useEffect(() => void mockMontados.push(primeiro.current), []);
+    return <View testID={`icone-${name}`} />;
+  }
+  return { MaterialIcons };
 });
 
 const { resumoAPI } = jest.requireMock('../api/endpoints');
@@ -179,6 +187,34 @@ describe('a day with orders', () => {
     expect(screen.getAllByTestId('ponto-error')).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId('pedido-dia')[2]);
     expect(navegar).toHaveBeenCalledWith('PedidoDetalhe', { id: 503 });
+  });
+
+  it('a filter change keeps the rows already drawn and draws only the new ones', async () => {
+    await abrir();
+    mockMontados.length = 0;
+    fireEvent.press(screen.getByLabelText('Todos (5)'));
+    expect(linhas()).toHaveLength(4);
+    // the closed table and delivery stay; the tab card and the counter order come in
+    expect(mockMontados.sort()).toEqual(
+      ['chevron-right', 'chevron-right', 'confirmation-number', 'storefront'].sort(),
+    );
+  });
+
+  it('a day of 300 orders draws the rows near the screen only, in the order received', async () => {
+    const pedidos = Array.from({ length: 300 }, (_, i) => ({
+      ...DIA.pedidos[i % 4],
+      id: 1000 + i,
+      nome: `Pedido ${i}`,
+    }));
+    resumoAPI.dia.mockResolvedValue({ ...DIA, totais: { ...DIA.totais, pedidos: 300 }, pedidos });
+    await abrir();
+    fireEvent.press(screen.getByLabelText('Todos (300)'));
+    await flush();
+    const desenhadas = linhas();
+    expect(desenhadas.length).toBeGreaterThanOrEqual(10);
+    expect(desenhadas.length).toBeLessThan(40);
+    expect(desenhadas.slice(0, 3).map((l) => l.split(',')[0])).toEqual(['Pedido 0', 'Pedido 1', 'Pedido 2']);
+    expect(screen.getByTestId('total-dia')).toBeTruthy();
   });
 
   it('a channel worth 1e308 shows its digits, never "Infinity" or "NaN", and keeps the other bars', async () => {

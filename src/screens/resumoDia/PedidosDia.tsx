@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, memo, useCallback, useContext, useDeferredValue, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
 import { Tocavel } from '../../components/Tocavel';
 import {
+  chavesDosPedidos,
   corDoPonto,
   detalhePedido,
   dinheiroDia,
@@ -16,6 +25,7 @@ import {
   type PedidoDia,
   type ResumoDia,
   type TipoPedido,
+  type Totais,
 } from './resumo';
 
 const ICONES: Record<TipoPedido, React.ComponentProps<typeof MaterialIcons>['name']> = {
@@ -30,59 +40,122 @@ type Props = {
   filtro: Filtro;
   onFiltro: (f: Filtro) => void;
   onAbrir: (id: number | string) => void;
+  /** the day's figures and bars, drawn above the orders and scrolled with them */
+  cabecalho: React.ReactElement;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 };
 
-export function PedidosDia({ resumo, filtro, onFiltro, onAbrir }: Props) {
+/**
+ * The orders of the day under the figures, in one list that draws only the rows near the screen: a day
+ * of hundreds of orders opens and filters as fast as a short one. A row keeps its key under every
+ * filter, so changing the filter only draws the rows that were not there.
+ */
+// The chips read the filter from here, so the list and its header are not drawn again to light one up.
+const FiltroDoDia = createContext<{ filtro: Filtro; onFiltro: (f: Filtro) => void }>({
+  filtro: 'fechado',
+  onFiltro: () => {},
+});
+
+export function PedidosDia({ resumo, filtro, onFiltro, onAbrir, cabecalho, refreshControl }: Props) {
   const { colors } = useTheme().theme;
-  const lista = pedidosDoFiltro(resumo.pedidos, filtro);
+  const chaves = useMemo(() => chavesDosPedidos(resumo.pedidos), [resumo.pedidos]);
+  // The chip lights up at once; the rows it brings are drawn right after, in work the browser can
+  // interrupt, so a tap never waits for a screenful of new rows.
+  const mostrado = useDeferredValue(filtro);
+  const lista = useMemo(() => pedidosDoFiltro(resumo.pedidos, mostrado), [resumo.pedidos, mostrado]);
+  const chave = useCallback((p: PedidoDia, i: number) => chaves.get(p) ?? `i${i}`, [chaves]);
+  const vazio = useMemo(
+    () => (
+      <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
+    ),
+    [colors, resumo.totais],
+  );
+  const linha = useCallback(
+    ({ item }: ListRenderItemInfo<PedidoDia>) => <LinhaPedido pedido={item} onAbrir={onAbrir} />,
+    [onAbrir],
+  );
+  const escolha = useMemo(() => ({ filtro, onFiltro }), [filtro, onFiltro]);
+  return (
+    <FiltroDoDia.Provider value={escolha}>
+      <FlatList
+        data={lista}
+        keyExtractor={chave}
+        renderItem={linha}
+        ListHeaderComponent={cabecalho}
+        ListEmptyComponent={vazio}
+        contentContainerStyle={estilos.conteudo}
+        refreshControl={refreshControl}
+        // rows are about 70 points high: a screen holds ten or so
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID="lista-pedidos-dia"
+      />
+    </FiltroDoDia.Provider>
+  );
+}
+
+/** The section's title and its filter chips, each with its count; inside `PedidosDia`'s header. */
+export const FiltrosPedidos = memo(function FiltrosPedidos({ totais }: { totais: Totais }) {
+  const { colors } = useTheme().theme;
+  const { filtro, onFiltro } = useContext(FiltroDoDia);
   return (
     <View style={estilos.secao}>
       <Text style={[estilos.titulo, { color: colors.text }]} accessibilityRole="header">
         Pedidos
       </Text>
       <View style={estilos.chips} accessibilityRole="tablist">
-        {FILTROS.map((f) => {
-          const ativo = f.chave === filtro;
-          const n = f.contagem(resumo.totais);
-          return (
-            <Tocavel
-              key={f.chave}
-              onPress={() => onFiltro(f.chave)}
-              accessibilityRole="tab"
-              accessibilityLabel={`${f.label} (${n})`}
-              aria-selected={ativo}
-              testID={`filtro-${f.chave}`}
-              style={[
-                estilos.chip,
-                ativo
-                  ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                  : { backgroundColor: colors.card, borderColor: colors.border },
-              ]}
-            >
-              <Text style={[estilos.chipTexto, { color: ativo ? colors.onPrimary : colors.textSecondary }]}>
-                {f.label}
-              </Text>
-              <View
-                style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}
-              >
-                <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>
-                  {n}
-                </Text>
-              </View>
-            </Tocavel>
-          );
-        })}
+        {FILTROS.map((f) => (
+          <ChipFiltro
+            key={f.chave}
+            chave={f.chave}
+            label={f.label}
+            n={f.contagem(totais)}
+            ativo={f.chave === filtro}
+            onFiltro={onFiltro}
+          />
+        ))}
       </View>
-      {lista.length ? (
-        lista.map((p, i) => <LinhaPedido key={`${String(p.id)}-${i}`} pedido={p} onAbrir={onAbrir} />)
-      ) : (
-        <Text style={[estilos.vazio, { color: colors.textSecondary }]}>{textoSemPedidos(resumo.totais)}</Text>
-      )}
     </View>
   );
-}
+});
 
-function LinhaPedido({ pedido, onAbrir }: { pedido: PedidoDia; onAbrir: (id: number | string) => void }) {
+type ChipProps = { chave: Filtro; label: string; n: number; ativo: boolean; onFiltro: (f: Filtro) => void };
+
+// One chip per filter, drawn again only when it turns on or off.
+const ChipFiltro = memo(function ChipFiltro({ chave, label, n, ativo, onFiltro }: ChipProps) {
+  const { colors } = useTheme().theme;
+  return (
+    <Tocavel
+      onPress={() => onFiltro(chave)}
+      accessibilityRole="tab"
+      accessibilityLabel={`${label} (${n})`}
+      aria-selected={ativo}
+      testID={`filtro-${chave}`}
+      style={[
+        estilos.chip,
+        ativo
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
+    >
+      <Text style={[estilos.chipTexto, { color: ativo ? colors.onPrimary : colors.textSecondary }]}>
+        {label}
+      </Text>
+      <View style={[estilos.selo, { backgroundColor: ativo ? `${colors.onPrimary}33` : colors.border }]}>
+        <Text style={[estilos.seloTexto, { color: ativo ? colors.onPrimary : colors.text }]}>{n}</Text>
+      </View>
+    </Tocavel>
+  );
+});
+
+const LinhaPedido = memo(function LinhaPedido({
+  pedido,
+  onAbrir,
+}: {
+  pedido: PedidoDia;
+  onAbrir: (id: number | string) => void;
+}) {
   const { colors } = useTheme().theme;
   const id = pedido.id;
   const detalhe = detalhePedido(pedido);
@@ -115,9 +188,10 @@ function LinhaPedido({ pedido, onAbrir }: { pedido: PedidoDia; onAbrir: (id: num
       <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
 const estilos = StyleSheet.create({
+  conteudo: { padding: 16, gap: 10, paddingBottom: 24 },
   secao: { gap: 10 },
   titulo: { fontSize: 16, fontWeight: '800', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

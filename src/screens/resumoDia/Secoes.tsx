@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
@@ -210,6 +210,19 @@ export function SecoesDeBarras({ resumo }: { resumo: ResumoDia }) {
     </>
   );
 }
+
+/** Everything above the orders: one summary draws it once, whatever the filter below. */
+export const FigurasDoDia = memo(function FigurasDoDia({ resumo }: { resumo: ResumoDia }) {
+  return (
+    <>
+      <CartaoTotal resumo={resumo} />
+      <Figuras resumo={resumo} />
+      {resumo.totais.abertos ? <FaixaAbertos resumo={resumo} /> : null}
+      {resumo.contasCompartilhadas > 0 ? <AvisoCompartilhadas n={resumo.contasCompartilhadas} /> : null}
+      <SecoesDeBarras resumo={resumo} />
+    </>
+  );
+});
 
 const estilos = StyleSheet.create({
   cartao: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 6 },

@@ -1,4 +1,5 @@
 import {
+  chavesDosPedidos,
   corDoPonto,
   detalhePedido,
   dinheiroDia,
@@ -120,6 +121,18 @@ describe('orders', () => {
     expect(ids(pedidosDoFiltro(r.pedidos, 'fechado'))).toEqual([1, 4]);
     expect(ids(pedidosDoFiltro(r.pedidos, 'aberto'))).toEqual([2]);
     expect(ids(pedidosDoFiltro(r.pedidos, 'todos'))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('each order keeps one key under every filter; repeated, missing and look-alike ids stay apart', () => {
+    const l = lerResumo({
+      pedidos: [{ id: 7 }, { id: '7' }, { id: 7 }, {}, { id: ' ' }, { id: 8 }],
+    }).pedidos;
+    const chaves = chavesDosPedidos(l);
+    expect(new Set(chaves.values()).size).toBe(l.length);
+    const fechados = chavesDosPedidos(l.slice(3));
+    // the key is the order's, not its place in the list shown
+    expect(chaves.get(l[5])).toBe(fechados.get(l[5]));
+    expect(chavesDosPedidos(l).get(l[2])).toBe(chaves.get(l[2]));
   });
 
   it('kind, dot and second line of each row', () => {

@@ -149,6 +149,22 @@ export function pedidosDoFiltro(pedidos: PedidoDia[], filtro: Filtro): PedidoDia
   return filtro === 'todos' ? pedidos : pedidos.filter((p) => p.situacao === filtro);
 }
 
+/**
+ * A key per order of the day that stays the same under every filter, so a filter change keeps the rows
+ * already drawn. Repeated or missing ids get the repeat's number.
+ */
+export function chavesDosPedidos(pedidos: PedidoDia[]): Map<PedidoDia, string> {
+  const vezes = new Map<string, number>();
+  const chaves = new Map<PedidoDia, string>();
+  for (const p of pedidos) {
+    const base = p.id === null ? 'sem-id' : `${typeof p.id}:${p.id}`;
+    const n = vezes.get(base) ?? 0;
+    vezes.set(base, n + 1);
+    chaves.set(p, n ? `${base}#${n}` : base);
+  }
+  return chaves;
+}
+
 export function textoSemPedidos(t: Totais): string {
   return t.pedidos ? 'Nenhum pedido neste filtro.' : 'Você não lançou pedidos neste dia.';
 }
