@@ -1,4 +1,6 @@
 /* eslint-env jest */
+// One icon stand-in for every test (a file may still fake the package its own way).
+jest.mock('@expo/vector-icons', () => require('./jest/icones'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

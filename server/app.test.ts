@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { criarServidor, type ServidorCorvane } from './app';
+import { iniciarSubstituto, type ServidorCorvane } from '../jest/substituto';
 import { daPropriaMaquina } from './http';
 import { acompanhar, chamar, conectar, entrar, esperar, pedir } from './testeUtil';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
   pasta = mkdtempSync(join(tmpdir(), 'web-'));
   writeFileSync(join(pasta, 'index.html'), '<html>app</html>');
   writeFileSync(join(pasta, 'app.js'), 'console.log(1)');
-  srv = await criarServidor({ porta: 0, pastaWeb: pasta, urlPublica: 'http://192.0.2.10:4000/' });
+  srv = await iniciarSubstituto({ pastaWeb: pasta, urlPublica: 'http://192.0.2.10:4000/' });
 });
 afterAll(() => srv.fechar());
 
@@ -87,7 +87,7 @@ describe('settings and test controls', () => {
   (externo ? it : it.skip)(
     'opens the test controls on a network address only to this machine itself',
     async () => {
-      const aberto = await criarServidor({ porta: 0, host: '0.0.0.0' });
+      const aberto = await iniciarSubstituto({ host: '0.0.0.0' });
       try {
         expect(
           (await pedir(`http://${externo}:${aberto.porta}/__sim/qr?formato=json`, 'GET', {})).status,

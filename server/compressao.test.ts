@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { criarServidor, type ServidorCorvane } from './app';
+import { iniciarSubstituto, type ServidorCorvane } from '../jest/substituto';
 import { escolherCodificacao } from './compressao';
 import { pedir } from './testeUtil';
 
@@ -32,7 +32,7 @@ describe('serving the web build', () => {
     writeFileSync(join(pasta, 'index.html'), '<html>app</html>');
     writeFileSync(join(pasta, HASH), js);
     writeFileSync(join(pasta, 'logo.png'), Buffer.alloc(2000, 7));
-    srv = await criarServidor({ porta: 0, pastaWeb: pasta });
+    srv = await iniciarSubstituto({ pastaWeb: pasta });
   });
   afterAll(() => srv.fechar());
 

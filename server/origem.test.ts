@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { IncomingMessage } from 'node:http';
 import { io } from 'socket.io-client';
-import { criarServidor, type ServidorCorvane } from './app';
+import { iniciarSubstituto, type ServidorCorvane } from '../jest/substituto';
 import { criarGuarda, lerOrigensExtras } from './origem';
 import { chamar, entrar, pedir } from './testeUtil';
 
@@ -10,7 +10,7 @@ const ESTRANHA = 'http://pagina-qualquer.example';
 
 let srv: ServidorCorvane;
 beforeAll(async () => {
-  srv = await criarServidor({ porta: 0, urlPublica: 'https://demo.corvane.test/', origensExtras: [EXPO] });
+  srv = await iniciarSubstituto({ urlPublica: 'https://demo.corvane.test/', origensExtras: [EXPO] });
 });
 afterAll(() => srv.fechar());
 

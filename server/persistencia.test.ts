@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { criarServidor } from './app';
+import { iniciarSubstituto } from '../jest/substituto';
 import { lerConfiguracao } from './config';
 import { criarGravador, serializar } from './persistencia';
 import { criarEstado } from './semente';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => rmSync(pasta, { recursive: true, force: true }));
 
 const abrir = (configuracao = {}) =>
-  criarServidor({ porta: 0, arquivoEstado: arquivo, configuracao: { qrToken: 'qr', ...configuracao } });
+  iniciarSubstituto({ arquivoEstado: arquivo, configuracao: { qrToken: 'qr', ...configuracao } });
 
 const pedido = {
   origem: 'mesa',

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
-import { criarServidor, type ServidorCorvane } from './app';
+import { iniciarSubstituto, type ServidorCorvane } from '../jest/substituto';
 
 /** Test helpers: a server on a free loopback port, JSON calls and a signed-in waiter. */
 export interface Chamada {
@@ -9,7 +9,7 @@ export interface Chamada {
 }
 
 export async function iniciar(): Promise<ServidorCorvane> {
-  return criarServidor({ porta: 0, configuracao: { qrToken: 'qr-de-teste' } });
+  return iniciarSubstituto({ configuracao: { qrToken: 'qr-de-teste' } });
 }
 
 export async function chamar(

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { criarServidor, type ServidorCorvane } from '../../server/app';
+import { iniciarSubstituto, type ServidorCorvane } from '../../jest/substituto';
 import { SECURE_KEYS } from '../app/chaves';
 import { lerFalha } from '../screens/carrinho/envio';
 import { mensagemFalha } from '../screens/fechamento/fechamento';
@@ -50,7 +50,7 @@ async function entrar(): Promise<string> {
 const sim = (caminho: string, corpo: unknown = {}) => axios.post(`${srv.url}${caminho}`, corpo);
 
 beforeAll(async () => {
-  srv = await criarServidor({ porta: 0 });
+  srv = await iniciarSubstituto();
 });
 afterAll(async () => {
   desconectarTempoReal();
@@ -96,7 +96,7 @@ describe('the client against the stand-in back-end', () => {
   });
 
   it('a back-end that does not answer reads in Portuguese on every screen that shows the failure', async () => {
-    const outro = await criarServidor({ porta: 0 });
+    const outro = await iniciarSubstituto();
     const url = outro.url;
     await outro.fechar();
     setApiBaseUrl(url);
@@ -218,7 +218,7 @@ describe('the live channel against the stand-in back-end', () => {
   }, 20000);
 
   it('signing in to another back-end moves the channel there, with each event once', async () => {
-    const outro = await criarServidor({ porta: 0 });
+    const outro = await iniciarSubstituto();
     try {
       await entrar();
       conectarTempoReal();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { criarServidor, type ServidorCorvane } from '../../server/app';
+import { iniciarSubstituto, type ServidorCorvane } from '../../jest/substituto';
 import { novaChaveIdempotencia } from '../utils/chaveIdempotencia';
 import { contasAPI, garcomAPI, pedidosAPI, setApiBaseUrl, setAuthToken } from './index';
 
@@ -34,7 +34,7 @@ const pedidosDaMesa24 = () =>
   srv.estado.pedidos.filter((p) => srv.estado.contas.find((c) => c.id === p.contaId)?.numero === '24');
 
 beforeAll(async () => {
-  srv = await criarServidor({ porta: 0 });
+  srv = await iniciarSubstituto();
   setApiBaseUrl(srv.url);
   const r: any = await garcomAPI.loginSenha({ nickName: 'demo', usuario: 'garcom', senha: '1234' });
   setAuthToken(r.token);

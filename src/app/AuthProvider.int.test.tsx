@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
 
-import { criarServidor, type ServidorCorvane } from '../../server/app';
+import { iniciarSubstituto, type ServidorCorvane } from '../../jest/substituto';
 import { garcomAPI, lerTokenSalvo, setApiBaseUrl, setAuthToken } from '../api';
 import { desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
@@ -120,7 +120,7 @@ async function voltarAoApp() {
 }
 
 beforeAll(async () => {
-  srv = await criarServidor({ porta: 0 });
+  srv = await iniciarSubstituto();
   registrador = createServer((req, res) => {
     recebidosRegistrador.push({ url: req.url, autorizacao: req.headers.authorization });
     res.writeHead(404, { 'Content-Type': 'application/json' });

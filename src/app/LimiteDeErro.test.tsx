@@ -3,9 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { relatarFalha } from '../platform/relatorioFalhas';
 import { LimiteDeErro } from './LimiteDeErro';
-import { darkTheme, lightTheme, ThemeContext } from './ThemeProvider';
+import { darkTheme, lightTheme } from './ThemeProvider';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/relatorioFalhas', () => ({ relatarFalha: jest.fn() }));
@@ -57,12 +58,11 @@ describe('the root error screen', () => {
     ['light', lightTheme, false],
     ['dark', darkTheme, true],
   ])('drawn in the %s theme the waiter chose', (_, theme, isDark) => {
-    render(
-      <ThemeContext.Provider value={{ theme, isDark, toggleTheme: () => {}, loading: false }}>
-        <LimiteDeErro>
-          <QuebraAoDesenhar />
-        </LimiteDeErro>
-      </ThemeContext.Provider>,
+    renderComApp(
+      <LimiteDeErro>
+        <QuebraAoDesenhar />
+      </LimiteDeErro>,
+      { tema: isDark ? 'escuro' : 'claro' },
     );
     expect(fundo()).toBe(theme.colors.background);
     expect(StyleSheet.flatten(screen.getByText('Algo deu errado.').props.style).color).toBe(

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import React from 'react';
 
-import { criarServidor, type ServidorCorvane } from '../../server/app';
+import { iniciarSubstituto, type ServidorCorvane } from '../../jest/substituto';
 import { garcomAPI, setApiBaseUrl, setAuthToken } from '../api';
 import { chaves } from '../api/chaves';
 import { clienteDaSessao, encerrarConsultas } from '../api/clienteConsultas';
@@ -74,7 +74,7 @@ async function montar() {
 }
 
 beforeAll(async () => {
-  srv = await criarServidor({ porta: 0 });
+  srv = await iniciarSubstituto();
 });
 afterAll(async () => {
   desconectarTempoReal();

@@ -1,18 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import AppNavigator from './AppNavigator';
 import { ABAS, PILHA, TELAS_DA_TABELA, type RootStackParamList } from './rotas';
-import { darkTheme } from './tema';
 import { TELAS } from './telas';
 import { TELAS_DEPOIS } from './telasDepois';
-import { ThemeContext } from './ThemeProvider';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 // Each screen draws its own file's name, so a route wired to another screen shows.
 const tela = (arquivo: string) => () => {
@@ -37,16 +31,12 @@ let mockSessao = { isAuthenticated: true, loading: false };
 jest.mock('./AuthProvider', () => ({ useAuth: () => mockSessao }));
 jest.mock('../context/CartProvider', () => ({ useCart: () => ({ carregando: false }) }));
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
-
 function abrirNavegador() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ThemeContext.Provider value={tema}>
-      <NavigationContainer ref={ref}>
-        <AppNavigator />
-      </NavigationContainer>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <NavigationContainer ref={ref}>
+      <AppNavigator />
+    </NavigationContainer>,
   );
   return ref;
 }

@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { darkTheme } from './tema';
-import { ThemeContext } from './ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 
 const tela = (nome: string) => () => {
   const { Text } = jest.requireActual('react-native');
@@ -22,8 +21,6 @@ jest.mock('../screens/FechamentoScreen', () => tela('Fechamento'));
 jest.mock('../screens/ImpressoraScreen', () => tela('Impressora'));
 jest.mock('../screens/ResumoDiaScreen', () => tela('Meu dia'));
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
-
 describe('the web page screens', () => {
   it('offer every route the phone build has', () => {
     const nativas = jest.requireActual('./telas');
@@ -35,12 +32,7 @@ describe('the web page screens', () => {
   it('the first screens draw at once; the others after their file, and at once once loaded ahead', async () => {
     const web = jest.requireActual('./telas.web');
     const { TELAS } = web;
-    const desenhar = (Tela: React.ComponentType) =>
-      render(
-        <ThemeContext.Provider value={tema}>
-          <Tela />
-        </ThemeContext.Provider>,
-      );
+    const desenhar = (Tela: React.ComponentType) => renderComApp(<Tela />);
     desenhar(TELAS['Salão']);
     expect(screen.getByText('tela Salão')).toBeTruthy();
 

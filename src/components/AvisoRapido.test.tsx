@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { AvisoRapidoHost, fecharAviso, mostrarAviso } from './AvisoRapido';
 import { acrescentarAviso, DURACAO_AVISO_MS } from './avisos';
 
 function montar() {
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <AvisoRapidoHost />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<AvisoRapidoHost />);
   return screen.getByTestId('aviso-rapido');
 }
 

@@ -1,27 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { darkTheme } from '../app/tema';
 import { CalendarioMes } from './CalendarioMes';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const c = darkTheme.colors;
 const HOJE = '2025-03-10';
 
 function montar(props: Partial<React.ComponentProps<typeof CalendarioMes>>) {
   const onEscolher = jest.fn();
-  const ui = (p: typeof props) => (
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <CalendarioMes onEscolher={onEscolher} {...p} />
-    </ThemeContext.Provider>
-  );
-  const r = render(ui(props));
+  const ui = (p: typeof props) => <CalendarioMes onEscolher={onEscolher} {...p} />;
+  const r = renderComApp(ui(props));
   return { onEscolher, refazer: (p: typeof props) => r.rerender(ui(p)) };
 }
 

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { ThemeContext } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { darkTheme } from '../app/tema';
 import { limitarTexto } from '../utils/limitesTexto';
 import { CampoTexto } from './CampoTexto';
@@ -12,11 +12,7 @@ function Campo({ inicial = '', limite = 10 }: { inicial?: string; limite?: numbe
 }
 
 function montar(props: React.ComponentProps<typeof Campo> = {}) {
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <Campo {...props} />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<Campo {...props} />);
   return screen.getByTestId('campo');
 }
 

@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerContasSalao } from '../api/leitores/salao';
-import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { ConteudoCelulaConta } from './CelulaConta';
 import { GradeContas, type GradeContasProps } from './GradeContas';
 import { PASSO_RELOGIO_MS } from './useRelogio';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const c = darkTheme.colors;
 
@@ -36,11 +31,7 @@ function montar(p: Partial<GradeContasProps>) {
     ...p,
   };
   desenhadas.length = 0;
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <GradeContas {...props} />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<GradeContas {...props} />);
   return props;
 }
 
@@ -166,18 +157,14 @@ describe('GradeContas', () => {
     montar({ quantidade: 20, contas });
     desenhadas.length = 0;
     screen.rerender(
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <GradeContas
-          tipo={1}
-          contas={contas}
-          quantidade={20}
-          filtro="ana"
-          onAbrirConta={jest.fn()}
-          onNovoPedido={jest.fn()}
-        />
-      </ThemeContext.Provider>,
+      <GradeContas
+        tipo={1}
+        contas={contas}
+        quantidade={20}
+        filtro="ana"
+        onAbrirConta={jest.fn()}
+        onNovoPedido={jest.fn()}
+      />,
     );
     expect(desenhadas).toEqual([]);
     expect(opacidade('celula-mesa-3')).toBe(1);

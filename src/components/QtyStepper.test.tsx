@@ -1,22 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { QtyStepper } from './QtyStepper';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 function montar(props: Partial<React.ComponentProps<typeof QtyStepper>>) {
   const onChange = jest.fn();
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <QtyStepper value={1} onChange={onChange} testID="qtd" {...props} />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<QtyStepper value={1} onChange={onChange} testID="qtd" {...props} />);
   const menos = screen.getByTestId('qtd-menos');
   const mais = screen.getByTestId('qtd-mais');
   return { onChange, menos, mais, mostrado: screen.getByTestId('qtd-valor').props.children };

@@ -1,15 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { darkTheme } from '../app/tema';
 import { Select, type OpcaoSelect } from './Select';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const c = darkTheme.colors;
 const FORMAS: OpcaoSelect[] = [
@@ -19,11 +14,7 @@ const FORMAS: OpcaoSelect[] = [
 
 function montar(props: Partial<React.ComponentProps<typeof Select>>) {
   const onChange = jest.fn();
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <Select value={null} options={FORMAS} onChange={onChange} testID="forma" {...props} />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<Select value={null} options={FORMAS} onChange={onChange} testID="forma" {...props} />);
   return { onChange, campo: screen.getByTestId('forma') };
 }
 

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerContasSalao } from '../api/leitores/salao';
-import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { SeletorConta, type SeletorContaProps } from './SeletorConta';
 
@@ -17,11 +17,7 @@ function montar(p: Partial<SeletorContaProps>) {
     onAbrirConta: jest.fn(),
     ...p,
   };
-  const r = render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <SeletorConta {...props} />
-    </ThemeContext.Provider>,
-  );
+  const r = renderComApp(<SeletorConta {...props} />);
   return { props, ...r };
 }
 

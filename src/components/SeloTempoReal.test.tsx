@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { assinarConexao } from '../api/tempoReal';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import { SeloTempoReal } from './SeloTempoReal';
 
 jest.mock('../api/tempoReal', () => ({
@@ -12,12 +11,7 @@ jest.mock('../api/tempoReal', () => ({
   tempoRealLigado: jest.fn(() => false),
 }));
 
-const montar = (ui: React.ReactElement) =>
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      {ui}
-    </ThemeContext.Provider>,
-  );
+const montar = (ui: React.ReactElement) => renderComApp(ui);
 
 describe('SeloTempoReal', () => {
   it('connected: only the green dot, with its label', () => {

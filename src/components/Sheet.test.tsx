@@ -1,24 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { Sheet } from './Sheet';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 function montar(props: Partial<React.ComponentProps<typeof Sheet>>) {
   const onClose = jest.fn();
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <Sheet visible onClose={onClose} titulo="Sabores" {...props}>
-        <Text>corpo</Text>
-      </Sheet>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <Sheet visible onClose={onClose} titulo="Sabores" {...props}>
+      <Text>corpo</Text>
+    </Sheet>,
   );
   return onClose;
 }

@@ -1,57 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { criarNavegacao, renderComApp, type NavegacaoFalsa } from '../../jest/renderComApp';
 import { contasAPI } from '../api';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { lerContasSalao } from '../api/leitores/salao';
-import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
-import { CartContext, type CartContextValue } from '../context/CartProvider';
+import type { CartContextValue } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import NovoPedidoScreen from './NovoPedidoScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../api', () => ({ contasAPI: { listar: jest.fn() } }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-const mockNavegar = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = require('react');
-  return {
-    useNavigation: () => ({ navigate: mockNavegar }),
-    useFocusEffect: (f: () => void) => useEffect(f, [f]),
-    useIsFocused: () => true,
-  };
-});
 
 const listar = contasAPI.listar as jest.Mock;
 const mockAlerta = alerta as jest.Mock;
 const iniciarPedido = jest.fn();
 // The endpoint answers as it does in the app: its answer already read.
 const abertas = (contas: unknown) => async () => lerContasSalao(contas);
-let cliente: QueryClient;
+let nav: NavegacaoFalsa;
 
 async function montar(
   config = { mesasQuantidade: 12, comandasQuantidade: 0 },
   cart: Partial<CartContextValue> = {},
 ) {
-  render(
-    <QueryClientProvider client={cliente}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <AuthContext.Provider value={{ configSalao: config } as AuthContextValor}>
-          <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
-            <NovoPedidoScreen />
-          </CartContext.Provider>
-        </AuthContext.Provider>
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderComApp(<NovoPedidoScreen />, {
+    sessao: { configSalao: config },
+    carrinho: { iniciarPedido, itens: [], ...cart },
+    navegacao: nav,
+  });
   await act(async () => {});
 }
 
@@ -63,7 +38,7 @@ const tocar = async (testID: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  cliente = criarClienteConsultas();
+  nav = criarNavegacao();
   listar.mockImplementation(
     abertas([
       { id: 103, numero: 3 },
@@ -71,7 +46,6 @@ beforeEach(() => {
     ]),
   );
 });
-afterEach(() => cliente.clear());
 
 describe('NovoPedidoScreen', () => {
   it('picks a free table on the grid, checks again, and warns when it was opened meanwhile', async () => {
@@ -80,7 +54,7 @@ describe('NovoPedidoScreen', () => {
     expect(listar).toHaveBeenCalledWith(1, { status: 1 });
 
     await tocar('seletor-mesa-7');
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 107, tipo: 1, numero: '7' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ContaDetalhe', { id: 107, tipo: 1, numero: '7' });
 
     await tocar('seletor-mesa-5');
     expect(screen.getByText('Continuar · Mesa 5')).toBeTruthy();
@@ -95,7 +69,7 @@ describe('NovoPedidoScreen', () => {
     expect(botoes.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Abrir conta']);
     expect(botoes[0].style).toBe('cancel');
     botoes[1].onPress();
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 105, tipo: 1, numero: '5' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ContaDetalhe', { id: 105, tipo: 1, numero: '5' });
   });
 
   it.each([
@@ -108,7 +82,7 @@ describe('NovoPedidoScreen', () => {
     await tocar('continuar');
     expect(mockAlerta).not.toHaveBeenCalled();
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '5' });
-    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+    expect(nav.navigate).toHaveBeenLastCalledWith('Cardapio');
   });
 
   it('asks for the number when no quantity is configured, keeping only digits', async () => {
@@ -167,7 +141,7 @@ describe('NovoPedidoScreen', () => {
     await tocar('continuar');
     expect(listar).not.toHaveBeenCalled();
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo, numero: '' });
-    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+    expect(nav.navigate).toHaveBeenLastCalledWith('Cardapio');
   });
 
   it('drops the check when the waiter changed the choice meanwhile', async () => {
@@ -206,6 +180,6 @@ describe('NovoPedidoScreen', () => {
     expect(titulo).toBe('Descartar pedido?');
     act(() => botoes.find((b: any) => b.text === 'Descartar').onPress());
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'balcao', numero: '' });
-    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+    expect(nav.navigate).toHaveBeenLastCalledWith('Cardapio');
   });
 });

@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { clienteDoTeste, criarNavegacao, renderComApp, type NavegacaoFalsa } from '../../jest/renderComApp';
 import { contasAPI, pedidosAPI } from '../api';
-import { useAoVivo } from '../api/aoVivo';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { adiantar as adiantarResposta, jaLido, receberAdiantados } from '../api/adiantamento';
 import { chaves } from '../api/chaves';
 import { VALIDADE_LISTA_MS } from '../api/consultas';
 import { lerContasSalao, lerPedidosBalcao } from '../api/leitores/salao';
-import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
-import { CartContext, type CartContextValue } from '../context/CartProvider';
+import type { AuthContextValor } from '../app/AuthProvider';
+import type { CartContextValue } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
 import SalaoScreen from './SalaoScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../api', () => ({ contasAPI: { listar: jest.fn() }, pedidosAPI: { balcao: jest.fn() } }));
 jest.mock('../api/tempoReal', () => {
   const eventos = new Set<any>();
@@ -43,15 +35,6 @@ jest.mock('../platform/armazenamento', () => {
     },
   };
 });
-const mockNavegar = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = require('react');
-  return {
-    useNavigation: () => ({ navigate: mockNavegar }),
-    useFocusEffect: (f: () => void) => useEffect(f, [f]),
-    useIsFocused: () => true,
-  };
-});
 
 const listar = contasAPI.listar as jest.Mock;
 const balcao = pedidosAPI.balcao as jest.Mock;
@@ -71,37 +54,25 @@ function adiado<T>() {
   return { promessa, resolver };
 }
 
-let cliente: QueryClient;
-function AoVivo() {
-  useAoVivo();
-  return null;
-}
+let nav: NavegacaoFalsa;
 
-function arvore(
+function desenhar(
   cart: Partial<CartContextValue> = {},
-  auth = {
-    garcom: { nome: '  Carlos Eduardo' },
+  auth: Partial<AuthContextValor> = {
+    garcom: { nome: '  Carlos Eduardo' } as AuthContextValor['garcom'],
     configSalao: { mesasQuantidade: 10, comandasQuantidade: 0 },
   },
 ) {
-  return (
-    <QueryClientProvider client={cliente}>
-      <AoVivo />
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <AuthContext.Provider value={auth as AuthContextValor}>
-          <CartContext.Provider value={{ iniciarPedido, itens: [], ...cart } as unknown as CartContextValue}>
-            <SalaoScreen />
-          </CartContext.Provider>
-        </AuthContext.Provider>
-      </ThemeContext.Provider>
-    </QueryClientProvider>
-  );
+  return renderComApp(<SalaoScreen />, {
+    aoVivo: true,
+    sessao: auth,
+    carrinho: { iniciarPedido, itens: [], ...cart },
+    navegacao: nav,
+  });
 }
 
 async function montar(cart: Partial<CartContextValue> = {}) {
-  render(arvore(cart));
+  desenhar(cart);
   await act(async () => {});
 }
 
@@ -115,7 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dados.clear();
-  cliente = criarClienteConsultas();
+  nav = criarNavegacao();
   listar.mockImplementation((tipo: number) =>
     responder(tipo === 1 ? MESAS_CRUAS : [{ id: 90, numero: 'A1' }]),
   );
@@ -127,10 +98,7 @@ beforeEach(() => {
     ]),
   );
 });
-afterEach(() => {
-  cliente.clear();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('SalaoScreen', () => {
   it('greets the waiter and shows the tables on the grid; cells open a tab or start an order', async () => {
@@ -140,12 +108,12 @@ describe('SalaoScreen', () => {
     expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
 
     fireEvent.press(screen.getByTestId('celula-mesa-7'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 37, tipo: 1, numero: '7' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ContaDetalhe', { id: 37, tipo: 1, numero: '7' });
     fireEvent.press(screen.getByTestId('celula-mesa-5'));
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '5' });
-    expect(mockNavegar).toHaveBeenLastCalledWith('Cardapio');
+    expect(nav.navigate).toHaveBeenLastCalledWith('Cardapio');
     fireEvent.press(botao('Meu dia'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ResumoDia');
+    expect(nav.navigate).toHaveBeenLastCalledWith('ResumoDia');
   });
 
   it('opens on a saved "Balcão" in list form, with the counter entries and no mode button', async () => {
@@ -159,7 +127,7 @@ describe('SalaoScreen', () => {
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText('#13')).toBeNull();
     fireEvent.press(screen.getByTestId('pedido-2'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('PedidoDetalhe', { id: 2 });
+    expect(nav.navigate).toHaveBeenLastCalledWith('PedidoDetalhe', { id: 2 });
 
     fireEvent.press(botao('Entregas'));
     await act(async () => {});
@@ -300,18 +268,18 @@ describe('SalaoScreen', () => {
     expect(screen.getByTestId('celula-mesa-3')).toHaveAccessibleName('Mesa 3, aguardando a lista');
     fireEvent.press(screen.getByTestId('celula-mesa-3'));
     expect(iniciarPedido).not.toHaveBeenCalled();
-    expect(mockNavegar).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
 
     await act(async () => primeira.resolver(MESAS));
     fireEvent.press(screen.getByTestId('celula-mesa-3'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
   });
 
   describe('with the list asked for at start-up', () => {
     // What the start does: the saved kind read, its list asked for, both into the session's client.
     const adiantar = async (aba: string | null) => {
       const tipo = aba === '2' ? 2 : 1;
-      receberAdiantados(cliente);
+      receberAdiantados(clienteDoTeste());
       jaLido(chaves.preferencia('@corvane_garcom_aba_salao'), aba);
       adiantarResposta(chaves.contas(tipo), contasAPI.listar(tipo, { status: 1 }));
       listar.mockClear();
@@ -322,8 +290,12 @@ describe('SalaoScreen', () => {
       // the room was left on the tab cards
       listar.mockImplementationOnce(() => responder(MESAS_CRUAS));
       await adiantar('2');
-      render(
-        arvore({}, { garcom: { nome: 'Ana' }, configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 } }),
+      desenhar(
+        {},
+        {
+          garcom: { nome: 'Ana' } as AuthContextValor['garcom'],
+          configSalao: { mesasQuantidade: 10, comandasQuantidade: 10 },
+        },
       );
       // before any effect or answer
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
@@ -359,7 +331,7 @@ describe('SalaoScreen', () => {
       await adiantar(null);
       act(() => jest.advanceTimersByTime(VALIDADE_LISTA_MS + 1));
       listar.mockResolvedValueOnce(lerContasSalao([{ id: 50, numero: 5, nome: 'Nova' }]));
-      render(arvore());
+      desenhar();
       expect(screen.getByTestId('resumo-grade')).toHaveTextContent('2 de 10 ocupadas');
       await act(async () => {});
       expect(listar).toHaveBeenCalledTimes(1);
@@ -397,7 +369,7 @@ describe('SalaoScreen', () => {
     });
     expect(screen.getByText('Pedido em andamento · Mesa 5 · 3 itens')).toBeTruthy();
     fireEvent.press(botao('Continuar'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('Carrinho');
+    expect(nav.navigate).toHaveBeenLastCalledWith('Carrinho');
 
     fireEvent.press(botao('Descartar'));
     const [titulo, mensagem, botoes] = (alerta as jest.Mock).mock.lastCall;
@@ -421,7 +393,7 @@ describe('SalaoScreen', () => {
     expect(botao('Comandas')).toHaveProp('aria-pressed', false);
     expect(botao('Bruno, Mesa 7, 1 pedido, R$\u00A012,50')).toBeTruthy();
     fireEvent.press(botao('Aniversário, Mesa 3, 2 pedidos, R$\u00A080,00'));
-    expect(mockNavegar).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('ContaDetalhe', { id: 31, tipo: 1, numero: '3' });
   });
 
   it('grid cells tell a screen reader what a tap does', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeContext } from '../../app/ThemeProvider';
-import { darkTheme } from '../../app/tema';
+import { dialogoImpressao } from '../../../jest/dialogoImpressao';
+import { criarNavegacao, renderComApp, type NavegacaoFalsa } from '../../../jest/renderComApp';
 import { buildPayload, type ItemCarrinho, type Origem } from '../../context/carrinho';
 import { RASCUNHO_VAZIO } from '../../context/carrinhoSalvo';
 import { CartProvider, useCart, type CartContextValue } from '../../context/CartProvider';
@@ -16,26 +16,8 @@ import { alerta, type BotaoAlerta } from '../../platform/alerta';
 import { PedidosAguardando } from './PedidosAguardando';
 
 jest.mock('../../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = require('react');
-  return { useFocusEffect: (f: () => void) => useEffect(f, [f]) };
-});
 // the dialog itself is tested on its own: here, which order it is opened for and when it closes
-jest.mock('../../components/ModalImprimir', () => {
-  const { Text } = require('react-native');
-  return {
-    ModalImprimir: (p: any) =>
-      p.visible ? (
-        <Text testID="imprimir" onPress={p.onClose}>
-          {String(p.pedidoId)}
-        </Text>
-      ) : null,
-  };
-});
+jest.mock('../../components/ModalImprimir', () => require('../../../jest/dialogoImpressao').moduloFalso);
 
 const alertaMock = alerta as jest.Mock;
 const GUARANA: ItemCarrinho = {
@@ -73,6 +55,7 @@ function Sonda() {
   return null;
 }
 const abrirCarrinho = jest.fn();
+let nav: NavegacaoFalsa;
 function montar(pedidos: PedidoEmEspera[], extra: Partial<FilaEsperaValor> = {}) {
   const fila: FilaEsperaValor = {
     pedidos,
@@ -83,15 +66,14 @@ function montar(pedidos: PedidoEmEspera[], extra: Partial<FilaEsperaValor> = {})
     impressaoOferecida: jest.fn(),
     ...extra,
   };
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <CartProvider>
-        <Sonda />
-        <FilaEsperaContext.Provider value={fila}>
-          <PedidosAguardando onAbrirCarrinho={abrirCarrinho} />
-        </FilaEsperaContext.Provider>
-      </CartProvider>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <CartProvider>
+      <Sonda />
+      <FilaEsperaContext.Provider value={fila}>
+        <PedidosAguardando onAbrirCarrinho={abrirCarrinho} />
+      </FilaEsperaContext.Provider>
+    </CartProvider>,
+    { navegacao: nav },
   );
   return fila;
 }
@@ -103,7 +85,10 @@ const responder = (texto: string) =>
       .onPress?.(),
   );
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  nav = criarNavegacao();
+});
 
 describe('the dining room bar of orders not sent', () => {
   it('is not there with nothing waiting, nor without the holder', () => {
@@ -212,10 +197,21 @@ describe('an order that went while the waiter was elsewhere', () => {
       { pedidoId: 502, codigo: '#502', rotulo: 'Mesa 5' },
     ];
     const fila = montar([pedido('k3', { tipo: 'mesa', numero: '6' })], { impressoes });
-    expect(screen.getByTestId('imprimir')).toHaveTextContent('501');
-    fireEvent.press(screen.getByTestId('imprimir'));
+    expect(screen.getByTestId('imprimir')).toHaveTextContent(/^pedido 501 /);
+    expect(dialogoImpressao.props?.pedidoId).toBe(501);
+    fireEvent.press(screen.getByText('Agora não'));
     expect(fila.impressaoOferecida).toHaveBeenCalledWith(501);
     fireEvent.press(screen.getByTestId('pedidos-aguardando'));
     expect(screen.queryByTestId('imprimir')).toBeNull();
+  });
+
+  it('waits while the dining room is not on screen, and offers it on the return', () => {
+    const impressoes: ImpressaoPendente[] = [{ pedidoId: 501, codigo: '#501', rotulo: 'Mesa 4' }];
+    montar([], { impressoes });
+    expect(screen.getByTestId('imprimir')).toBeTruthy();
+    act(() => nav.desfocar());
+    expect(screen.queryByTestId('imprimir')).toBeNull();
+    act(() => nav.focar());
+    expect(screen.getByTestId('imprimir')).toHaveTextContent(/^pedido 501 /);
   });
 });
