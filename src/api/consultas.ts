@@ -8,6 +8,7 @@ import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
 import { contasAPI, garcomAPI, pedidosAPI } from '.';
 import { chaves } from './chaves';
+import { resumoAPI } from './endpoints';
 
 /**
  * How long a list stands for a mount or a return to the app without asking again: an answer asked for
@@ -46,3 +47,7 @@ export const consultaPreferencia = (chave: string) =>
     staleTime: Infinity,
     gcTime: Infinity,
   });
+
+/** The waiter's day, by its date text. */
+export const consultaDia = (data: string) =>
+  queryOptions({ queryKey: chaves.dia(data), queryFn: () => resumoAPI.dia(data) });

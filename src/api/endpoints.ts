@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { VIACEP_URL } from '../app/config';
 import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import { lerResumoDia } from './leitores/dia';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -204,7 +205,7 @@ export const impressaoAPI = {
 };
 
 export const resumoAPI = {
-  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }, semLeitura),
+  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }, lerResumoDia),
   bluetooth: (data: string, largura: number) =>
     pedir({ method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } }, semLeitura),
 };
