@@ -405,12 +405,25 @@ describe('printing', () => {
     await flush();
     fireEvent.press(botaoImprimir());
     fireEvent.press(botaoImprimir());
+    // the job starts on the mutation's own turn
+    await flush();
     expect(imprimirResumoBluetooth).toHaveBeenCalledTimes(1);
     expect(imprimirResumoBluetooth).toHaveBeenCalledWith('2025-03-09', IMPRESSORA);
     expect(botaoImprimir().props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => soltar());
     expect(alerta).toHaveBeenCalledWith('Resumo impresso', 'Saiu na Impressora Cozinha.');
     expect(botaoImprimir().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('leaving the screen while it prints still says where it came out', async () => {
+    let soltar!: (r: unknown) => void;
+    imprimirResumoBluetooth.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    fireEvent.press(botaoImprimir());
+    await flush();
+    screen.unmount();
+    await act(async () => soltar({ bluetooth: true }));
+    expect(alerta).toHaveBeenCalledWith('Resumo impresso', 'Saiu na Impressora Cozinha.');
   });
 
   it('a summary that came out uncut says so, and that it should not be printed again', async () => {
