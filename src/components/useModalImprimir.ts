@@ -6,18 +6,11 @@ import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
-import { lerVerdade } from '../utils/leitura';
+import { lerOpcoesImpressao } from '../api/leitores/impressao';
+import type { LocalImpressao, OpcoesImpressao } from '../utils/impressao';
 
-export type Local = { id: string | number; label: string; descricao: string };
-
-export type OpcoesImpressao = {
-  temNovos: boolean;
-  qtdNovos: number;
-  opcoesPorModo: Record<string, unknown>;
-  impressorConfigurado: boolean;
-  configPublicada: boolean;
-  impressorNome: string;
-};
+export type Local = LocalImpressao;
+export type { OpcoesImpressao } from '../utils/impressao';
 
 export const ESPERA_BLUETOOTH_MS = 4000;
 
@@ -36,30 +29,12 @@ export const TEXTOS = {
 const ROTULOS_MODO: Record<string, string> = { novos: 'Itens novos', completo: 'Pedido completo' };
 export const rotuloModo = (modo: string) => ROTULOS_MODO[modo] ?? modo;
 
-/** The back-end's print options, read defensively; null when the answer is not a record. */
-export function lerOpcoes(r: unknown): OpcoesImpressao | null {
-  if (!r || typeof r !== 'object') return null;
-  const o = r as Record<string, any>;
-  return {
-    temNovos: lerVerdade(o.temNovos),
-    qtdNovos: Number.isFinite(Number(o.qtdNovos)) ? Number(o.qtdNovos) : 0,
-    opcoesPorModo: o.opcoesPorModo && typeof o.opcoesPorModo === 'object' ? o.opcoesPorModo : {},
-    impressorConfigurado: lerVerdade(o.impressorConfigurado),
-    configPublicada: lerVerdade(o.configPublicada),
-    impressorNome: typeof o.impressorNome === 'string' ? o.impressorNome : '',
-  };
-}
+/** The back-end's print options, as its reader gives them. */
+export const lerOpcoes = lerOpcoesImpressao;
 
 export function locaisDoModo(opcoes: OpcoesImpressao | null, modo: string): Local[] {
-  const lista = opcoes?.opcoesPorModo?.[modo];
-  if (!Array.isArray(lista)) return [];
-  return lista
-    .filter((l) => l && typeof l === 'object' && l.id != null && l.id !== '')
-    .map((l) => ({
-      id: l.id,
-      label: String(l.label ?? l.id),
-      descricao: l.impressora ? String(l.impressora) : '',
-    }));
+  const porModo = opcoes?.opcoesPorModo ?? {};
+  return Object.prototype.hasOwnProperty.call(porModo, modo) ? porModo[modo] : [];
 }
 
 export const modosOferecidos = (opcoes: OpcoesImpressao | null): ModoImpressao[] =>
@@ -164,7 +139,7 @@ export function useModalImprimir({
           : noMaximo(verificarRef.current({ reconectar: true }), ESPERA_BLUETOOTH_MS, false);
     const pedidoOpcoes = Promise.resolve()
       .then(() => impressaoAPI.opcoes(pedidoId))
-      .then(lerOpcoes, () => null);
+      .catch(() => null);
     Promise.all([prontidao, pedidoOpcoes]).then(([pronto, ops]) => {
       if (!vigente || !montadoRef.current) return;
       setBtPronto(pronto);
@@ -238,7 +213,7 @@ export function useModalImprimir({
     setErro('');
     try {
       const r = await impressaoAPI.imprimir({ pedidoId, modo, opcoes: ids });
-      onImpresso?.((r && typeof r === 'object' ? r : {}) as RelatorioImpressao);
+      onImpresso?.(r);
       if (nestaAbertura()) onClose();
     } catch (e) {
       const corpo = corpoDoErro(e);
