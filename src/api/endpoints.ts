@@ -4,6 +4,7 @@ import { VIACEP_URL } from '../app/config';
 import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
 import { lerResumoDia } from './leitores/dia';
+import { lerFotoEnviada } from './leitores/foto';
 import {
   lerOpcoesImpressao,
   lerRelatorioImpressao,
@@ -52,7 +53,7 @@ export const garcomAPI = {
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: TEMPO_LIMITE_FOTO,
       },
-      semLeitura,
+      lerFotoEnviada,
     );
   },
 };
