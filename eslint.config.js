@@ -139,6 +139,8 @@ module.exports = defineConfig([
       'src/components/useRecarga.ts',
       'src/app/partida.ts',
       'src/app/ProvedorConsultas.tsx',
+      'src/components/ModalImprimir.tsx',
+      'src/components/useModalImprimir.ts',
       'src/context/ImpressoraProvider.tsx',
       'src/context/impressora.ts',
       'src/printing/**',

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
 import { impressaoAPI } from '../api';
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
 import { lerOpcoesImpressao, lerRelatorioImpressao, lerTicketBluetooth } from '../api/leitores/impressao';
 import { ASYNC_KEYS } from '../app/chaves';
@@ -57,12 +59,21 @@ async function abrir(
     );
   const onClose = jest.fn();
   const onImpresso = jest.fn();
+  const cliente = criarClienteConsultas();
   const tela = (visible: boolean) => (
-    <ThemeProvider>
-      <ImpressoraProvider>
-        <ModalImprimir visible={visible} pedidoId={77} onClose={onClose} onImpresso={onImpresso} {...props} />
-      </ImpressoraProvider>
-    </ThemeProvider>
+    <QueryClientProvider client={cliente}>
+      <ThemeProvider>
+        <ImpressoraProvider>
+          <ModalImprimir
+            visible={visible}
+            pedidoId={77}
+            onClose={onClose}
+            onImpresso={onImpresso}
+            {...props}
+          />
+        </ImpressoraProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
   const r = render(tela(false));
   await act(async () => {
