@@ -202,6 +202,31 @@ describe('on the printing computer', () => {
     expect(botao('Imprimir').props.accessibilityState.disabled).toBe(desabilitado);
   });
 
+  it('a double tap sends once; after a failed send it can be sent again', async () => {
+    api.imprimir.mockRejectedValueOnce(new ErroApi('Network Error'));
+    await abrir();
+    fireEvent.press(botao('Imprimir'));
+    fireEvent.press(botao('Imprimir'));
+    await avancar(0);
+    expect(api.imprimir).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Não foi possível enviar para impressão.')).toBeTruthy();
+    fireEvent.press(botao('Imprimir'));
+    await avancar(0);
+    expect(api.imprimir).toHaveBeenCalledTimes(2);
+  });
+
+  it('each opening asks for the options again, and shows the new ones', async () => {
+    const { reabrir } = await abrir();
+    expect(screen.getByText('O que imprimir')).toBeTruthy();
+    api.opcoes.mockResolvedValue(
+      lerOpcoesImpressao(opcoes({ temNovos: false, opcoesPorModo: { completo: [local('bar', 'Bar')] } })),
+    );
+    await reabrir();
+    expect(api.opcoes).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('O que imprimir')).toBeNull();
+    expect(screen.getByText('Vai para Bar')).toBeTruthy();
+  });
+
   it.each([
     [new ErroApi('x', 500, { error: 'Impressora do caixa offline' }), 'Impressora do caixa offline'],
     [new ErroApi('Network Error'), 'Não foi possível enviar para impressão.'],
