@@ -350,6 +350,28 @@ describe('version box', () => {
     expect(screen.getByText('toque para procurar atualização')).toBeTruthy();
   });
 
+  it('a search that ends after leaving the profile says nothing', async () => {
+    let soltar!: (v: boolean) => void;
+    buscarAtualizacao.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    fireEvent.press(versao());
+    await act(async () => {});
+    screen.unmount();
+    await act(async () => soltar(false));
+    expect(alertaMock).not.toHaveBeenCalled();
+  });
+
+  it('leaving the profile while the picture goes still says it was saved', async () => {
+    let soltar!: (v: unknown) => void;
+    garcomAPI.uploadFotoPerfil.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    await escolher('Escolher da galeria');
+    screen.unmount();
+    await act(async () => soltar(lerFotoEnviada({ fotoUrl: 'https://x.test/fotos/11-c.jpg' })));
+    expect(mockUpdateGarcom).toHaveBeenCalledWith({ fotoUrl: 'https://x.test/fotos/11-c.jpg' });
+    expect(ultimoAlerta()[0]).toBe('Foto atualizada');
+  });
+
   it('first tap downloads, the second restarts on the update', async () => {
     buscarAtualizacao.mockResolvedValue(true);
     await abrir();
