@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { impressaoAPI } from '../api';
 import { consultaOpcoesImpressao } from '../api/consultas';
 import { corpoDoErro } from '../api/erros';
+import { lerOpcoesImpressao } from '../api/leitores/impressao';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
-import { lerOpcoesImpressao } from '../api/leitores/impressao';
 import type { LocalImpressao, OpcoesImpressao } from '../utils/impressao';
 import type { Id } from '../utils/leitura';
 
@@ -32,7 +32,7 @@ export const TEXTOS = {
 const ROTULOS_MODO: Record<string, string> = { novos: 'Itens novos', completo: 'Pedido completo' };
 export const rotuloModo = (modo: string) => ROTULOS_MODO[modo] ?? modo;
 
-/** The back-end's print options, as its reader gives them. */
+/** The back-end's print options, as their reader gives them; kept under this name for its callers. */
 export const lerOpcoes = lerOpcoesImpressao;
 
 export function locaisDoModo(opcoes: OpcoesImpressao | null, modo: string): Local[] {
