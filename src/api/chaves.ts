@@ -33,4 +33,6 @@ export const chaves = {
     pedido === undefined ? ['opcoesImpressao'] : ['opcoesImpressao', id(pedido)],
   /** A preference kept on the phone (key-value store), by its stored key. */
   preferencia: (chave: string): QueryKey => ['preferencia', chave],
+  /** The printers paired with the phone, as its Bluetooth driver lists them (no back-end call). */
+  impressorasPareadas: (): QueryKey => ['impressorasPareadas'],
 };

@@ -4,9 +4,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { armazenamento } from '../platform/armazenamento';
+import type { Id } from '../utils/leitura';
 import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
-import { contasAPI, garcomAPI, pedidosAPI } from '.';
+import { contasAPI, garcomAPI, impressaoAPI, pedidosAPI, resumoAPI } from '.';
 import { chaves } from './chaves';
 
 /**
@@ -45,4 +46,19 @@ export const consultaPreferencia = (chave: string) =>
     queryFn: () => armazenamento.ler(chave),
     staleTime: Infinity,
     gcTime: Infinity,
+  });
+
+/** The waiter's day, by its date text. */
+export const consultaDia = (data: string) =>
+  queryOptions({ queryKey: chaves.dia(data), queryFn: () => resumoAPI.dia(data) });
+
+/**
+ * An order's print options: stale at once, so each opening of the print dialog asks afresh, and never
+ * asked again while it is open (a return to the app would reset the waiter's choice).
+ */
+export const consultaOpcoesImpressao = (pedido: Id) =>
+  queryOptions({
+    queryKey: chaves.opcoesImpressao(pedido),
+    queryFn: () => impressaoAPI.opcoes(pedido),
+    refetchOnWindowFocus: false,
   });

@@ -3,6 +3,14 @@ import { Platform } from 'react-native';
 import { VIACEP_URL } from '../app/config';
 import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import { lerResumoDia } from './leitores/dia';
+import { lerFotoEnviada } from './leitores/foto';
+import {
+  lerOpcoesImpressao,
+  lerRelatorioImpressao,
+  lerTicketBluetooth,
+  semConteudo,
+} from './leitores/impressao';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -45,7 +53,7 @@ export const garcomAPI = {
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: TEMPO_LIMITE_FOTO,
       },
-      semLeitura,
+      lerFotoEnviada,
     );
   },
 };
@@ -191,22 +199,25 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
 
 export const impressaoAPI = {
   opcoes: (pedidoId: unknown) =>
-    pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${seg(pedidoId)}` }, semLeitura),
+    pedir({ method: 'GET', url: `/garcom/opcoesImpressao/${seg(pedidoId)}` }, lerOpcoesImpressao),
   imprimir: (dados: { pedidoId: unknown; modo: string; opcoes: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/imprimirPedido', data: dados }, lerRelatorioImpressao),
   comandaBluetooth: (pedidoId: unknown, modo: string, largura: number) =>
     pedir(
       { method: 'GET', url: `/garcom/comandaBluetooth/${seg(pedidoId)}`, params: { modo, largura } },
-      semLeitura,
+      lerTicketBluetooth,
     ),
   confirmarBluetooth: (dados: { pedidoId: unknown; modo: string; itensIds: unknown[] }) =>
-    pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/confirmarImpressaoBluetooth', data: dados }, semConteudo),
 };
 
 export const resumoAPI = {
-  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }, semLeitura),
+  dia: (data: string) => pedir({ method: 'GET', url: '/garcom/resumoDia', params: { data } }, lerResumoDia),
   bluetooth: (data: string, largura: number) =>
-    pedir({ method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } }, semLeitura),
+    pedir(
+      { method: 'GET', url: '/garcom/resumoDiaBluetooth', params: { data, largura } },
+      lerTicketBluetooth,
+    ),
 };
 
 export const contasAPI = {

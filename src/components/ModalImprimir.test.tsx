@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
 import { impressaoAPI } from '../api';
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
+import { lerOpcoesImpressao, lerRelatorioImpressao, lerTicketBluetooth } from '../api/leitores/impressao';
 import { ASYNC_KEYS } from '../app/chaves';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
 import { impressoraSimuladaAtiva } from '../printing/bluetooth';
+import type { TicketBluetooth } from '../utils/impressao';
 import { ModalImprimir } from './ModalImprimir';
 
 jest.mock('../app/config', () => ({ ...jest.requireActual('../app/config'), impressoraSimulada: true }));
@@ -55,12 +59,21 @@ async function abrir(
     );
   const onClose = jest.fn();
   const onImpresso = jest.fn();
+  const cliente = criarClienteConsultas();
   const tela = (visible: boolean) => (
-    <ThemeProvider>
-      <ImpressoraProvider>
-        <ModalImprimir visible={visible} pedidoId={77} onClose={onClose} onImpresso={onImpresso} {...props} />
-      </ImpressoraProvider>
-    </ThemeProvider>
+    <QueryClientProvider client={cliente}>
+      <ThemeProvider>
+        <ImpressoraProvider>
+          <ModalImprimir
+            visible={visible}
+            pedidoId={77}
+            onClose={onClose}
+            onImpresso={onImpresso}
+            {...props}
+          />
+        </ImpressoraProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
   const r = render(tela(false));
   await act(async () => {
@@ -95,12 +108,14 @@ beforeEach(async () => {
   (alerta as jest.Mock).mockReset();
   sim.redefinir();
   await armazenamento.remover(ASYNC_KEYS.impressoraBluetooth);
-  api.opcoes.mockReset().mockResolvedValue(opcoes());
-  api.imprimir.mockReset().mockResolvedValue({ success: true, impressorNome: 'Caixa' });
+  api.opcoes.mockReset().mockResolvedValue(lerOpcoesImpressao(opcoes()));
+  api.imprimir
+    .mockReset()
+    .mockResolvedValue(lerRelatorioImpressao({ success: true, impressorNome: 'Caixa' }));
   api.comandaBluetooth
     .mockReset()
-    .mockResolvedValue({ programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }] } });
-  api.confirmarBluetooth.mockReset().mockResolvedValue({});
+    .mockResolvedValue(lerTicketBluetooth({ programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }] } }));
+  api.confirmarBluetooth.mockReset().mockResolvedValue(undefined);
 });
 // The driver's queue is process-wide: let every printer call of a test settle before the next.
 afterEach(async () => {
@@ -111,7 +126,9 @@ afterEach(async () => {
 describe('on the printing computer', () => {
   it('an order without new items opens in "completo" with no mode section and sends to the one place', async () => {
     api.opcoes.mockResolvedValue(
-      opcoes({ temNovos: false, opcoesPorModo: { completo: [local('coz', 'Cozinha', 'Epson')] } }),
+      lerOpcoesImpressao(
+        opcoes({ temNovos: false, opcoesPorModo: { completo: [local('coz', 'Cozinha', 'Epson')] } }),
+      ),
     );
     const { onClose, onImpresso } = await abrir();
     expect(api.opcoes).toHaveBeenCalledWith(77);
@@ -129,7 +146,7 @@ describe('on the printing computer', () => {
     [1, '1 item'],
     [0, null],
   ])('offers both modes; %p new items show %p', async (qtdNovos, subtitulo) => {
-    api.opcoes.mockResolvedValue(opcoes({ qtdNovos }));
+    api.opcoes.mockResolvedValue(lerOpcoesImpressao(opcoes({ qtdNovos })));
     await abrir();
     expect(screen.getByText('O que imprimir')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Itens novos' })).toBeChecked();
@@ -156,7 +173,7 @@ describe('on the printing computer', () => {
   });
 
   it('a mode without places says so and cannot print', async () => {
-    api.opcoes.mockResolvedValue(opcoes({ opcoesPorModo: { completo: 'nada' } }));
+    api.opcoes.mockResolvedValue(lerOpcoesImpressao(opcoes({ opcoesPorModo: { completo: 'nada' } })));
     await abrir({ modoInicial: 'completo' });
     expect(screen.getByText('Nada para imprimir neste modo.')).toBeTruthy();
     expect(botao('Imprimir').props.accessibilityState.disabled).toBe(true);
@@ -179,10 +196,35 @@ describe('on the printing computer', () => {
       false,
     ],
   ])('warns when the printing computer is not ready: %p', async (extra, texto, desabilitado) => {
-    api.opcoes.mockResolvedValue(opcoes(extra));
+    api.opcoes.mockResolvedValue(lerOpcoesImpressao(opcoes(extra)));
     await abrir();
     expect(screen.getByText(texto)).toBeTruthy();
     expect(botao('Imprimir').props.accessibilityState.disabled).toBe(desabilitado);
+  });
+
+  it('a double tap sends once; after a failed send it can be sent again', async () => {
+    api.imprimir.mockRejectedValueOnce(new ErroApi('Network Error'));
+    await abrir();
+    fireEvent.press(botao('Imprimir'));
+    fireEvent.press(botao('Imprimir'));
+    await avancar(0);
+    expect(api.imprimir).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Não foi possível enviar para impressão.')).toBeTruthy();
+    fireEvent.press(botao('Imprimir'));
+    await avancar(0);
+    expect(api.imprimir).toHaveBeenCalledTimes(2);
+  });
+
+  it('each opening asks for the options again, and shows the new ones', async () => {
+    const { reabrir } = await abrir();
+    expect(screen.getByText('O que imprimir')).toBeTruthy();
+    api.opcoes.mockResolvedValue(
+      lerOpcoesImpressao(opcoes({ temNovos: false, opcoesPorModo: { completo: [local('bar', 'Bar')] } })),
+    );
+    await reabrir();
+    expect(api.opcoes).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('O que imprimir')).toBeNull();
+    expect(screen.getByText('Vai para Bar')).toBeTruthy();
   });
 
   it.each([
@@ -233,9 +275,11 @@ describe('on the phone printer', () => {
 
   it('a ticket whose cut does not answer is printed, and the report says the paper was not cut', async () => {
     sim.configurar({ tempoEsgotadoEm: 'cortar' });
-    api.comandaBluetooth.mockResolvedValue({
-      programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }, { tipo: 'cortar' }] },
-    });
+    api.comandaBluetooth.mockResolvedValue(
+      lerTicketBluetooth({
+        programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }, { tipo: 'cortar' }] },
+      }),
+    );
     const { onImpresso, onClose } = await abrir({}, { salva: true });
     fireEvent.press(botao('Imprimir aqui'));
     await avancar(6000);
@@ -284,7 +328,7 @@ describe('on the phone printer', () => {
   });
 
   it('without a printing computer a Bluetooth failure keeps the phone path', async () => {
-    api.opcoes.mockResolvedValue(opcoes({ impressorConfigurado: false }));
+    api.opcoes.mockResolvedValue(lerOpcoesImpressao(opcoes({ impressorConfigurado: false })));
     await abrir({}, { salva: true });
     sim.derrubar();
     sim.configurar({ recusar: true });
@@ -310,9 +354,10 @@ describe('on the phone printer', () => {
 
 describe('a print outlives the opening that started it', () => {
   function ticketAdiado() {
-    let responder: (v: unknown) => void = () => {};
+    let responder: (v: TicketBluetooth) => void = () => {};
     api.comandaBluetooth.mockImplementationOnce(() => new Promise((r) => (responder = r)));
-    return (v: unknown = { programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }] } }) => responder(v);
+    return (v: unknown = { programa: { blocos: [{ tipo: 'texto', texto: 'Mesa 4' }] } }) =>
+      responder(lerTicketBluetooth(v));
   }
 
   it('finishing after the dialog was closed and opened again reports it, but leaves the new opening alone', async () => {

@@ -1,23 +1,19 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { impressaoAPI } from '../api';
+import { consultaOpcoesImpressao } from '../api/consultas';
 import { corpoDoErro } from '../api/erros';
+import { lerOpcoesImpressao } from '../api/leitores/impressao';
 import { useImpressora } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { mensagemErroImpressao, type RelatorioImpressao } from '../printing/mensagens';
 import { imprimirComandaBluetooth, type ModoImpressao } from '../printing/trabalhos';
-import { lerVerdade } from '../utils/leitura';
+import type { LocalImpressao, OpcoesImpressao } from '../utils/impressao';
+import type { Id } from '../utils/leitura';
 
-export type Local = { id: string | number; label: string; descricao: string };
-
-export type OpcoesImpressao = {
-  temNovos: boolean;
-  qtdNovos: number;
-  opcoesPorModo: Record<string, unknown>;
-  impressorConfigurado: boolean;
-  configPublicada: boolean;
-  impressorNome: string;
-};
+export type Local = LocalImpressao;
+export type { OpcoesImpressao } from '../utils/impressao';
 
 export const ESPERA_BLUETOOTH_MS = 4000;
 
@@ -36,30 +32,12 @@ export const TEXTOS = {
 const ROTULOS_MODO: Record<string, string> = { novos: 'Itens novos', completo: 'Pedido completo' };
 export const rotuloModo = (modo: string) => ROTULOS_MODO[modo] ?? modo;
 
-/** The back-end's print options, read defensively; null when the answer is not a record. */
-export function lerOpcoes(r: unknown): OpcoesImpressao | null {
-  if (!r || typeof r !== 'object') return null;
-  const o = r as Record<string, any>;
-  return {
-    temNovos: lerVerdade(o.temNovos),
-    qtdNovos: Number.isFinite(Number(o.qtdNovos)) ? Number(o.qtdNovos) : 0,
-    opcoesPorModo: o.opcoesPorModo && typeof o.opcoesPorModo === 'object' ? o.opcoesPorModo : {},
-    impressorConfigurado: lerVerdade(o.impressorConfigurado),
-    configPublicada: lerVerdade(o.configPublicada),
-    impressorNome: typeof o.impressorNome === 'string' ? o.impressorNome : '',
-  };
-}
+/** The back-end's print options, as their reader gives them; kept under this name for its callers. */
+export const lerOpcoes = lerOpcoesImpressao;
 
 export function locaisDoModo(opcoes: OpcoesImpressao | null, modo: string): Local[] {
-  const lista = opcoes?.opcoesPorModo?.[modo];
-  if (!Array.isArray(lista)) return [];
-  return lista
-    .filter((l) => l && typeof l === 'object' && l.id != null && l.id !== '')
-    .map((l) => ({
-      id: l.id,
-      label: String(l.label ?? l.id),
-      descricao: l.impressora ? String(l.impressora) : '',
-    }));
+  const porModo = opcoes?.opcoesPorModo ?? {};
+  return Object.prototype.hasOwnProperty.call(porModo, modo) ? porModo[modo] : [];
 }
 
 export const modosOferecidos = (opcoes: OpcoesImpressao | null): ModoImpressao[] =>
@@ -108,6 +86,13 @@ export type PropsModalImprimir = {
   onImpresso?: (relatorio: RelatorioImpressao) => void;
 };
 
+type PedidoImpressao = {
+  pedidoId: number | string | null | undefined;
+  modo: ModoImpressao;
+  /** whether the dialog is still on the opening that sent it */
+  nestaAbertura: () => boolean;
+};
+
 export function useModalImprimir({
   visible,
   pedidoId,
@@ -116,13 +101,13 @@ export function useModalImprimir({
   onImpresso,
 }: PropsModalImprimir) {
   const { disponivel, config, ativa, verificar } = useImpressora();
-  const [carregando, setCarregando] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const [opcoes, setOpcoes] = useState<OpcoesImpressao | null>(null);
-  const [modo, setModo] = useState<ModoImpressao>('novos');
-  const [marcados, setMarcados] = useState<(string | number)[]>([]);
+  const temPedido = pedidoId != null && pedidoId !== '';
+  const aberta = visible && temPedido;
+  // null while the phone's printer is being checked for this opening
+  const [prontidao, setProntidao] = useState<boolean | null>(null);
+  // what the waiter chose in this opening; until then the mode and places the options suggest
+  const [escolha, setEscolha] = useState<{ modo: ModoImpressao; marcados: Id[] } | null>(null);
   const [erro, setErro] = useState('');
-  const [btPronto, setBtPronto] = useState(false);
   const [btFalhou, setBtFalhou] = useState(false);
 
   const ativaRef = useRef(ativa);
@@ -131,81 +116,16 @@ export function useModalImprimir({
   verificarRef.current = verificar;
   const visivelRef = useRef(visible);
   visivelRef.current = visible;
-  const montadoRef = useRef(true);
-  useEffect(
-    () => () => {
-      montadoRef.current = false;
-    },
-    [],
-  );
-  // A print belongs to the opening that started it: once the dialog closed or opened again, its
-  // outcome no longer touches what the dialog shows, and reaches the waiter as an alert instead.
-  const aberturaRef = useRef(0);
-  useEffect(() => {
-    aberturaRef.current += 1;
-    if (visible) setEnviando(false);
-  }, [visible, pedidoId]);
-  const acompanharAbertura = () => {
-    const abertura = aberturaRef.current;
-    return () => montadoRef.current && visivelRef.current && aberturaRef.current === abertura;
-  };
 
-  useEffect(() => {
-    if (!visible || pedidoId == null || pedidoId === '') return;
-    let vigente = true;
-    setCarregando(true);
-    setErro('');
-    setBtFalhou(false);
-    const prontidao =
-      !disponivel || !config?.endereco
-        ? Promise.resolve(false)
-        : ativaRef.current
-          ? Promise.resolve(true)
-          : noMaximo(verificarRef.current({ reconectar: true }), ESPERA_BLUETOOTH_MS, false);
-    const pedidoOpcoes = Promise.resolve()
-      .then(() => impressaoAPI.opcoes(pedidoId))
-      .then(lerOpcoes, () => null);
-    Promise.all([prontidao, pedidoOpcoes]).then(([pronto, ops]) => {
-      if (!vigente || !montadoRef.current) return;
-      setBtPronto(pronto);
-      setOpcoes(ops);
-      if (!ops && !pronto) {
-        setErro(TEXTOS.falhaOpcoes);
-      } else {
-        const inicial: ModoImpressao = modoInicial ?? (ops?.temNovos ? 'novos' : 'completo');
-        setModo(inicial);
-        setMarcados(locaisDoModo(ops, inicial).map((l) => l.id));
-      }
-      setCarregando(false);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [visible, pedidoId, modoInicial, disponivel, config]);
+  // Each opening asks for the options afresh (they are stale at once), never again while it is open.
+  const consulta = useQuery({ ...consultaOpcoesImpressao(temPedido ? pedidoId : ''), enabled: aberta });
+  // this opening's options; a failed load is none, whatever an earlier opening had
+  const opcoes = aberta && !consulta.isError ? (consulta.data ?? null) : null;
+  const carregando = aberta && (prontidao === null || consulta.isFetching || consulta.isPending);
 
-  const aqui = btPronto && !btFalhou;
-  const locais = locaisDoModo(opcoes, modo);
-  const podeImprimir = aqui ? !!config : locais.length > 0 && opcoes?.impressorConfigurado === true;
-
-  const escolherModo = useCallback(
-    (novo: ModoImpressao) => {
-      setModo(novo);
-      setMarcados(locaisDoModo(opcoes, novo).map((l) => l.id));
-      setErro('');
-    },
-    [opcoes],
-  );
-
-  const alternarLocal = useCallback((id: string | number) => {
-    setMarcados((atuais) => (atuais.includes(id) ? atuais.filter((x) => x !== id) : [...atuais, id]));
-  }, []);
-
-  const imprimirNoBluetooth = async () => {
-    const nestaAbertura = acompanharAbertura();
-    setEnviando(true);
-    setErro('');
-    try {
-      const r = await imprimirComandaBluetooth(pedidoId, modo, config);
+  const naPonta = useMutation({
+    mutationFn: ({ pedidoId: id, modo: m }: PedidoImpressao) => imprimirComandaBluetooth(id, m, config),
+    onSuccess: (r, { nestaAbertura }) => {
       onImpresso?.({
         bluetooth: true,
         impressoraNome: config?.nome,
@@ -213,7 +133,8 @@ export function useModalImprimir({
         ...(r?.corteFalhou === true ? { corteFalhou: true } : {}),
       });
       if (nestaAbertura()) onClose();
-    } catch (e) {
+    },
+    onError: (e, { nestaAbertura }) => {
       verificarRef.current().catch(() => {});
       const texto = mensagemErroImpressao(e);
       if (!nestaAbertura()) {
@@ -222,41 +143,129 @@ export function useModalImprimir({
       }
       setErro(texto);
       if (opcoes?.impressorConfigurado === true) setBtFalhou(true);
-    } finally {
-      if (nestaAbertura()) setEnviando(false);
+    },
+  });
+  const noComputador = useMutation({
+    mutationFn: ({ pedidoId: id, modo: m, ids }: PedidoImpressao & { ids: Id[] }) =>
+      impressaoAPI.imprimir({ pedidoId: id, modo: m, opcoes: ids }),
+    onSuccess: (r, { nestaAbertura }) => {
+      onImpresso?.(r);
+      if (nestaAbertura()) onClose();
+    },
+    onError: (e, { nestaAbertura }) => {
+      const corpo = corpoDoErro(e);
+      const texto = typeof corpo?.error === 'string' && corpo.error ? corpo.error : TEXTOS.falhaEnvio;
+      if (nestaAbertura()) setErro(texto);
+      else alerta(TEXTOS.naoImpressa, texto);
+    },
+  });
+  const { reset: soltarNaPonta } = naPonta;
+  const { reset: soltarNoComputador } = noComputador;
+
+  // A print belongs to the opening that started it: once the dialog closed, opened again or left the
+  // screen, its outcome no longer touches what the dialog shows, and reaches the waiter as an alert.
+  const aberturaRef = useRef(0);
+  // Not a guard of any answer: the opening that has sent a print, so a second tap sends nothing more.
+  const enviouNa = useRef<number | null>(null);
+  useEffect(() => {
+    aberturaRef.current += 1;
+    if (visible) {
+      // a print of an earlier opening no longer keeps this one busy
+      soltarNaPonta();
+      soltarNoComputador();
     }
+    return () => {
+      aberturaRef.current += 1;
+    };
+  }, [visible, pedidoId, soltarNaPonta, soltarNoComputador]);
+  const acompanharAbertura = () => {
+    const abertura = aberturaRef.current;
+    return () => visivelRef.current && aberturaRef.current === abertura;
   };
 
-  const imprimirNoComputador = async () => {
+  // The phone's printer, checked at each opening: a saved one that does not answer in time leaves
+  // the dialog on the printing computer.
+  useEffect(() => {
+    if (!aberta) return;
+    let vigente = true;
+    setProntidao(null);
+    setEscolha(null);
+    setErro('');
+    setBtFalhou(false);
+    const pronta =
+      !disponivel || !config?.endereco
+        ? Promise.resolve(false)
+        : ativaRef.current
+          ? Promise.resolve(true)
+          : noMaximo(verificarRef.current({ reconectar: true }), ESPERA_BLUETOOTH_MS, false);
+    void pronta.then((p) => {
+      if (vigente) setProntidao(p);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, [aberta, pedidoId, modoInicial, disponivel, config]);
+
+  const modo: ModoImpressao = escolha?.modo ?? modoInicial ?? (opcoes?.temNovos ? 'novos' : 'completo');
+  const locais = locaisDoModo(opcoes, modo);
+  const marcados = escolha?.marcados ?? locais.map((l) => l.id);
+  const aqui = prontidao === true && !btFalhou;
+  const podeImprimir = aqui ? !!config : locais.length > 0 && opcoes?.impressorConfigurado === true;
+  const semOpcoes = !carregando && aberta && !opcoes && prontidao === false;
+
+  const escolherModo = useCallback(
+    (novo: ModoImpressao) => {
+      setEscolha({ modo: novo, marcados: locaisDoModo(opcoes, novo).map((l) => l.id) });
+      setErro('');
+    },
+    [opcoes],
+  );
+
+  const alternarLocal = useCallback(
+    (id: Id) => {
+      setEscolha((e) => {
+        const atuais = e?.marcados ?? marcados;
+        return {
+          modo: e?.modo ?? modo,
+          marcados: atuais.includes(id) ? atuais.filter((x) => x !== id) : [...atuais, id],
+        };
+      });
+    },
+    [marcados, modo],
+  );
+
+  const enviar = (): PedidoImpressao | null => {
+    if (enviouNa.current === aberturaRef.current) return null;
+    enviouNa.current = aberturaRef.current;
+    setErro('');
+    return { pedidoId, modo, nestaAbertura: acompanharAbertura() };
+  };
+  const liberar = () => {
+    enviouNa.current = null;
+  };
+
+  const imprimirNoBluetooth = () => {
+    const pedido = enviar();
+    if (pedido) naPonta.mutate(pedido, { onSettled: liberar });
+  };
+
+  const imprimirNoComputador = () => {
     const ids = marcados.length ? marcados : locais.map((l) => l.id);
     if (ids.length === 0) {
       setErro(TEXTOS.escolhaLocal);
       return;
     }
-    const nestaAbertura = acompanharAbertura();
-    setEnviando(true);
-    setErro('');
-    try {
-      const r = await impressaoAPI.imprimir({ pedidoId, modo, opcoes: ids });
-      onImpresso?.((r && typeof r === 'object' ? r : {}) as RelatorioImpressao);
-      if (nestaAbertura()) onClose();
-    } catch (e) {
-      const corpo = corpoDoErro(e);
-      const texto = typeof corpo?.error === 'string' && corpo.error ? corpo.error : TEXTOS.falhaEnvio;
-      if (nestaAbertura()) setErro(texto);
-      else alerta(TEXTOS.naoImpressa, texto);
-    } finally {
-      if (nestaAbertura()) setEnviando(false);
-    }
+    const pedido = enviar();
+    if (pedido) noComputador.mutate({ ...pedido, ids }, { onSettled: liberar });
   };
 
   return {
     carregando,
-    enviando,
+    enviando: naPonta.isPending || noComputador.isPending,
     opcoes,
     modo,
     marcados,
-    erro,
+    erro: erro || (semOpcoes ? TEXTOS.falhaOpcoes : ''),
     aqui,
     btFalhou,
     locais,

@@ -59,6 +59,7 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
   const [verificando, setVerificando] = useState(false);
   // Checks started by events or by the foreground always see the latest saved printer.
   const configRef = useRef<ConfigImpressora | null>(null);
+  // Not a guard of any load: a printer check that ends after the holder is gone shows nothing.
   const vivoRef = useRef(true);
   // Saves run one after another, each on the record the one before left; a removal voids those still waiting.
   const filaRef = useRef<Promise<unknown>>(Promise.resolve());
@@ -102,12 +103,12 @@ export function ImpressoraProvider({ children }: { children: React.ReactNode }) 
 
   useEffect(() => {
     vivoRef.current = true;
+    // Not a guard of the read: a holder that is gone (or mounted again) reconnects no printer.
     let vivo = true;
     armazenamento
       .ler(CHAVE)
       .then(lerConfigSalva, () => null)
       .then((salva) => {
-        if (!vivo) return;
         definirConfig(salva);
         setCarregando(false);
         // A saved printer is reconnected at start: on the web once the driver has come.

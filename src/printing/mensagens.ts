@@ -1,16 +1,9 @@
 import { semResposta } from '../api/erros';
 import { corpoDaFalha, lerRegistro } from '../utils/leitura';
 
-/** What a print dialog reports after a successful print. */
-export type RelatorioImpressao = {
-  bluetooth?: boolean;
-  impressoraNome?: string | null;
-  confirmado?: boolean;
-  impressorNome?: string | null;
-  /** true when the phone's printer did not answer the cut (Bluetooth only): the ticket is out, uncut */
-  corteFalhou?: boolean;
-  [campo: string]: unknown;
-};
+import type { RelatorioImpressao } from '../utils/impressao';
+
+export type { RelatorioImpressao } from '../utils/impressao';
 
 export type AvisoImpressao = { titulo: string; texto: string };
 

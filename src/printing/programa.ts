@@ -15,8 +15,8 @@ export type BlocoQr = { tipo: 'qrcode'; texto: string; tamanho?: number };
 export type BlocoCortar = { tipo: 'cortar' };
 export type Bloco = BlocoTexto | BlocoAvanco | BlocoQr | BlocoCortar;
 
-/** What the back-end lays out for the printer's width. Read defensively: blocks may be anything. */
-export type ProgramaImpressao = { versao?: number; colunas?: number; blocos?: unknown };
+// What the back-end lays out for the printer's width; blocks may be anything, read one by one.
+export type { ProgramaImpressao } from '../utils/impressao';
 
 export const ALINHAMENTOS_PADRAO = { esquerda: 0, centro: 1, direita: 2 } as const;
 

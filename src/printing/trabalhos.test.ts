@@ -1,4 +1,5 @@
 import { impressaoAPI, resumoAPI } from '../api';
+import { lerTicketBluetooth } from '../api/leitores/impressao';
 import { impressoraSimuladaAtiva } from './bluetooth';
 import { imprimirComandaBluetooth, imprimirResumoBluetooth, type ConfigImpressora } from './trabalhos';
 
@@ -39,20 +40,24 @@ beforeEach(() => {
   sim.redefinir();
   api.comandaBluetooth
     .mockReset()
-    .mockImplementation(async (id, modo) => ({ programa: programa(`${id} ${modo}`) }));
-  api.confirmarBluetooth.mockReset().mockResolvedValue({ success: true });
-  resumo.bluetooth.mockReset().mockResolvedValue({ programa: programa('resumo'), total: 3 });
+    .mockImplementation(async (id, modo) => lerTicketBluetooth({ programa: programa(`${id} ${modo}`) }));
+  api.confirmarBluetooth.mockReset().mockResolvedValue(undefined);
+  resumo.bluetooth
+    .mockReset()
+    .mockResolvedValue(lerTicketBluetooth({ programa: programa('resumo'), total: 3 }));
 });
 afterEach(() => jest.useRealTimers());
 
 describe('order ticket', () => {
   it('connects, asks for the program at the paper width, prints it and confirms what went out', async () => {
-    api.comandaBluetooth.mockResolvedValueOnce({
-      programa: programa('Mesa 4'),
-      modo: 'completo',
-      itensIds: [7, 8],
-      extra: 'x',
-    });
+    api.comandaBluetooth.mockResolvedValueOnce(
+      lerTicketBluetooth({
+        programa: programa('Mesa 4'),
+        modo: 'completo',
+        itensIds: [7, 8],
+        extra: 'x',
+      }),
+    );
     const r = await ate(imprimirComandaBluetooth(42, 'novos', { ...config, largura: 58 }));
     expect(r).toEqual({
       ok: { programa: expect.any(Object), modo: 'completo', itensIds: [7, 8], extra: 'x', confirmado: true },
@@ -133,7 +138,7 @@ describe('order ticket', () => {
   it('a back-end failure or an empty program ends the job without confirming', async () => {
     api.comandaBluetooth
       .mockRejectedValueOnce(new Error('Network Error'))
-      .mockResolvedValueOnce({ programa: { blocos: [] } });
+      .mockResolvedValueOnce(lerTicketBluetooth({ programa: { blocos: [] } }));
     expect(await ate(imprimirComandaBluetooth(3, 'novos', config))).toEqual({
       erro: expect.objectContaining({ message: 'Network Error' }),
     });

@@ -1,7 +1,8 @@
 import { impressaoAPI, resumoAPI } from '../api';
 import { carregarDriver } from './driverSobDemanda';
 import { ErroImpressora, MENSAGENS_IMPRESSORA as M, mensagemSemContato } from './erros';
-import type { ProgramaImpressao } from './programa';
+import type { ProgramaImpressao, TicketBluetooth } from '../utils/impressao';
+import type { Registro } from '../utils/leitura';
 
 export type ModoImpressao = 'novos' | 'completo';
 
@@ -35,10 +36,13 @@ async function exigirConexao(config: ConfigImpressora) {
 const larguraDe = (config: ConfigImpressora) => (Number(config.largura) === 58 ? 58 : 80);
 
 /** Prints the program; answers whether the cut failed (the ticket is out either way). */
-async function imprimirNoPapel(programa: unknown, config: ConfigImpressora): Promise<boolean> {
+async function imprimirNoPapel(
+  programa: ProgramaImpressao | null,
+  config: ConfigImpressora,
+): Promise<boolean> {
   let corteFalhou = false;
   const { imprimirPrograma } = await carregarDriver();
-  await imprimirPrograma(programa as ProgramaImpressao, {
+  await imprimirPrograma(programa, {
     endereco: config.endereco,
     tabela: config.tabela,
     aoFalharCorte: () => {
@@ -55,40 +59,39 @@ export async function imprimirComandaBluetooth(
   pedidoId: unknown,
   modo: ModoImpressao = 'novos',
   config?: ConfigImpressora | null,
-): Promise<Record<string, any> & { confirmado: boolean; corteFalhou?: true }> {
+): Promise<Registro & { confirmado: boolean; corteFalhou?: true }> {
   if (pedidoId == null || pedidoId === '') throw new ErroImpressora(M.semPedido, 'sem_pedido');
   if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
   return comChave(`${pedidoId}:${modo}`, M.pedidoEmAndamento, async () => {
     await exigirConexao(config);
-    const resposta = await impressaoAPI.comandaBluetooth(pedidoId, modo, larguraDe(config));
-    const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
-    const corteFalhou = await imprimirNoPapel(r.programa, config);
+    const ticket: TicketBluetooth = await impressaoAPI.comandaBluetooth(pedidoId, modo, larguraDe(config));
+    const corteFalhou = await imprimirNoPapel(ticket.programa, config);
     // A ticket that came out uncut is on paper all the same: its items are printed.
     let confirmado = true;
     try {
       await impressaoAPI.confirmarBluetooth({
         pedidoId,
-        modo: typeof r.modo === 'string' && r.modo ? r.modo : modo,
-        itensIds: Array.isArray(r.itensIds) ? r.itensIds : [],
+        modo: ticket.modo || modo,
+        itensIds: ticket.itensIds,
       });
     } catch {
       // the ticket is already on paper; the notice tells the waiter the server was not told
       confirmado = false;
     }
-    return { ...r, confirmado, ...semCorte(corteFalhou) };
+    // the answer's own fields go on in the result, as they always did
+    return { ...ticket.campos, confirmado, ...semCorte(corteFalhou) };
   });
 }
 
 export async function imprimirResumoBluetooth(
   data: string | null | undefined,
   config?: ConfigImpressora | null,
-): Promise<Record<string, any> & { bluetooth: true; corteFalhou?: true }> {
+): Promise<Registro & { bluetooth: true; corteFalhou?: true }> {
   if (!config?.endereco) throw new ErroImpressora(M.semImpressoraConfigurada, 'sem_impressora');
   return comChave(`resumo:${data || 'hoje'}`, M.resumoEmAndamento, async () => {
     await exigirConexao(config);
-    const resposta = await resumoAPI.bluetooth(data as string, larguraDe(config));
-    const r = resposta && typeof resposta === 'object' ? (resposta as Record<string, any>) : {};
-    const corteFalhou = await imprimirNoPapel(r.programa, config);
-    return { ...r, bluetooth: true as const, ...semCorte(corteFalhou) };
+    const ticket = await resumoAPI.bluetooth(data as string, larguraDe(config));
+    const corteFalhou = await imprimirNoPapel(ticket.programa, config);
+    return { ...ticket.campos, bluetooth: true as const, ...semCorte(corteFalhou) };
   });
 }

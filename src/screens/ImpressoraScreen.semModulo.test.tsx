@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import * as driver from '../printing/bluetooth';
@@ -12,11 +14,13 @@ jest.mock('../app/config', () => ({ ...jest.requireActual('../app/config'), impr
 it('without a printer module shows only the notice and never asks for the paired list', async () => {
   const listar = jest.spyOn(driver, 'listarPareadas');
   render(
-    <ThemeProvider>
-      <ImpressoraProvider>
-        <ImpressoraScreen />
-      </ImpressoraProvider>
-    </ThemeProvider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeProvider>
+        <ImpressoraProvider>
+          <ImpressoraScreen />
+        </ImpressoraProvider>
+      </ThemeProvider>
+    </QueryClientProvider>,
   );
   await act(async () => {});
   expect(screen.getByText('Impressora Bluetooth indisponível')).toBeTruthy();

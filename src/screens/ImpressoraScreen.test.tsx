@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ASYNC_KEYS } from '../app/chaves';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
@@ -30,11 +32,13 @@ const avancar = (ms: number) =>
 async function abrir(salva?: object) {
   if (salva) await armazenamento.gravar(CHAVE, JSON.stringify(salva));
   render(
-    <ThemeProvider>
-      <ImpressoraProvider>
-        <ImpressoraScreen />
-      </ImpressoraProvider>
-    </ThemeProvider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeProvider>
+        <ImpressoraProvider>
+          <ImpressoraScreen />
+        </ImpressoraProvider>
+      </ThemeProvider>
+    </QueryClientProvider>,
   );
   await avancar(100);
 }

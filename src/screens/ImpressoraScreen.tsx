@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chaves } from '../api/chaves';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
 import { Linha, type PropsLinha } from '../components/ModalImprimir';
@@ -16,6 +18,8 @@ import { TABELAS_CARACTERES } from '../printing/tabelas';
 
 type PropsOpcao = Omit<PropsLinha, 'ativa' | 'redonda'> & { marcada: boolean };
 
+const SEM_PAREADAS: ImpressoraPareada[] = [];
+
 /** One choice of the screen: always a choice of one, so the marker is round. */
 export function Opcao({ marcada, ...resto }: PropsOpcao) {
   return <Linha {...resto} ativa={marcada} redonda />;
@@ -24,10 +28,19 @@ export function Opcao({ marcada, ...resto }: PropsOpcao) {
 export default function ImpressoraScreen() {
   const { colors } = useTheme().theme;
   const { disponivel, config, conectada, verificando, alterar, remover, verificar } = useImpressora();
-  const [pareadas, setPareadas] = useState<ImpressoraPareada[]>([]);
-  const [listando, setListando] = useState(false);
+  // The paired list is the driver's, asked for while the screen is up and again on "Procurar novamente".
+  const lista = useQuery({
+    queryKey: chaves.impressorasPareadas(),
+    queryFn: async () => (await carregarDriver()).listarPareadas(),
+    enabled: disponivel,
+    gcTime: 0,
+  });
+  const pareadas = lista.data ?? SEM_PAREADAS;
+  const listando = lista.isFetching;
+  const { refetch } = lista;
   const [conectando, setConectando] = useState<string | null>(null);
   const [testando, setTestando] = useState(false);
+  // Not a guard of any load: what a connection or a test print ends in is told only on this screen.
   const montado = useRef(true);
   const configRef = useRef(config);
   configRef.current = config;
@@ -39,21 +52,13 @@ export default function ImpressoraScreen() {
     [],
   );
 
-  const carregar = useCallback(async () => {
-    setListando(true);
-    try {
-      const lista = await (await carregarDriver()).listarPareadas();
-      if (montado.current) setPareadas(lista);
-    } catch (e) {
-      if (montado.current) alerta('Bluetooth', mensagemErroImpressao(e));
-    } finally {
-      if (montado.current) setListando(false);
-    }
-  }, []);
-
+  // A list that cannot be read says why, once per failure; the one shown before stays.
+  const falhaDaLista = lista.error;
   useEffect(() => {
-    if (disponivel) carregar();
-  }, [disponivel, carregar]);
+    if (falhaDaLista) alerta('Bluetooth', mensagemErroImpressao(falhaDaLista));
+  }, [falhaDaLista, lista.errorUpdatedAt]);
+
+  const carregar = useCallback(() => void refetch(), [refetch]);
 
   const escolher = async (p: ImpressoraPareada) => {
     setConectando(p.endereco);

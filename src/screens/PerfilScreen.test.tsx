@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
+import { lerFotoEnviada } from '../api/leitores/foto';
 import { ThemeProvider } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import { FilaEsperaContext, type FilaEsperaValor } from '../context/FilaEsperaProvider';
@@ -47,17 +50,19 @@ function Carrinho() {
 const abrir = async (aguardando = 0) => {
   const fila = { pedidos: Array.from({ length: aguardando }, () => ({})) } as unknown as FilaEsperaValor;
   render(
-    <ThemeProvider>
-      <CartProvider>
-        <FilaEsperaContext.Provider value={fila}>
-          <Carrinho />
-          <PerfilScreen
-            navigation={{ navigate: navegar } as any}
-            route={{ key: 'p', name: 'Perfil' } as any}
-          />
-        </FilaEsperaContext.Provider>
-      </CartProvider>
-    </ThemeProvider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeProvider>
+        <CartProvider>
+          <FilaEsperaContext.Provider value={fila}>
+            <Carrinho />
+            <PerfilScreen
+              navigation={{ navigate: navegar } as any}
+              route={{ key: 'p', name: 'Perfil' } as any}
+            />
+          </FilaEsperaContext.Provider>
+        </CartProvider>
+      </ThemeProvider>
+    </QueryClientProvider>,
   );
   await act(async () => {});
 };
@@ -82,11 +87,13 @@ beforeEach(() => {
   });
   pedirPermissaoFoto.mockResolvedValue(true);
   escolherFoto.mockResolvedValue('file:///cache/ImagePicker/abc.jpg');
-  garcomAPI.uploadFotoPerfil.mockResolvedValue({
-    success: true,
-    foto: 'fotos/11-a.jpg',
-    fotoUrl: 'https://x.test/fotos/11-a.jpg',
-  });
+  garcomAPI.uploadFotoPerfil.mockResolvedValue(
+    lerFotoEnviada({
+      success: true,
+      foto: 'fotos/11-a.jpg',
+      fotoUrl: 'https://x.test/fotos/11-a.jpg',
+    }),
+  );
 });
 
 describe('profile', () => {
@@ -234,7 +241,9 @@ describe('profile photo', () => {
     fireEvent.press(screen.getByTestId('foto-perfil'));
     expect(alertaMock.mock.calls.length).toBe(alertas);
 
-    await act(async () => soltar({ foto: 'fotos/11-a.jpg', fotoUrl: 'https://x.test/fotos/11-a.jpg' }));
+    await act(async () =>
+      soltar(lerFotoEnviada({ foto: 'fotos/11-a.jpg', fotoUrl: 'https://x.test/fotos/11-a.jpg' })),
+    );
     expect(mockUpdateGarcom).toHaveBeenCalledWith({
       foto: 'fotos/11-a.jpg',
       fotoUrl: 'https://x.test/fotos/11-a.jpg',
@@ -278,7 +287,7 @@ describe('profile photo', () => {
     ['an answer without the picture', { success: true }],
     ['blank picture fields', { success: true, foto: ' ', fotoUrl: '' }],
   ])('a 2xx answer that is %s is no success', async (_n, resposta) => {
-    garcomAPI.uploadFotoPerfil.mockResolvedValue(resposta);
+    garcomAPI.uploadFotoPerfil.mockResolvedValue(lerFotoEnviada(resposta));
     await abrir();
     await escolher('Escolher da galeria');
     expect(ultimoAlerta().slice(0, 2)).toEqual(['Erro', 'Não foi possível atualizar a foto.']);
@@ -287,7 +296,9 @@ describe('profile photo', () => {
   });
 
   it('an answer with only the picture address keeps the saved path as it was', async () => {
-    garcomAPI.uploadFotoPerfil.mockResolvedValue({ fotoUrl: 'https://x.test/fotos/11-b.jpg', foto: '' });
+    garcomAPI.uploadFotoPerfil.mockResolvedValue(
+      lerFotoEnviada({ fotoUrl: 'https://x.test/fotos/11-b.jpg', foto: '' }),
+    );
     await abrir();
     await escolher('Tirar foto');
     expect(mockUpdateGarcom).toHaveBeenCalledWith({ fotoUrl: 'https://x.test/fotos/11-b.jpg' });
@@ -298,7 +309,10 @@ describe('profile photo', () => {
     ['tirarFoto', 'camera'],
     ['escolherDaGaleria', 'galeria'],
   ] as const)('%s asks for its own permission and opens its own picker', async (nome, origem) => {
-    const { result } = renderHook(() => useFotoPerfil());
+    const cliente = criarClienteConsultas();
+    const { result } = renderHook(() => useFotoPerfil(), {
+      wrapper: ({ children }) => <QueryClientProvider client={cliente}>{children}</QueryClientProvider>,
+    });
     await act(async () => result.current[nome]());
     expect(pedirPermissaoFoto).toHaveBeenCalledWith(origem);
     expect(escolherFoto).toHaveBeenCalledWith(origem);
@@ -323,6 +337,8 @@ describe('version box', () => {
     expect(screen.getByText('versão 1.0.0 · canal —\nbuild — · atualização nativo')).toBeTruthy();
     expect(screen.getByText('toque para procurar atualização')).toBeTruthy();
     fireEvent.press(versao());
+    // the search starts on the mutation's own turn
+    await act(async () => {});
     expect(screen.getByText('procurando atualização...')).toBeTruthy();
     fireEvent.press(versao());
     expect(buscarAtualizacao).toHaveBeenCalledTimes(1);
@@ -332,6 +348,28 @@ describe('version box', () => {
       'Este aparelho já está com a versão mais recente.',
     ]);
     expect(screen.getByText('toque para procurar atualização')).toBeTruthy();
+  });
+
+  it('a search that ends after leaving the profile says nothing', async () => {
+    let soltar!: (v: boolean) => void;
+    buscarAtualizacao.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    fireEvent.press(versao());
+    await act(async () => {});
+    screen.unmount();
+    await act(async () => soltar(false));
+    expect(alertaMock).not.toHaveBeenCalled();
+  });
+
+  it('leaving the profile while the picture goes still says it was saved', async () => {
+    let soltar!: (v: unknown) => void;
+    garcomAPI.uploadFotoPerfil.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    await escolher('Escolher da galeria');
+    screen.unmount();
+    await act(async () => soltar(lerFotoEnviada({ fotoUrl: 'https://x.test/fotos/11-c.jpg' })));
+    expect(mockUpdateGarcom).toHaveBeenCalledWith({ fotoUrl: 'https://x.test/fotos/11-c.jpg' });
+    expect(ultimoAlerta()[0]).toBe('Foto atualizada');
   });
 
   it('first tap downloads, the second restarts on the update', async () => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
+import { lerResumoDia } from '../api/leitores/dia';
 import { ErroImpressora } from '../printing/erros';
 import ResumoDiaScreen from './ResumoDiaScreen';
 
@@ -14,7 +17,7 @@ jest.mock('../printing/trabalhos', () => ({ imprimirResumoBluetooth: jest.fn() }
 jest.mock('../context/ImpressoraProvider', () => ({ useImpressora: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
 });
 // Icons drawn anew, by name: a row that is kept draws none.
 const mockMontados: string[] = [];
@@ -114,19 +117,23 @@ function pendente() {
   let falhar!: (e: unknown) => void;
   resumoAPI.dia.mockImplementationOnce(() => new Promise((ok, erro) => ((soltar = ok), (falhar = erro))));
   return {
-    soltar: (v: unknown) => act(async () => soltar(v)),
+    soltar: (v: unknown) => act(async () => soltar(lerResumoDia(v))),
     falhar: (e: unknown) => act(async () => falhar(e)),
   };
 }
 
 async function abrir() {
   render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <ResumoDiaScreen
-        navigation={{ navigate: navegar } as any}
-        route={{ key: 'r', name: 'ResumoDia' } as any}
-      />
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <ResumoDiaScreen
+          navigation={{ navigate: navegar } as any}
+          route={{ key: 'r', name: 'ResumoDia' } as any}
+        />
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
   await flush();
 }
@@ -138,7 +145,7 @@ const linhas = () => screen.queryAllByTestId('pedido-dia').map((l) => l.props.ac
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 10, 15, 0) });
   jest.clearAllMocks();
-  resumoAPI.dia.mockResolvedValue(DIA);
+  resumoAPI.dia.mockResolvedValue(lerResumoDia(DIA));
   useImpressora.mockReturnValue({ disponivel: true, config: IMPRESSORA, conectada: true, ativa: true });
 });
 afterEach(() => jest.useRealTimers());
@@ -206,7 +213,9 @@ describe('a day with orders', () => {
       id: 1000 + i,
       nome: `Pedido ${i}`,
     }));
-    resumoAPI.dia.mockResolvedValue({ ...DIA, totais: { ...DIA.totais, pedidos: 300 }, pedidos });
+    resumoAPI.dia.mockResolvedValue(
+      lerResumoDia({ ...DIA, totais: { ...DIA.totais, pedidos: 300 }, pedidos }),
+    );
     await abrir();
     fireEvent.press(screen.getByLabelText('Todos (300)'));
     await flush();
@@ -218,10 +227,12 @@ describe('a day with orders', () => {
   });
 
   it('a channel worth 1e308 shows its digits, never "Infinity" or "NaN", and keeps the other bars', async () => {
-    resumoAPI.dia.mockResolvedValue({
-      ...DIA,
-      canais: [...DIA.canais, { chave: 'entrega', label: 'Entregas', pedidos: 2, valor: 1e308 }],
-    });
+    resumoAPI.dia.mockResolvedValue(
+      lerResumoDia({
+        ...DIA,
+        canais: [...DIA.canais, { chave: 'entrega', label: 'Entregas', pedidos: 2, valor: 1e308 }],
+      }),
+    );
     await abrir();
     const canais = within(screen.getByTestId('secao-Canais'));
     expect(canais.queryByText(/Infinity|NaN/)).toBeNull();
@@ -230,11 +241,13 @@ describe('a day with orders', () => {
   });
 
   it('a day with orders but none closed says so under "Fechados"', async () => {
-    resumoAPI.dia.mockResolvedValue({
-      ...DIA,
-      totais: { ...DIA.totais, fechados: 0 },
-      pedidos: [DIA.pedidos[1]],
-    });
+    resumoAPI.dia.mockResolvedValue(
+      lerResumoDia({
+        ...DIA,
+        totais: { ...DIA.totais, fechados: 0 },
+        pedidos: [DIA.pedidos[1]],
+      }),
+    );
     await abrir();
     expect(screen.getByText('Nenhum pedido neste filtro.')).toBeTruthy();
   });
@@ -312,10 +325,24 @@ describe('dates', () => {
     expect(screen.getByTestId('dia-2025-04-01').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('a day seen a moment ago starts blank again when gone back to, and shows its new answer', async () => {
+    await abrir();
+    fireEvent.press(screen.getByLabelText('Dia anterior'));
+    await flush();
+    fireEvent.press(proximoDia());
+    await flush();
+    const deNovo = pendente();
+    fireEvent.press(screen.getByLabelText('Dia anterior'));
+    expect(screen.getByTestId('carregando-resumo')).toBeTruthy();
+    await deNovo.soltar(VAZIO);
+    expect(screen.getByText('Você não lançou pedidos neste dia.')).toBeTruthy();
+    expect(resumoAPI.dia).toHaveBeenCalledTimes(4);
+  });
+
   it('an answer for a day no longer on screen is dropped', async () => {
     const hoje = pendente();
     await abrir();
-    resumoAPI.dia.mockResolvedValue(VAZIO);
+    resumoAPI.dia.mockResolvedValue(lerResumoDia(VAZIO));
     fireEvent.press(screen.getByLabelText('Dia anterior'));
     await flush();
     await hoje.soltar(DIA);
@@ -378,12 +405,25 @@ describe('printing', () => {
     await flush();
     fireEvent.press(botaoImprimir());
     fireEvent.press(botaoImprimir());
+    // the job starts on the mutation's own turn
+    await flush();
     expect(imprimirResumoBluetooth).toHaveBeenCalledTimes(1);
     expect(imprimirResumoBluetooth).toHaveBeenCalledWith('2025-03-09', IMPRESSORA);
     expect(botaoImprimir().props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => soltar());
     expect(alerta).toHaveBeenCalledWith('Resumo impresso', 'Saiu na Impressora Cozinha.');
     expect(botaoImprimir().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('leaving the screen while it prints still says where it came out', async () => {
+    let soltar!: (r: unknown) => void;
+    imprimirResumoBluetooth.mockImplementation(() => new Promise((r) => (soltar = r)));
+    await abrir();
+    fireEvent.press(botaoImprimir());
+    await flush();
+    screen.unmount();
+    await act(async () => soltar({ bluetooth: true }));
+    expect(alerta).toHaveBeenCalledWith('Resumo impresso', 'Saiu na Impressora Cozinha.');
   });
 
   it('a summary that came out uncut says so, and that it should not be printed again', async () => {

@@ -89,7 +89,7 @@ export default function ResumoDiaScreen({ navigation }: Props) {
       >
         <Button
           title={ativa ? 'Imprimir resumo' : 'Imprimir resumo do dia'}
-          onPress={() => void imprimir(data)}
+          onPress={() => imprimir(data)}
           loading={imprimindo}
           disabled={!pedidosDoDia}
         />

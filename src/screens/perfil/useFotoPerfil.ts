@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import { garcomAPI } from '../../api/endpoints';
 import { corpoDoErro } from '../../api/erros';
@@ -17,20 +18,6 @@ const SEM_ABRIR: Record<OrigemFoto, string> = {
 
 export const SEM_FOTO_NA_RESPOSTA = 'Não foi possível atualizar a foto.';
 
-/**
- * The new picture's fields out of the upload's answer, or null when it names none: a proxy's HTML
- * page, `{}` or a cut body also come with a 2xx status. A missing field must not wipe the saved one.
- */
-export function fotoDaResposta(r: unknown): { foto?: string; fotoUrl?: string } | null {
-  if (!r || typeof r !== 'object') return null;
-  const mudancas: { foto?: string; fotoUrl?: string } = {};
-  for (const k of ['foto', 'fotoUrl'] as const) {
-    const v = (r as Record<string, unknown>)[k];
-    if (typeof v === 'string' && v.trim()) mudancas[k] = v.trim();
-  }
-  return Object.keys(mudancas).length ? mudancas : null;
-}
-
 function mensagemDeFalha(e: unknown): string {
   const m = corpoDoErro(e)?.message;
   return typeof m === 'string' && m.trim() ? m : 'Não foi possível enviar a foto.';
@@ -39,37 +26,33 @@ function mensagemDeFalha(e: unknown): string {
 /** Camera or gallery, a square crop, then the upload; the new picture shows at once. */
 export function useFotoPerfil() {
   const { updateGarcom } = useAuth();
-  const [enviando, setEnviando] = useState(false);
+  // Not a guard of any answer: no second picture is asked for while one is being sent.
   const enviandoRef = useRef(false);
-  const vivo = useRef(true);
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const envio = useMutation({
+    mutationFn: async (uri: string) => {
+      const mudancas = await garcomAPI.uploadFotoPerfil(uri);
+      if (mudancas) await updateGarcom(mudancas);
+      return mudancas;
+    },
+    // Told even after leaving the screen: the picture was saved (or not) all the same.
+    onSuccess: (mudancas) => {
+      if (mudancas) alerta('Foto atualizada', 'Sua foto de perfil foi salva com sucesso.');
+      else alerta('Erro', SEM_FOTO_NA_RESPOSTA);
+    },
+    onError: (e) => alerta('Erro', mensagemDeFalha(e)),
+    onSettled: () => {
+      enviandoRef.current = false;
+    },
+  });
+  const { mutateAsync } = envio;
 
   const enviarFoto = useCallback(
     async (uri: string) => {
       enviandoRef.current = true;
-      setEnviando(true);
-      try {
-        const mudancas = fotoDaResposta(await garcomAPI.uploadFotoPerfil(uri));
-        if (!mudancas) {
-          alerta('Erro', SEM_FOTO_NA_RESPOSTA);
-          return;
-        }
-        await updateGarcom(mudancas);
-        alerta('Foto atualizada', 'Sua foto de perfil foi salva com sucesso.');
-      } catch (e) {
-        alerta('Erro', mensagemDeFalha(e));
-      } finally {
-        enviandoRef.current = false;
-        if (vivo.current) setEnviando(false);
-      }
+      // the outcome is told by the mutation itself
+      await mutateAsync(uri).catch(() => {});
     },
-    [updateGarcom],
+    [mutateAsync],
   );
 
   const obterFoto = useCallback(
@@ -101,5 +84,5 @@ export function useFotoPerfil() {
     ]);
   }, [tirarFoto, escolherDaGaleria]);
 
-  return { enviando, alterarFoto, tirarFoto, escolherDaGaleria, enviarFoto };
+  return { enviando: envio.isPending, alterarFoto, tirarFoto, escolherDaGaleria, enviarFoto };
 }

@@ -6,7 +6,6 @@ import {
   escala,
   fonteQueCabe,
   larguraBarra,
-  lerResumo,
   pedidosDoFiltro,
   textoAbertos,
   textoPedidos,
@@ -15,6 +14,7 @@ import {
   valorDia,
   type PedidoDia,
 } from './resumo';
+import { lerResumoDia as lerResumo } from '../../api/leitores/dia';
 
 describe('money on the day screen', () => {
   it.each([
@@ -144,21 +144,6 @@ describe('orders', () => {
       '15:00 · sem pagamento',
       '16:00 · sem pagamento',
     ]);
-  });
-});
-
-describe('reading the answer', () => {
-  it('a strange answer gives zeros and empty lists instead of failing', () => {
-    const r = lerResumo({
-      totais: { pedidos: 'muitos', valorTotal: '10.5' },
-      pagamentos: [],
-      canais: {},
-      produtos: null,
-    });
-    expect(r.totais.pedidos).toBe(0);
-    expect(r.totais.valorTotal).toBe(10.5);
-    expect([r.formas, r.canais, r.produtos, r.pedidos]).toEqual([[], [], [], []]);
-    expect(lerResumo('texto').totais.itensVendidos).toBe(0);
   });
 });
 

@@ -1,95 +1,13 @@
-import { texto } from '../../utils/conta/itens';
+import type { PedidoDia, Totais } from '../../utils/dia/resumo';
 import { partesDinheiro } from '../../utils/dinheiro';
-import { lerNumero } from '../../utils/leitura';
 
-// The day summary as the screen reads it. Every field may be missing or of the wrong type.
+// How the day screen shows, filters and scales the day it was given.
+
+export type { PedidoDia, ResumoDia, Totais } from '../../utils/dia/resumo';
+export { RESUMO_VAZIO } from '../../utils/dia/resumo';
 
 export type Situacao = 'fechado' | 'aberto' | 'cancelado';
 export type Filtro = 'fechado' | 'aberto' | 'todos';
-
-export type Totais = {
-  valorTotal: number;
-  pedidos: number;
-  cancelados: number;
-  fechados: number;
-  abertos: number;
-  valorAberto: number;
-  ticketMedio: number;
-  itensVendidos: number;
-};
-
-export type PedidoDia = {
-  id: number | string | null;
-  nome: string;
-  situacao: string;
-  hora: string;
-  formaPagamento: string;
-  totalPedido: number;
-  contaTipo: number | null;
-  formaEntrega: number | null;
-};
-
-export type ResumoDia = {
-  totais: Totais;
-  contasCompartilhadas: number;
-  totalPago: number;
-  formas: { forma: string; valor: number }[];
-  canais: { chave: string; label: string; pedidos: number; valor: number }[];
-  produtos: { nome: string; quantidade: number }[];
-  pedidos: PedidoDia[];
-};
-
-const num = (v: unknown) => lerNumero(v) ?? 0;
-const registros = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-function idDe(v: unknown): number | string | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim()) return v;
-  return null;
-}
-
-export function lerResumo(resposta: unknown): ResumoDia {
-  const r = obj(resposta);
-  const t = obj(r.totais);
-  const pagamentos = obj(r.pagamentos);
-  return {
-    totais: {
-      valorTotal: num(t.valorTotal),
-      pedidos: num(t.pedidos),
-      cancelados: num(t.cancelados),
-      fechados: num(t.fechados),
-      abertos: num(t.abertos),
-      valorAberto: num(t.valorAberto),
-      ticketMedio: num(t.ticketMedio),
-      itensVendidos: num(t.itensVendidos),
-    },
-    contasCompartilhadas: num(r.contasCompartilhadas),
-    totalPago: num(pagamentos.totalPago),
-    formas: registros(pagamentos.formas).map((f) => ({ forma: texto(f.forma), valor: num(f.valor) })),
-    canais: registros(r.canais).map((k) => ({
-      chave: texto(k.chave),
-      label: texto(k.label),
-      pedidos: num(k.pedidos),
-      valor: num(k.valor),
-    })),
-    produtos: registros(r.produtos).map((p) => ({ nome: texto(p.nome), quantidade: num(p.quantidade) })),
-    pedidos: registros(r.pedidos).map((p) => ({
-      id: idDe(p.id),
-      nome: texto(p.nome),
-      situacao: texto(p.situacao),
-      hora: texto(p.hora),
-      formaPagamento: texto(p.formaPagamento),
-      totalPedido: num(p.totalPedido),
-      contaTipo: lerNumero(p.contaTipo),
-      formaEntrega: lerNumero(p.formaEntrega),
-    })),
-  };
-}
-
-export const RESUMO_VAZIO: ResumoDia = lerResumo(null);
 
 /** Amount with two decimals and a decimal comma, no thousands separator ("1234,50"). */
 export function valorDia(v: unknown): string {

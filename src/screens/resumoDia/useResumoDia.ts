@@ -1,10 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { resumoAPI } from '../../api/endpoints';
+import { chaves } from '../../api/chaves';
+import { consultaDia } from '../../api/consultas';
 import { corpoDoErro } from '../../api/erros';
+import { useRecargaVisivel, useRecarregarAoFocar } from '../../components/useRecarga';
 import { hojeISO } from '../../utils/datas';
-import { lerResumo, type ResumoDia } from './resumo';
 
 function mensagemDeFalha(e: unknown): string {
   const erro = corpoDoErro(e)?.error;
@@ -13,69 +15,38 @@ function mensagemDeFalha(e: unknown): string {
 
 /** The chosen day and its summary: loads on focus and on every date change while focused. */
 export function useResumoDia() {
+  const cliente = useQueryClient();
   const [data, setData] = useState(hojeISO);
-  const [resumo, setResumo] = useState<ResumoDia | null>(null);
-  const [carregando, setCarregando] = useState(true);
-  const [puxando, setPuxando] = useState(false);
-  const [erro, setErro] = useState<string | null>(null);
-  const dataRef = useRef(data);
-  const ultima = useRef(0);
-  const vivo = useRef(true);
+  const focada = useIsFocused();
+  const dia = useQuery({ ...consultaDia(data), enabled: focada });
+  const { refetch } = dia;
+  const { recarregando, recarregar } = useRecargaVisivel({ queryKey: chaves.dia(data), refetch });
 
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
-
-  const carregar = useCallback(async (alvo: string, quieto = false) => {
-    // Only the latest load for the date on screen decides what is shown.
-    const seq = ++ultima.current;
-    const atual = () => vivo.current && seq === ultima.current && alvo === dataRef.current;
-    if (!quieto) setCarregando(true);
-    try {
-      const r = await resumoAPI.dia(alvo);
-      if (!atual()) return;
-      setResumo(lerResumo(r));
-      setErro(null);
-    } catch (e) {
-      if (!atual()) return;
-      setErro(mensagemDeFalha(e));
-    }
-    setCarregando(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void carregar(data);
-    }, [carregar, data]),
-  );
-
-  const puxarParaAtualizar = useCallback(async () => {
-    setPuxando(true);
-    try {
-      await carregar(dataRef.current, true);
-    } finally {
-      if (vivo.current) setPuxando(false);
-    }
-  }, [carregar]);
+  // Each return to the screen reloads the day shown, silently once it has had an answer.
+  useRecarregarAoFocar(() => void refetch({ cancelRefetch: false }), data);
 
   const irPara = useCallback(
     (nova: string) => {
       if (nova > hojeISO()) return;
       // The same day again (e.g. "Ir para hoje" on today) refreshes it instead of blanking it.
-      if (nova === dataRef.current) {
-        void carregar(nova, true);
+      if (nova === data) {
+        void refetch();
         return;
       }
-      dataRef.current = nova;
+      // Another day starts blank, with the spinner, even one seen a moment ago.
+      cliente.removeQueries({ queryKey: chaves.dia(nova), exact: true });
       setData(nova);
-      setResumo(null);
-      setCarregando(true);
     },
-    [carregar],
+    [cliente, data, refetch],
   );
 
-  return { data, resumo, carregando, puxando, erro, irPara, puxarParaAtualizar };
+  return {
+    data,
+    resumo: dia.data ?? null,
+    carregando: dia.data === undefined && !dia.isError,
+    puxando: recarregando,
+    erro: dia.error ? mensagemDeFalha(dia.error) : null,
+    irPara,
+    puxarParaAtualizar: recarregar,
+  };
 }
