@@ -33,4 +33,6 @@ export const chaves = {
     pedido === undefined ? ['opcoesImpressao'] : ['opcoesImpressao', id(pedido)],
   /** A preference kept on the phone (key-value store), by its stored key. */
   preferencia: (chave: string): QueryKey => ['preferencia', chave],
+  /** Whether this browser can scan QR codes, asked once per opening of the scanner. */
+  leitorQr: (abertura: number): QueryKey => ['leitorQr', abertura],
 };

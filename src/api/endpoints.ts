@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { VIACEP_URL } from '../app/config';
 import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import { lerLogin } from './leitores/login';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -15,12 +16,13 @@ const comChave = (chave?: string | null) => (chave ? { headers: { 'Idempotency-K
 
 export const garcomAPI = {
   loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
-    pedir({ method: 'POST', url: '/garcom/login', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/login', data: dados }, lerLogin),
   loginQr: (dados: { token: string; restauranteId?: unknown; garcomId?: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }, lerLogin),
   logout: async (): Promise<void> => {
     try {
-      await pedir({ method: 'POST', url: '/garcom/logout' }, semLeitura);
+      // nothing of the answer is used
+      await pedir({ method: 'POST', url: '/garcom/logout' }, () => undefined);
     } catch {
       // Signing out on the phone goes on without the back-end.
     }
