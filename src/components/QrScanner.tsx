@@ -71,8 +71,11 @@ export function QrScanner({
   const [permissao, pedirPermissao] = useCameraPermissions();
   const [disponivel, marcarIndisponivel] = useCameraDisponivel(visible);
   const [processando, setProcessando] = useState(false);
+  // A code is being answered, or its alert is still up: the camera's repeats of it are not read.
   const travaRef = useRef(false);
+  // The sign-in of a code read is running: no other code starts one.
   const processandoRef = useRef(false);
+  // The camera permission was asked for once in this opening.
   const pediuRef = useRef(false);
   // Codes already called invalid while this scanner is open: one alert each, not one per reading.
   const recusadosRef = useRef(new Set<string>());
