@@ -1,6 +1,6 @@
 import { lerOpcoes } from '../components/useModalImprimir';
 import { impresso } from './conta/itens';
-import { lerBairrosEntrega, lerSugestoes } from './endereco/respostas';
+import { lerBairrosEntrega, lerSugestoes } from '../api/leitores/endereco';
 import { enderecoDoCliente, lerTaxa } from './entrega/checkout';
 import {
   arredondarCentavos,

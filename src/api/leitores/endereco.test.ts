@@ -1,5 +1,5 @@
-import { COORDENADAS } from './coordenadasDeTeste';
-import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes } from './respostas';
+import { COORDENADAS } from '../../utils/endereco/coordenadasDeTeste';
+import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes } from './endereco';
 
 describe('lerSugestoes', () => {
   it('keeps rows with an id and a text, and reads the rest defensively', () => {
