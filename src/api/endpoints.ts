@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { VIACEP_URL } from '../app/config';
-import { lerLista, lerRegistro } from '../utils/leitura';
+import { lerRegistro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
 import type { EnderecoCep } from '../utils/endereco/endereco';
 import type { CamposGeocodificacao } from '../utils/endereco/picker';
@@ -20,6 +20,7 @@ import {
   lerGeocodificacaoDaResposta,
   SEM_BAIRROS,
 } from './leitores/endereco';
+import { lerClienteCriado, lerClientes, lerDetalhesCliente, lerRespostaTaxa } from './leitores/clientes';
 import { lerLogin } from './leitores/login';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
@@ -251,17 +252,20 @@ export const pedidosAPI = {
 
 export const clientesAPI = {
   buscar: async (termo = '') => {
-    return pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` }, lerLista);
+    return pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` }, lerClientes);
   },
   detalhes: (id: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }, lerDetalhesCliente),
   criar: (cliente: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) }, semLeitura),
+    pedir(
+      { method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) },
+      lerClienteCriado,
+    ),
 };
 
 export const entregaAPI = {
   calcularTaxa: (pedido: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }, lerRespostaTaxa),
 };
 
 export { api };
