@@ -11,7 +11,7 @@ export function estiloFixo<T extends object>(chave: string, fazer: () => T): T {
   if (!estilo) {
     // a window resized again and again must not grow this without end
     if (guardados.size >= LIMITE) guardados.clear();
-    // compiled as any style: the sheet keeps what it is given
+    // a view's, a text's or an image's style alike: the sheet keeps what it is given
     estilo = StyleSheet.create({ e: fazer() as ViewStyle }).e as object;
     guardados.set(chave, estilo);
   }
