@@ -1,6 +1,6 @@
-// What the address lookups give once read (by their readers in the api's readers): a suggestion of the
-// search, an address found by the details or the reverse lookup, a geocoded point and the delivery
-// districts. No React here.
+// What the address lookups give once their answers are read (api/leitores/endereco.ts): a suggestion
+// of the search, an address found by the details or the reverse lookup, a geocoded point and the
+// delivery districts. No React here.
 import type { Endereco, Ponto } from './endereco';
 
 export type Sugestao = {
