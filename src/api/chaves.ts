@@ -35,4 +35,6 @@ export const chaves = {
   preferencia: (chave: string): QueryKey => ['preferencia', chave],
   /** The printers paired with the phone, as its Bluetooth driver lists them (no back-end call). */
   impressorasPareadas: (): QueryKey => ['impressorasPareadas'],
+  /** Whether this browser can scan QR codes, asked once per opening of the scanner. */
+  leitorQr: (abertura: number): QueryKey => ['leitorQr', abertura],
 };

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { VIACEP_URL } from '../app/config';
-import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
+import { lerRegistro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
 import { lerResumoDia } from './leitores/dia';
 import { lerFotoEnviada } from './leitores/foto';
@@ -11,6 +11,25 @@ import {
   lerTicketBluetooth,
   semConteudo,
 } from './leitores/impressao';
+import type { EnderecoCep } from '../utils/endereco/endereco';
+import type { CamposGeocodificacao } from '../utils/endereco/picker';
+import type {
+  BairrosEntrega,
+  EnderecoAchado,
+  PontoGeocodificado,
+  ResultadoBuscaEndereco,
+} from '../utils/endereco/respostas';
+import {
+  FALHA_BUSCA,
+  lerBairrosDaResposta,
+  lerBuscaEndereco,
+  lerCep,
+  lerEnderecoDaResposta,
+  lerGeocodificacaoDaResposta,
+  SEM_BAIRROS,
+} from './leitores/endereco';
+import { lerClienteCriado, lerClientes, lerDetalhesCliente, lerRespostaTaxa } from './leitores/clientes';
+import { lerLogin } from './leitores/login';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -23,12 +42,13 @@ const comChave = (chave?: string | null) => (chave ? { headers: { 'Idempotency-K
 
 export const garcomAPI = {
   loginSenha: (dados: { nickName: string; usuario: string; senha: string }) =>
-    pedir({ method: 'POST', url: '/garcom/login', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/login', data: dados }, lerLogin),
   loginQr: (dados: { token: string; restauranteId?: unknown; garcomId?: unknown }) =>
-    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/login-qr', data: dados }, lerLogin),
   logout: async (): Promise<void> => {
     try {
-      await pedir({ method: 'POST', url: '/garcom/logout' }, semLeitura);
+      // nothing of the answer is used
+      await pedir({ method: 'POST', url: '/garcom/logout' }, () => undefined);
     } catch {
       // Signing out on the phone goes on without the back-end.
     }
@@ -85,51 +105,53 @@ export const cardapioAPI = {
   },
 };
 
-export type ResultadoBuscaEndereco = { predictions: unknown[]; motivo?: string };
+export type { ResultadoBuscaEndereco };
 
 export const enderecoAPI = {
   buscar: async (restauranteId: unknown, q: string, sessao?: string): Promise<ResultadoBuscaEndereco> => {
     try {
       const params: Record<string, string> = { q };
       if (sessao) params.sessao = sessao;
-      const r = await pedir(
+      return await pedir(
         { method: 'GET', url: `/buscarEnderecoApp/${semRestaurante(restauranteId)}`, params },
-        lerRegistro,
+        lerBuscaEndereco,
       );
-      const predictions = lerLista(r.predictions);
-      const motivo = r.success === false ? (typeof r.motivo === 'string' && r.motivo) || 'erro' : undefined;
-      return { predictions, motivo };
     } catch {
-      return { predictions: [], motivo: 'erro' };
+      return FALHA_BUSCA;
     }
   },
-  detalhar: async (restauranteId: unknown, placeId: string, sessao?: string) => {
+  detalhar: async (
+    restauranteId: unknown,
+    placeId: string,
+    sessao?: string,
+  ): Promise<EnderecoAchado | null> => {
     try {
       const params: Record<string, string> = { placeId };
       if (sessao) params.sessao = sessao;
-      const r = await pedir(
+      return await pedir(
         { method: 'GET', url: `/detalheEnderecoApp/${semRestaurante(restauranteId)}`, params },
-        lerRegistro,
+        lerEnderecoDaResposta,
       );
-      return r.success === true ? (r.endereco ?? null) : null;
     } catch {
       return null;
     }
   },
-  porCoordenada: async (restauranteId: unknown, lat: number, lng: number) => {
+  porCoordenada: async (restauranteId: unknown, lat: number, lng: number): Promise<EnderecoAchado | null> => {
     try {
-      const r = await pedir(
+      return await pedir(
         { method: 'GET', url: `/reverseEnderecoApp/${semRestaurante(restauranteId)}`, params: { lat, lng } },
-        lerRegistro,
+        lerEnderecoDaResposta,
       );
-      return r.success === true ? (r.endereco ?? null) : null;
     } catch {
       return null;
     }
   },
-  coordenadaDoEndereco: async (restauranteId: unknown, e: Registro): Promise<Registro | null> => {
+  coordenadaDoEndereco: async (
+    restauranteId: unknown,
+    e: Partial<Record<keyof CamposGeocodificacao, unknown>>,
+  ): Promise<PontoGeocodificado | null> => {
     try {
-      const r = await pedir(
+      return await pedir(
         {
           method: 'GET',
           url: `/geocodificarEnderecoApp/${semRestaurante(restauranteId)}`,
@@ -142,28 +164,25 @@ export const enderecoAPI = {
             cep: e?.cep,
           },
         },
-        lerRegistro,
+        lerGeocodificacaoDaResposta,
       );
-      return r.success === true ? r : null;
     } catch {
       return null;
     }
   },
-  bairrosEntrega: async (restauranteId: unknown): Promise<Registro> => {
+  bairrosEntrega: async (restauranteId: unknown): Promise<BairrosEntrega> => {
     try {
-      const r = await pedir(
+      return await pedir(
         { method: 'GET', url: `/bairrosEntregaApp/${semRestaurante(restauranteId)}` },
-        lerRegistro,
+        lerBairrosDaResposta,
       );
-      if (r.success === true) return r;
     } catch {
-      // falls through to the empty answer
+      return SEM_BAIRROS;
     }
-    return { bairros: [], exigeBairroCadastrado: false };
   },
 };
 
-export type Cep = { rua: string; bairro: string; cidade: string; estado: string; cep: string };
+export type Cep = EnderecoCep;
 
 // A public service that stops answering must not hold the address picker forever.
 const TEMPO_LIMITE_CEP = 10000;
@@ -179,17 +198,7 @@ export async function buscarCep(cep: unknown): Promise<Cep | null> {
       credentials: 'omit',
       signal: controle.signal,
     });
-    const corpo: unknown = await resp.json();
-    if (!corpo || typeof corpo !== 'object' || lerRegistro(corpo).erro) return null;
-    const { logradouro, bairro, localidade, uf } = lerRegistro(corpo);
-    const txt = (v: unknown) => (typeof v === 'string' ? v : '');
-    return {
-      rua: txt(logradouro),
-      bairro: txt(bairro),
-      cidade: txt(localidade),
-      estado: txt(uf),
-      cep: digitos,
-    };
+    return lerCep(await resp.json(), digitos);
   } catch {
     return null;
   } finally {
@@ -254,17 +263,20 @@ export const pedidosAPI = {
 
 export const clientesAPI = {
   buscar: async (termo = '') => {
-    return pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` }, lerLista);
+    return pedir({ method: 'GET', url: `/garcom/listagemClientes/${enc(termo)}` }, lerClientes);
   },
   detalhes: (id: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/detalhesCliente', data: { id } }, lerDetalhesCliente),
   criar: (cliente: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) }, semLeitura),
+    pedir(
+      { method: 'POST', url: '/garcom/criarCliente', data: cliente, ...comChave(chave) },
+      lerClienteCriado,
+    ),
 };
 
 export const entregaAPI = {
   calcularTaxa: (pedido: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/calcularTaxaEntrega', data: pedido }, lerRespostaTaxa),
 };
 
 export { api };

@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { garcomAPI, getApiBaseUrl, onSessaoInvalida } from '../api';
+import { lerLogin } from '../api/leitores/login';
 import { lerPerfil } from '../api/leitores/perfil';
 import { conectarTempoReal, desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
@@ -182,7 +183,7 @@ describe('ended session check', () => {
     let recusar: (e: unknown) => void = () => {};
     api.getPerfil.mockReturnValueOnce(new Promise((_, r) => (recusar = r)));
     act(() => void verificar('revoked_token'));
-    api.loginSenha.mockResolvedValue({ token: 'novo', garcom: { id: 2 } });
+    api.loginSenha.mockResolvedValue(lerLogin({ token: 'novo', garcom: { id: 2 } }));
     await act(async () => void (await ctx.loginComSenha('c', 'u', 's')));
     await act(async () => recusar(recusa(401, 'revoked_token')));
     expect(ctx.isAuthenticated).toBe(true);
@@ -203,13 +204,15 @@ describe('ended session check', () => {
 describe('sign-in with password', () => {
   it('trims code and user but not the password, and saves the session', async () => {
     await montar();
-    api.loginSenha.mockResolvedValue({
-      token: 'novo',
-      refreshToken: 'r',
-      garcom: { id: 2, restauranteId: 0 },
-      apiUrl: 'https://loja.test/',
-      mesasQuantidade: '12',
-    });
+    api.loginSenha.mockResolvedValue(
+      lerLogin({
+        token: 'novo',
+        refreshToken: 'r',
+        garcom: { id: 2, restauranteId: 0 },
+        apiUrl: 'https://loja.test/',
+        mesasQuantidade: '12',
+      }),
+    );
     let r: any;
     await act(async () => {
       r = await ctx.loginComSenha('  demo ', ' garcom  ', '  ');
@@ -241,7 +244,7 @@ describe('sign-in with password', () => {
     [{}, 'Falha ao autenticar.'],
   ])('an answer without token gives its message', async (resp, msg) => {
     await montar();
-    api.loginSenha.mockResolvedValue(resp);
+    api.loginSenha.mockResolvedValue(lerLogin(resp));
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({ success: false, message: msg });
   });
 
@@ -253,9 +256,9 @@ describe('sign-in with password', () => {
   ])('%s is a failed sign-in that leaves nothing', async (_caso, resp, msg) => {
     await montar();
     const antes = getApiBaseUrl();
-    api.loginSenha.mockResolvedValue({ ...resp, apiUrl: 'https://loja.test' });
+    api.loginSenha.mockResolvedValue(lerLogin({ ...resp, apiUrl: 'https://loja.test' }));
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({ success: false, message: msg });
-    api.loginQr.mockResolvedValue(resp);
+    api.loginQr.mockResolvedValue(lerLogin(resp));
     await expect(
       ctx.loginComQr({ type: 'garcom_login', token: 'q', apiUrl: 'https://qr.test' }),
     ).resolves.toEqual({
@@ -272,14 +275,16 @@ describe('sign-in with password', () => {
   it('an answer without configuration leaves the held one', async () => {
     kv.set(ASYNC_KEYS.configSalao, JSON.stringify({ mesasQuantidade: 8, comandasQuantidade: 4 }));
     await montar();
-    api.loginSenha.mockResolvedValue({ token: 't', garcom: { id: 1 } });
+    api.loginSenha.mockResolvedValue(lerLogin({ token: 't', garcom: { id: 1 } }));
     await act(async () => void (await ctx.loginComSenha('c', 'u', 's')));
     expect(ctx.configSalao).toEqual({ mesasQuantidade: 8, comandasQuantidade: 4 });
   });
 
   it('refuses an answer that points the session at a plain-http remote host', async () => {
     await montar();
-    api.loginSenha.mockResolvedValue({ token: 't', garcom: { id: 1 }, apiUrl: 'http://10.0.0.5:3000' });
+    api.loginSenha.mockResolvedValue(
+      lerLogin({ token: 't', garcom: { id: 1 }, apiUrl: 'http://10.0.0.5:3000' }),
+    );
     const antes = getApiBaseUrl();
     await expect(ctx.loginComSenha('c', 'u', 's')).resolves.toEqual({
       success: false,
@@ -292,12 +297,14 @@ describe('sign-in with password', () => {
   it('a failed save fails the sign-in with the failure text and leaves nothing', async () => {
     await montar();
     const antes = getApiBaseUrl();
-    api.loginSenha.mockResolvedValue({
-      token: 't',
-      refreshToken: 'r',
-      garcom: { id: 1 },
-      apiUrl: 'https://loja.test',
-    });
+    api.loginSenha.mockResolvedValue(
+      lerLogin({
+        token: 't',
+        refreshToken: 'r',
+        garcom: { id: 1 },
+        apiUrl: 'https://loja.test',
+      }),
+    );
     const gravar = armazenamento.gravar as jest.Mock;
     // the address is saved, the waiter record is not
     gravar
@@ -343,7 +350,9 @@ describe('sign-in with QR', () => {
 
   it('keeps the QR address after success, over the answer one', async () => {
     await montar();
-    api.loginQr.mockResolvedValue({ token: 't', garcom: { id: 9 }, apiUrl: 'https://resposta.test' });
+    api.loginQr.mockResolvedValue(
+      lerLogin({ token: 't', garcom: { id: 9 }, apiUrl: 'https://resposta.test' }),
+    );
     await act(async () => void (await ctx.loginComQr(qr)));
     expect(kv.get(ASYNC_KEYS.apiUrl)).toBe('https://qr.test');
     expect(getApiBaseUrl()).toBe('https://qr.test');

@@ -30,23 +30,17 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const trocouRef = useRef(false);
 
   useEffect(() => {
-    let vivo = true;
     armazenamento
       .ler(ASYNC_KEYS.theme)
       .then((salvo) => {
-        if (!vivo || salvo == null || trocouRef.current) return;
+        if (salvo == null || trocouRef.current) return;
         isDarkRef.current = salvo === 'dark';
         setIsDark(isDarkRef.current);
       })
       .catch(() => {
         // an unreadable store leaves the dark default
       })
-      .finally(() => {
-        if (vivo) setLoading(false);
-      });
-    return () => {
-      vivo = false;
-    };
+      .finally(() => setLoading(false));
   }, []);
 
   const toggleTheme = useCallback(() => {

@@ -1,4 +1,5 @@
-import { lerContagem, lerTexto } from '../utils/leitura';
+import type { RespostaLogin } from '../api/leitores/login';
+import { lerContagem } from '../utils/leitura';
 import { enderecoAceito, MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
 
 export type Garcom = { [campo: string]: unknown; restauranteId?: unknown; nome?: string };
@@ -20,8 +21,6 @@ export type SessaoNova = {
 
 export type LeituraLogin = { ok: true; sessao: SessaoNova } | { ok: false; message: string };
 
-const textoCheio = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
-
 /** A waiter record is an object; a list, a text or nothing is no waiter. */
 export function registroGarcom(v: unknown): Garcom | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Garcom) : null;
@@ -39,14 +38,12 @@ export function lerConfigSalao(fonte: unknown): ConfigSalao | null {
 }
 
 /**
- * A sign-in answer either makes a whole session or fails with a text for the waiter: a token that is
- * not a text would go out as "Bearer [object Object]", and a token without a waiter signs nobody in.
+ * A sign-in answer either makes a whole session or fails with a text for the waiter: a token without a
+ * waiter signs nobody in.
  */
-export function lerRespostaLogin(resp: unknown, apiUrl: unknown, padrao: string): LeituraLogin {
-  const r = (resp && typeof resp === 'object' ? resp : {}) as Record<string, unknown>;
-  if (!textoCheio(r.token)) return { ok: false, message: lerTexto(r.message) || FALHA_AUTENTICAR };
-  const garcom = registroGarcom(r.garcom);
-  if (!garcom) return { ok: false, message: FALHA_SEM_GARCOM };
+export function lerRespostaLogin(r: RespostaLogin, apiUrl: string | null, padrao: string): LeituraLogin {
+  if (!r.token) return { ok: false, message: r.message || FALHA_AUTENTICAR };
+  if (!r.garcom) return { ok: false, message: FALHA_SEM_GARCOM };
   if (apiUrl && !enderecoAceito(apiUrl)) {
     return { ok: false, message: MENSAGEM_ENDERECO_INSEGURO };
   }
@@ -54,10 +51,10 @@ export function lerRespostaLogin(resp: unknown, apiUrl: unknown, padrao: string)
     ok: true,
     sessao: {
       token: r.token,
-      refreshToken: textoCheio(r.refreshToken) ? r.refreshToken : null,
-      garcom,
-      apiUrl: textoCheio(apiUrl) ? apiUrl : padrao,
-      config: lerConfigSalao(r),
+      refreshToken: r.refreshToken,
+      garcom: r.garcom,
+      apiUrl: apiUrl && apiUrl.trim() !== '' ? apiUrl : padrao,
+      config: r.config,
     },
   };
 }

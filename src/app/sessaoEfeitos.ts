@@ -96,7 +96,7 @@ export function criarCondutor(inicio: EstadoSessao, { aoMudar, aoMudarSessao }: 
 
   async function chamarLogin(c: Extract<ComandoSessao, { tipo: 'chamarLogin' }>): Promise<Seguinte> {
     try {
-      const resposta: unknown =
+      const resposta =
         c.via === 'senha'
           ? await garcomAPI.loginSenha(c.dados)
           : // the QR's own values go as they came

@@ -1,4 +1,5 @@
 import { ErroApi } from '../api/erros';
+import { lerLogin } from '../api/leitores/login';
 import { lerPerfil } from '../api/leitores/perfil';
 import { API_BASE_URL } from './config';
 import { MENSAGEM_ENDERECO_INSEGURO } from './enderecoServidor';
@@ -423,7 +424,7 @@ describe('session transitions', () => {
     [
       'an answer without token gives its message',
       INICIO,
-      [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: { message: 'Senha incorreta' } }],
+      [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: lerLogin({ message: 'Senha incorreta' }) }],
       { garcom: null },
       [falha(1, 'Senha incorreta')],
     ],
@@ -437,7 +438,7 @@ describe('session transitions', () => {
       ([caso, resposta, message]): Linha => [
         `${caso} is a failed sign-in that holds nothing`,
         INICIO,
-        [{ tipo: 'loginRespondeu', entrada: SENHA, resposta }],
+        [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: lerLogin(resposta) }],
         { garcom: null, geracao: 0 },
         [falha(1, message)],
       ],
@@ -445,7 +446,7 @@ describe('session transitions', () => {
     [
       'a token without a waiter signs nobody in',
       INICIO,
-      [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: { token: 't', message: 'ok' } }],
+      [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: lerLogin({ token: 't', message: 'ok' }) }],
       { garcom: null },
       [falha(1, FALHA_SEM_GARCOM)],
     ],
@@ -456,7 +457,7 @@ describe('session transitions', () => {
         {
           tipo: 'loginRespondeu',
           entrada: SENHA,
-          resposta: { token: 't', garcom: ANA, apiUrl: 'http://10.0.0.5:3000' },
+          resposta: lerLogin({ token: 't', garcom: ANA, apiUrl: 'http://10.0.0.5:3000' }),
         },
       ],
       { garcom: null },
@@ -465,7 +466,13 @@ describe('session transitions', () => {
     [
       'a good answer is stored whole before anything is held',
       INICIO,
-      [{ tipo: 'loginRespondeu', entrada: SENHA, resposta: { token: 't', refreshToken: 'r', garcom: ANA } }],
+      [
+        {
+          tipo: 'loginRespondeu',
+          entrada: SENHA,
+          resposta: lerLogin({ token: 't', refreshToken: 'r', garcom: ANA }),
+        },
+      ],
       { garcom: null, geracao: 0 },
       [
         {
@@ -515,7 +522,7 @@ describe('session transitions', () => {
       'a failed save fails the sign-in with its text and holds nothing: no token, no channel',
       INICIO,
       [
-        { tipo: 'loginRespondeu', entrada: SENHA, resposta: { token: 't', garcom: ANA } },
+        { tipo: 'loginRespondeu', entrada: SENHA, resposta: lerLogin({ token: 't', garcom: ANA }) },
         { tipo: 'loginFalhou', entrada: SENHA, erro: new Error('Keystore indisponível') },
       ],
       { garcom: null, geracao: 0, config: CONFIG_VAZIA },
@@ -616,7 +623,7 @@ describe('session transitions', () => {
     [
       'a QR answer without token puts the base address back too',
       INICIO,
-      [{ tipo: 'loginRespondeu', entrada: QR, resposta: {} }],
+      [{ tipo: 'loginRespondeu', entrada: QR, resposta: lerLogin({}) }],
       {},
       [{ tipo: 'usarEndereco', url: 'https://antes.test' }, falha(2, 'Falha ao autenticar.')],
     ],
@@ -627,7 +634,7 @@ describe('session transitions', () => {
         {
           tipo: 'loginRespondeu',
           entrada: QR,
-          resposta: { token: 't', garcom: ANA, apiUrl: 'https://resposta.test' },
+          resposta: lerLogin({ token: 't', garcom: ANA, apiUrl: 'https://resposta.test' }),
         },
       ],
       {},

@@ -1,6 +1,7 @@
 // The session's rules as one pure machine: what each event (a tap, an answer, the app coming back)
 // does to the session, and which effects the holder must run for it. No React, no calls here.
 import { MENSAGEM_SEM_RESPOSTA } from '../api/erros';
+import type { RespostaLogin } from '../api/leitores/login';
 import type { Perfil } from '../api/leitores/perfil';
 import type { EstadoApp } from '../platform/estadoApp';
 import { QR_TYPES } from './chaves';
@@ -77,7 +78,7 @@ export type EventoSessao =
   | { tipo: 'avisoFechado' }
   | { tipo: 'entrarComSenha'; pedido: number; nickName: string; usuario: string; senha: string }
   | { tipo: 'entrarComQr'; pedido: number; conteudo: unknown; enderecoAtual: string }
-  | { tipo: 'loginRespondeu'; entrada: Entrada; resposta: unknown }
+  | { tipo: 'loginRespondeu'; entrada: Entrada; resposta: RespostaLogin }
   /** the call, or the save of what it answered, failed */
   | { tipo: 'loginFalhou'; entrada: Entrada; erro: unknown }
   | { tipo: 'sessaoGravada'; entrada: Entrada; sessao: SessaoNova }
@@ -304,7 +305,9 @@ export function transicao(s: EstadoSessao, e: EventoSessao): Passo {
     case 'entrarComQr':
       return entrarComQr(s, e);
     case 'loginRespondeu': {
-      const apiUrl = e.entrada.apiUrl || campo(e.resposta, 'apiUrl');
+      // the code's own address, checked when it was read, goes before the answer's
+      const doCodigo = e.entrada.apiUrl;
+      const apiUrl = typeof doCodigo === 'string' && doCodigo ? doCodigo : e.resposta.apiUrl;
       const lida = lerRespostaLogin(e.resposta, apiUrl, API_BASE_URL);
       if (!lida.ok) {
         return [

@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { buscarCep, enderecoAPI } from '../api/endpoints';
+import {
+  lerBairrosEntrega,
+  lerEnderecoAchado,
+  lerGeocodificacao,
+  lerSugestoes,
+} from '../api/leitores/endereco';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { ENDERECO_VAZIO, type Endereco } from '../utils/endereco/endereco';
@@ -20,6 +26,11 @@ jest.mock('../api/endpoints', () => ({
   buscarCep: jest.fn(),
 }));
 
+// What the endpoints hand on once they have read an answer, made of the answers written below.
+const busca = (r: { predictions: unknown; motivo?: string }) => ({
+  predictions: lerSugestoes(r.predictions),
+  motivo: r.motivo,
+});
 const api = enderecoAPI as unknown as Record<keyof typeof enderecoAPI, jest.Mock>;
 const cep = buscarCep as jest.Mock;
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
@@ -107,9 +118,9 @@ beforeEach(() => {
   estados = [];
   for (const f of Object.values(api)) f.mockReset();
   cep.mockReset().mockResolvedValue(null);
-  api.bairrosEntrega.mockResolvedValue(BAIRROS);
-  api.buscar.mockResolvedValue({ predictions: [CHILE] });
-  api.detalhar.mockResolvedValue(DETALHE_CHILE);
+  api.bairrosEntrega.mockResolvedValue(lerBairrosEntrega(BAIRROS));
+  api.buscar.mockResolvedValue(busca({ predictions: [CHILE] }));
+  api.detalhar.mockResolvedValue(lerEnderecoAchado(DETALHE_CHILE));
   api.coordenadaDoEndereco.mockResolvedValue(null);
   api.porCoordenada.mockResolvedValue(null);
 });
@@ -138,7 +149,7 @@ describe('address search', () => {
     await avancar(350);
     expect(api.buscar).toHaveBeenCalledTimes(2);
     expect(api.buscar.mock.calls[1].slice(0, 3)).toEqual([7, 'Rua Ch', sessao]);
-    await lento.resolver({ predictions: [{ placeId: 'velho', principal: 'Rua Velha' }] });
+    await lento.resolver(busca({ predictions: [{ placeId: 'velho', principal: 'Rua Velha' }] }));
     expect(screen.queryByText('Rua Velha')).toBeNull();
     expect(screen.getByText('Rua Chile, 300')).toBeTruthy();
     expect(screen.getByText('Jardim Irajá, Ribeirão Preto - SP')).toBeTruthy();
@@ -157,7 +168,7 @@ describe('address search', () => {
   });
 
   it('says a refused search is unavailable until a later one answers, and keeps the fields editable', async () => {
-    api.buscar.mockResolvedValueOnce({ predictions: [], motivo: 'indisponivel' });
+    api.buscar.mockResolvedValueOnce(busca({ predictions: [], motivo: 'indisponivel' }));
     await montar();
     digitar('endereco-busca', 'Rua Chile');
     await avancar(350);
@@ -173,7 +184,7 @@ describe('address search', () => {
 
   it('says when a search finds nothing, until the text changes', async () => {
     await montar();
-    api.buscar.mockResolvedValueOnce({ predictions: [] });
+    api.buscar.mockResolvedValueOnce(busca({ predictions: [] }));
     digitar('endereco-busca', 'Rua que não existe');
     await avancar(349);
     expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
@@ -186,7 +197,7 @@ describe('address search', () => {
     expect(screen.queryByText('Nenhum endereço encontrado.')).toBeNull();
 
     // a refused search says it is unavailable, not that there is nothing
-    api.buscar.mockResolvedValueOnce({ predictions: [], motivo: 'indisponivel' });
+    api.buscar.mockResolvedValueOnce(busca({ predictions: [], motivo: 'indisponivel' }));
     digitar('endereco-busca', 'Rua Chil');
     await avancar(350);
     expect(screen.getByTestId('endereco-indisponivel')).toBeTruthy();
@@ -200,7 +211,7 @@ describe('address search', () => {
     expect(api.buscar).not.toHaveBeenCalled();
     unmount();
 
-    api.buscar.mockResolvedValueOnce({ predictions: 'nada' });
+    api.buscar.mockResolvedValueOnce(busca({ predictions: 'nada' }));
     await montar();
     digitar('endereco-busca', 'Rua Chile');
     await avancar(350);
@@ -210,7 +221,7 @@ describe('address search', () => {
 
 describe('choosing a suggestion', () => {
   async function escolher(detalhe: unknown = DETALHE_CHILE) {
-    api.detalhar.mockResolvedValueOnce(detalhe);
+    api.detalhar.mockResolvedValueOnce(lerEnderecoAchado(detalhe));
     digitar('endereco-busca', 'rua chile 300');
     await avancar(350);
     fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
@@ -241,12 +252,14 @@ describe('choosing a suggestion', () => {
     await escolher({ ...DETALHE_CHILE, numero: '', latitude: -21.207, longitude: -47.812 });
     expect(ultimo()).toMatchObject({ rua: 'Rua Chile', numero: '', latitude: -21.207 });
     expect(textoPino()).toBe('Atualizando o ponto no mapa…');
-    api.coordenadaDoEndereco.mockResolvedValueOnce({
-      success: true,
-      latitude: -21.2075,
-      longitude: -47.8125,
-      precisao: 'medium',
-    });
+    api.coordenadaDoEndereco.mockResolvedValueOnce(
+      lerGeocodificacao({
+        success: true,
+        latitude: -21.2075,
+        longitude: -47.8125,
+        precisao: 'medium',
+      }),
+    );
     await avancar(799);
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
     await avancar(1);
@@ -261,12 +274,14 @@ describe('choosing a suggestion', () => {
     expect(ultimo()).toMatchObject({ latitude: -21.2075, longitude: -47.8125 });
     expect(textoPino()).toBe('Informe o número para marcarmos o ponto certo (ou toque em Ajustar).');
 
-    api.coordenadaDoEndereco.mockResolvedValueOnce({
-      success: true,
-      latitude: -21.2071,
-      longitude: -47.8131,
-      precisao: 'high',
-    });
+    api.coordenadaDoEndereco.mockResolvedValueOnce(
+      lerGeocodificacao({
+        success: true,
+        latitude: -21.2071,
+        longitude: -47.8131,
+        precisao: 'high',
+      }),
+    );
     digitar('endereco-numero', '7');
     await avancar(500);
     digitar('endereco-numero', '75');
@@ -361,12 +376,14 @@ describe('the point', () => {
   };
 
   it('geocodes an address that arrives with a street once, and replaces its point', async () => {
-    api.coordenadaDoEndereco.mockResolvedValue({
-      success: true,
-      latitude: -21.1899,
-      longitude: -47.8045,
-      precisao: 'high',
-    });
+    api.coordenadaDoEndereco.mockResolvedValue(
+      lerGeocodificacao({
+        success: true,
+        latitude: -21.1899,
+        longitude: -47.8045,
+        precisao: 'high',
+      }),
+    );
     await montar({
       rua: 'Avenida Nove de Julho',
       numero: '1200',
@@ -381,12 +398,14 @@ describe('the point', () => {
   });
 
   it('a geocoder answer with out-of-range coordinates moves nothing', async () => {
-    api.coordenadaDoEndereco.mockResolvedValueOnce({
-      success: true,
-      latitude: '-91.19',
-      longitude: -47.8,
-      precisao: 'high',
-    });
+    api.coordenadaDoEndereco.mockResolvedValueOnce(
+      lerGeocodificacao({
+        success: true,
+        latitude: '-91.19',
+        longitude: -47.8,
+        precisao: 'high',
+      }),
+    );
     await montar({ rua: 'Rua Bahia', numero: '88', latitude: -21.19, longitude: -47.79 });
     await avancar(800);
     expect(relatos).toEqual([]);
@@ -394,19 +413,23 @@ describe('the point', () => {
   });
 
   it('takes a point sent as numeric text from the details and the geocoder alike', async () => {
-    api.coordenadaDoEndereco.mockResolvedValueOnce({
-      success: true,
-      latitude: '-21.2071',
-      longitude: '-47.8131',
-      precisao: 'high',
-    });
+    api.coordenadaDoEndereco.mockResolvedValueOnce(
+      lerGeocodificacao({
+        success: true,
+        latitude: '-21.2071',
+        longitude: '-47.8131',
+        precisao: 'high',
+      }),
+    );
     await montar();
-    api.detalhar.mockResolvedValueOnce({
-      ...DETALHE_CHILE,
-      numero: '',
-      latitude: '-21.2066',
-      longitude: '-47.814',
-    });
+    api.detalhar.mockResolvedValueOnce(
+      lerEnderecoAchado({
+        ...DETALHE_CHILE,
+        numero: '',
+        latitude: '-21.2066',
+        longitude: '-47.814',
+      }),
+    );
     digitar('endereco-busca', 'rua chile');
     await avancar(350);
     fireEvent.press(screen.getByTestId('endereco-sugestao-0'));
@@ -468,12 +491,14 @@ describe('the point', () => {
     await avancar(2000);
     expect(api.coordenadaDoEndereco).not.toHaveBeenCalled();
 
-    api.coordenadaDoEndereco.mockResolvedValueOnce({
-      success: true,
-      latitude: -21.1895,
-      longitude: -47.799,
-      precisao: 'high',
-    });
+    api.coordenadaDoEndereco.mockResolvedValueOnce(
+      lerGeocodificacao({
+        success: true,
+        latitude: -21.1895,
+        longitude: -47.799,
+        precisao: 'high',
+      }),
+    );
     digitar('endereco-rua', 'Rua Paraíba');
     await avancar(800);
     expect(api.coordenadaDoEndereco).toHaveBeenCalledTimes(1);
@@ -496,7 +521,7 @@ describe('the point', () => {
     fireEvent.press(screen.getByTestId('endereco-ajustar'));
     act(() => screen.UNSAFE_getAllByType(MapaPino)[1].props.onChange(-21.1912, -47.7961));
     if (reverso instanceof Promise) api.porCoordenada.mockReturnValueOnce(reverso);
-    else api.porCoordenada.mockResolvedValueOnce(reverso);
+    else api.porCoordenada.mockResolvedValueOnce(lerEnderecoAchado(reverso));
     fireEvent.press(screen.getByText('Confirmar este ponto'));
     await avancar(0);
   }
@@ -573,7 +598,7 @@ describe('the point', () => {
     digitar(campo, valor);
     expect(screen.queryByTestId('endereco-ocupado')).toBeNull();
     const antes = ultimo();
-    await reverso.resolver({ success: true, ...BAHIA_189 });
+    await reverso.resolver(lerEnderecoAchado(BAHIA_189));
     await avancar(0);
     expect(ultimo()).toBe(antes);
     expect(ultimo()).toMatchObject({ cidade: '', cep: '', latitude: -21.1912, longitude: -47.7961 });
@@ -589,7 +614,7 @@ describe('the point', () => {
     act(() => screen.UNSAFE_getAllByType(MapaPino)[1].props.onChange(-21.1912, -47.7961));
     fireEvent.press(screen.getByText('Confirmar este ponto'));
     await avancar(0);
-    await lento.resolver({ success: true, latitude: -21.5, longitude: -47.5, precisao: 'high' });
+    await lento.resolver(lerGeocodificacao({ latitude: -21.5, longitude: -47.5, precisao: 'high' }));
     expect(ultimo()).toMatchObject({ latitude: -21.1912, longitude: -47.7961 });
   });
 
@@ -665,7 +690,7 @@ describe('delivery districts', () => {
   });
 
   it('never warns when the list is not enforced', async () => {
-    api.bairrosEntrega.mockResolvedValueOnce({ ...BAIRROS, exigeBairroCadastrado: false });
+    api.bairrosEntrega.mockResolvedValueOnce(lerBairrosEntrega({ ...BAIRROS, exigeBairroCadastrado: false }));
     await montar({ bairro: 'Jardim America' });
     await avancar(0);
     expect(screen.queryByTestId('endereco-aviso-bairro')).toBeNull();

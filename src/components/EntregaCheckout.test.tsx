@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { clientesAPI, enderecoAPI, entregaAPI } from '../api/endpoints';
+import { lerClientes, lerDetalhesCliente, lerRespostaTaxa } from '../api/leitores/clientes';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -111,9 +112,11 @@ beforeEach(() => {
   relatos = [];
   estados = [];
   buscas = [];
-  buscar.mockReset().mockResolvedValue([ANA]);
-  detalhes.mockReset().mockResolvedValue(ANA_DETALHES);
-  calcular.mockReset().mockResolvedValue({ success: true, atende: true, valor: 6.5, message: null });
+  buscar.mockReset().mockResolvedValue(lerClientes([ANA]));
+  detalhes.mockReset().mockResolvedValue(lerDetalhesCliente(ANA_DETALHES));
+  calcular
+    .mockReset()
+    .mockResolvedValue(lerRespostaTaxa({ success: true, atende: true, valor: 6.5, message: null }));
   const e = enderecoAPI as unknown as Record<string, jest.Mock>;
   e.bairrosEntrega.mockResolvedValue({ success: true, bairros: [], exigeBairroCadastrado: false });
   e.coordenadaDoEndereco.mockResolvedValue(null);
@@ -129,7 +132,7 @@ describe('registered customer', () => {
       nome: `Cliente ${i}`,
       telefone: '',
     }));
-    buscar.mockResolvedValueOnce(muitos);
+    buscar.mockResolvedValueOnce(lerClientes(muitos));
     digitar('entrega-busca-cliente', 'Cl');
     await avancar(399);
     expect(buscar).not.toHaveBeenCalled();
@@ -143,13 +146,13 @@ describe('registered customer', () => {
     expect(buscar).toHaveBeenCalledTimes(1);
 
     const lento = adiado<any>();
-    buscar.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce([ANA]);
+    buscar.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce(lerClientes([ANA]));
     digitar('entrega-busca-cliente', 'An');
     await avancar(400);
     digitar('entrega-busca-cliente', 'Ana');
     await avancar(400);
     expect(buscar.mock.calls.slice(1).map((c) => c[0])).toEqual(['An', 'Ana']);
-    await lento.resolver([{ id: 9, nome: 'Antônio Velho', telefone: '' }]);
+    await lento.resolver(lerClientes([{ id: 9, nome: 'Antônio Velho', telefone: '' }]));
     expect(screen.queryByText('Antônio Velho')).toBeNull();
     expect(screen.getByText('Ana Paula Ferreira')).toBeTruthy();
     expect(screen.getByText('(16) 99123-4567')).toBeTruthy();
@@ -218,8 +221,8 @@ describe('registered customer', () => {
     await novoCliente('', '');
     await endereco('Rua Chile', '300', 'Jardim Irajá');
     fireEvent.press(screen.getByText('Cliente cadastrado'));
-    detalhes.mockResolvedValueOnce({ id: 3, nome: 'Carla Menezes', enderecos: [] });
-    buscar.mockResolvedValueOnce([{ id: 3, nome: 'Carla Menezes', telefone: '16988112233' }]);
+    detalhes.mockResolvedValueOnce(lerDetalhesCliente({ id: 3, nome: 'Carla Menezes', enderecos: [] }));
+    buscar.mockResolvedValueOnce(lerClientes([{ id: 3, nome: 'Carla Menezes', telefone: '16988112233' }]));
     digitar('entrega-busca-cliente', 'carla');
     await avancar(400);
     fireEvent.press(screen.getByTestId('entrega-resultado-0'));
@@ -244,7 +247,7 @@ describe('registered customer', () => {
     await avancar(400);
     fireEvent.press(screen.getByTestId('entrega-resultado-0'));
     fireEvent.press(screen.getByText('Trocar'));
-    await lento.resolver(ANA_DETALHES);
+    await lento.resolver(lerDetalhesCliente(ANA_DETALHES));
     expect(ultimo().entrega.rua).toBe('');
   });
 });
@@ -288,12 +291,14 @@ describe('delivery fee', () => {
     expect(ultimo()).toMatchObject({ valido: true, entrega: { complemento: 'Apto 32', taxa: 6.5 } });
 
     const lento = adiado<any>();
-    calcular.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce({
-      success: true,
-      atende: false,
-      valor: 0,
-      message: 'Não entregamos em Cravinhos.',
-    });
+    calcular.mockReturnValueOnce(lento.promessa).mockResolvedValueOnce(
+      lerRespostaTaxa({
+        success: true,
+        atende: false,
+        valor: 0,
+        message: 'Não entregamos em Cravinhos.',
+      }),
+    );
     digitar('endereco-bairro', 'Centr');
     // the fee on screen was worked out for the previous district: it does not make this one valid
     expect(ultimo().valido).toBe(false);
@@ -301,7 +306,7 @@ describe('delivery fee', () => {
     expect(textoTaxa()).toBe('Calculando taxa…');
     digitar('endereco-bairro', 'Centro Cravinhos');
     await avancar(900);
-    await lento.resolver({ success: true, atende: true, valor: 5, message: null });
+    await lento.resolver(lerRespostaTaxa({ success: true, atende: true, valor: 5, message: null }));
     expect(textoTaxa()).toBe('Não entregamos em Cravinhos.');
     expect(ultimo()).toMatchObject({ valido: false, entrega: { taxa: 0 } });
   });
@@ -324,7 +329,7 @@ describe('delivery fee', () => {
       );
       expect(ultimo()).toMatchObject({ valido: false, calculandoTaxa: true, entrega: { taxa: 0 } });
     }
-    await lento.resolver({ success: true, atende: true, valor: 9.25, message: null });
+    await lento.resolver(lerRespostaTaxa({ success: true, atende: true, valor: 9.25, message: null }));
     expect(textoTaxa()).toBe(`Taxa de entrega: ${R('9,25')}`);
     expect(ultimo()).toMatchObject({ valido: true, calculandoTaxa: false, entrega: { taxa: 9.25 } });
   });
@@ -342,7 +347,7 @@ describe('delivery fee', () => {
     ],
     ['a strange answer', async () => 'ok', 'Endereço sem taxa de entrega configurada.'],
   ])('%s shows its message and keeps the checkout invalid', async (_caso, resposta, texto) => {
-    calcular.mockImplementationOnce(resposta);
+    calcular.mockImplementationOnce(() => resposta().then(lerRespostaTaxa));
     await montar();
     await novoCliente('Rafael', '');
     await endereco('Rua Chile', '300', 'Jardim Irajá');

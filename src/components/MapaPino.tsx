@@ -145,6 +145,7 @@ export function MapaPino({
   // The gesture reads the latest values without being created again on every render.
   const atual = useRef({ centro, zoom, onChange });
   atual.current = { centro, zoom, onChange };
+  // A release moved the centre: the layer's shift is undone once the tiles are drawn there.
   const zerarAoDesenhar = useRef(false);
 
   // The shift goes only once the layer is drawn at its new place, so the map never jumps back.
@@ -154,6 +155,7 @@ export function MapaPino({
     camada.zerar();
   }, [tiles, camada]);
 
+  // The finger has gone past the threshold: the map keeps the gesture, and its release moves the map.
   const arrastando = useRef(false);
   const gesto = useMemo(() => {
     const soltar = (dx: number, dy: number) => {
@@ -209,9 +211,9 @@ export function MapaPino({
       {...(interativo ? gesto.panHandlers : null)}
     >
       <Camada
-        ref={camada.ref as any}
+        ref={camada.ref}
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, camada.estilo as any]}
+        style={[StyleSheet.absoluteFill, camada.estilo]}
         testID={`${testID}-camada`}
       >
         <Tiles desenho={tiles} />

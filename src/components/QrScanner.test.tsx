@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { Linking, Modal } from 'react-native';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { alerta } from '../platform/alerta';
@@ -35,10 +37,15 @@ function permitir(granted: boolean) {
 function montar(props: Partial<React.ComponentProps<typeof QrScanner>> = {}) {
   const onClose = jest.fn();
   const onScan = jest.fn();
+  const cliente = criarClienteConsultas();
   const ui = (p: Partial<React.ComponentProps<typeof QrScanner>>) => (
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <QrScanner visible onClose={onClose} onScan={onScan} {...props} {...p} />
-    </ThemeContext.Provider>
+    <QueryClientProvider client={cliente}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <QrScanner visible onClose={onClose} onScan={onScan} {...props} {...p} />
+      </ThemeContext.Provider>
+    </QueryClientProvider>
   );
   const r = render(ui({}));
   return {

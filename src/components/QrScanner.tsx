@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { chaves } from '../api/chaves';
 import { useTheme } from '../app/ThemeProvider';
 import { alerta } from '../platform/alerta';
 import { prepararLeitorQr } from '../platform/leitorQr';
@@ -32,22 +34,28 @@ type Disponibilidade = 'verificando' | 'sim' | 'nao';
 const naWeb = () => Platform.OS === 'web';
 
 // A browser without a camera (or outside a secure page), or one that cannot read QR codes, cannot scan;
-// Android always has the view.
+// Android always has the view. Asked again each time the scanner opens: each opening has its own key,
+// so an answer for an earlier one never lands on this one.
 function useCameraDisponivel(visible: boolean): [Disponibilidade, () => void] {
-  const [disp, setDisp] = useState<Disponibilidade>(() => (naWeb() ? 'verificando' : 'sim'));
-  useEffect(() => {
-    if (!visible || !naWeb()) return;
-    let vivo = true;
-    setDisp('verificando');
-    CameraView.isAvailableAsync()
-      .then(async (ok) => ok && (await prepararLeitorQr()))
-      .then((ok) => vivo && setDisp(ok ? 'sim' : 'nao'))
-      .catch(() => vivo && setDisp('nao'));
-    return () => {
-      vivo = false;
-    };
-  }, [visible]);
-  return [disp, useCallback(() => setDisp('nao'), [])];
+  const [abertura, setAbertura] = useState({ visivel: visible, n: visible ? 1 : 0 });
+  if (abertura.visivel !== visible) setAbertura({ visivel: visible, n: abertura.n + (visible ? 1 : 0) });
+  const [semCameraEm, setSemCameraEm] = useState<number | null>(null);
+  const checagem = useQuery({
+    queryKey: chaves.leitorQr(abertura.n),
+    queryFn: async () => (await CameraView.isAvailableAsync()) && (await prepararLeitorQr()),
+    enabled: visible && naWeb(),
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+  });
+  const n = abertura.n;
+  const marcar = useCallback(() => setSemCameraEm(n), [n]);
+  // on the phone a camera that failed to start stays failed; a browser asks again at the next opening
+  if (naWeb() ? semCameraEm === n : semCameraEm !== null) return ['nao', marcar];
+  if (!naWeb()) return ['sim', marcar];
+  if (checagem.isError) return ['nao', marcar];
+  if (checagem.isPending) return ['verificando', marcar];
+  return [checagem.data ? 'sim' : 'nao', marcar];
 }
 
 export function QrScanner({
@@ -63,21 +71,16 @@ export function QrScanner({
   const [permissao, pedirPermissao] = useCameraPermissions();
   const [disponivel, marcarIndisponivel] = useCameraDisponivel(visible);
   const [processando, setProcessando] = useState(false);
+  // A code is being answered, or its alert is still up: the camera's repeats of it are not read.
   const travaRef = useRef(false);
+  // The sign-in of a code read is running: no other code starts one.
   const processandoRef = useRef(false);
+  // The camera permission was asked for once in this opening.
   const pediuRef = useRef(false);
   // Codes already called invalid while this scanner is open: one alert each, not one per reading.
   const recusadosRef = useRef(new Set<string>());
-  const montadoRef = useRef(true);
   const onScanRef = useRef(onScan);
   onScanRef.current = onScan;
-
-  useEffect(() => {
-    montadoRef.current = true;
-    return () => {
-      montadoRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!visible) return;
@@ -97,7 +100,7 @@ export function QrScanner({
           Linking.openSettings().catch(() => {});
         }
       } catch {
-        if (naWeb() && montadoRef.current) marcarIndisponivel();
+        if (naWeb()) marcarIndisponivel();
       }
     },
     [pedirPermissao, marcarIndisponivel],
@@ -113,7 +116,7 @@ export function QrScanner({
   const liberar = useCallback(() => {
     travaRef.current = false;
     processandoRef.current = false;
-    if (montadoRef.current) setProcessando(false);
+    setProcessando(false);
   }, []);
 
   const handleBarcode = useCallback(
@@ -141,7 +144,7 @@ export function QrScanner({
         travaRef.current = false;
       }
       processandoRef.current = false;
-      if (montadoRef.current) setProcessando(false);
+      setProcessando(false);
     },
     [liberar],
   );

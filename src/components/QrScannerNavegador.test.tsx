@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { prepararLeitorQr } from '../platform/leitorQr';
@@ -28,9 +30,13 @@ const leitor = prepararLeitorQr as jest.Mock;
 function montar() {
   (useCameraPermissions as jest.Mock).mockReturnValue([{ granted: false, canAskAgain: true }, pedir]);
   render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <QrScanner visible onClose={() => {}} onScan={() => {}} />
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <QrScanner visible onClose={() => {}} onScan={() => {}} />
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
 }
 

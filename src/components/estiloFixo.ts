@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 // Theme colours and window sizes take few values: each style made of them is compiled once and
 // reused, so redrawing hundreds of cells builds and converts no style objects.
@@ -11,7 +11,8 @@ export function estiloFixo<T extends object>(chave: string, fazer: () => T): T {
   if (!estilo) {
     // a window resized again and again must not grow this without end
     if (guardados.size >= LIMITE) guardados.clear();
-    estilo = StyleSheet.create({ e: fazer() as any }).e as object;
+    // a view's, a text's or an image's style alike: the sheet keeps what it is given
+    estilo = StyleSheet.create({ e: fazer() as ViewStyle }).e as object;
     guardados.set(chave, estilo);
   }
   return estilo as T;

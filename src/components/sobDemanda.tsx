@@ -49,14 +49,12 @@ export function sobDemanda<P extends object>(
 
     useEffect(() => {
       if (Carregado) return;
-      let vivo = true;
+      // a fetch that fails is over before another try can start; one that lands after the view has
+      // gone sets nothing
       precarregar().then(
-        () => vivo && setPronto(true),
-        () => vivo && setFalhou(true),
+        () => setPronto(true),
+        () => setFalhou(true),
       );
-      return () => {
-        vivo = false;
-      };
     }, [tentativa]);
 
     if (Carregado) return <Carregado {...props} />;

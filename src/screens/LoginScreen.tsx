@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,16 +37,8 @@ export function LoginScreen() {
   const [scannerAberto, setScannerAberto] = useState(false);
   const usuarioRef = useRef<TextInputInstance>(null);
   const senhaRef = useRef<TextInputInstance>(null);
-  // A successful sign-in replaces this route, so its answer may land after the screen is gone.
-  const montadoRef = useRef(true);
+  // A second tap before the spinner is drawn starts no second sign-in.
   const ocupadoRef = useRef(false);
-
-  useEffect(() => {
-    montadoRef.current = true;
-    return () => {
-      montadoRef.current = false;
-    };
-  }, []);
 
   async function executar(login: () => Promise<Resultado>, depois?: () => void) {
     if (ocupadoRef.current) return;
@@ -59,10 +51,9 @@ export function LoginScreen() {
       r = { success: false };
     }
     ocupadoRef.current = false;
-    if (montadoRef.current) {
-      setLoading(false);
-      depois?.();
-    }
+    // a sign-in that worked has replaced this screen: these then change nothing
+    setLoading(false);
+    depois?.();
     avisarFalha(r ?? { success: false });
   }
 

@@ -1,7 +1,8 @@
 import { lerOpcoes } from '../components/useModalImprimir';
 import { impresso } from './conta/itens';
-import { lerBairrosEntrega, lerSugestoes } from './endereco/respostas';
-import { enderecoDoCliente, lerTaxa } from './entrega/checkout';
+import { lerBairrosEntrega, lerSugestoes } from '../api/leitores/endereco';
+import { enderecoDoCliente, lerRespostaTaxa } from '../api/leitores/clientes';
+import { taxaDaResposta } from './entrega/checkout';
 import {
   arredondarCentavos,
   ehId,
@@ -36,7 +37,7 @@ describe('lerVerdade', () => {
 
 describe('every back-end truth value is read by lerVerdade', () => {
   const leitores: [string, (v: unknown) => boolean][] = [
-    ['atende', (v) => lerTaxa({ atende: v, valor: 5 }, '').conhecida],
+    ['atende', (v) => taxaDaResposta(lerRespostaTaxa({ atende: v, valor: 5 }), '').conhecida],
     ['exigeBairroCadastrado', (v) => lerBairrosEntrega({ exigeBairroCadastrado: v }).exigeBairroCadastrado],
     [
       'foraDaCidade',

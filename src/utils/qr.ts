@@ -1,4 +1,4 @@
-export type ConteudoQr = Record<string, any> | any[];
+export type ConteudoQr = Record<string, unknown> | unknown[];
 
 // As a browser reads a query: a malformed escape stays as written instead of failing the link.
 function decodificarComponente(s: string): string {
@@ -32,8 +32,8 @@ export function parseQrPayload(texto: unknown): ConteudoQr | null {
   if (t === '') return null;
 
   try {
-    const valor = JSON.parse(t);
-    if (valor !== null && typeof valor === 'object') return valor;
+    const valor: unknown = JSON.parse(t);
+    if (valor !== null && typeof valor === 'object') return valor as ConteudoQr;
   } catch {
     // not JSON; it may still be a link that carries it
   }

@@ -36,7 +36,7 @@ function executar(c: ComandoCheckout, enviar: (e: EventoCheckout) => void) {
       clientesAPI
         .buscar(c.termo)
         // a failed search lists nobody
-        .catch(() => null)
+        .catch(() => [])
         .then((resposta) => enviar({ tipo: 'clientesResponderam', n: c.n, resposta }));
       return;
     case 'detalharCliente':

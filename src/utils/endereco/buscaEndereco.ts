@@ -1,12 +1,12 @@
 // The address search box as part of the picker's machine: suggestions 350 ms after the last
 // keystroke, only the latest answer counts, and the search session token. No React here.
-import { lerSugestoes, type Sugestao } from './respostas';
+import type { ResultadoBuscaEndereco, Sugestao } from './respostas';
 
 export const ESPERA_BUSCA = 350;
 const MIN_BUSCA = 3;
 
 /** What a search that failed reads as: nothing found, and the search unavailable. */
-export const FALHA_BUSCA = { predictions: [], motivo: 'erro' };
+export const FALHA_BUSCA: ResultadoBuscaEndereco = { predictions: [], motivo: 'erro' };
 
 type Restaurante = string | number | null | undefined;
 
@@ -31,7 +31,7 @@ export type EventoBusca =
   | { tipo: 'digitouBusca'; texto: string }
   | { tipo: 'limpouBusca' }
   | { tipo: 'buscaVenceu'; n: number; termo: string }
-  | { tipo: 'buscaRespondeu'; n: number; resposta: unknown };
+  | { tipo: 'buscaRespondeu'; n: number; resposta: ResultadoBuscaEndereco };
 
 /** Where a step puts its commands: the picker's list, which holds these among its own. */
 type Saida = { push: (...c: ComandoBusca[]) => number };
@@ -80,14 +80,12 @@ export function passoBusca(
       return b;
     case 'buscaRespondeu': {
       if (e.n !== b.numero) return b;
-      const r =
-        e.resposta !== null && typeof e.resposta === 'object' ? (e.resposta as Record<string, unknown>) : {};
-      const sugestoes = lerSugestoes(r.predictions);
+      const { predictions: sugestoes, motivo } = e.resposta;
       return {
         ...b,
         sugestoes,
-        indisponivel: !!r.motivo,
-        semResultado: !r.motivo && sugestoes.length === 0,
+        indisponivel: !!motivo,
+        semResultado: !motivo && sugestoes.length === 0,
         buscando: false,
       };
     }

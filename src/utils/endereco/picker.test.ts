@@ -11,7 +11,14 @@ import {
   type EventoPicker,
 } from './picker';
 import { estadoSalvo, vista } from './pickerVista';
-import { lerEnderecoAchado, type EnderecoAchado, type Sugestao } from './respostas';
+import {
+  lerBairrosEntrega,
+  lerEnderecoAchado,
+  lerGeocodificacao,
+  lerSugestoes,
+} from '../../api/leitores/endereco';
+import { lerRegistro } from '../leitura';
+import type { EnderecoAchado, Sugestao } from './respostas';
 
 const E = (p: Partial<Endereco> = {}): Endereco => ({ ...ENDERECO_VAZIO, ...p });
 const CHILE: Sugestao = {
@@ -67,18 +74,42 @@ function pinado(endereco: Partial<Endereco>) {
   ])[0];
 }
 
-function correr(inicio: EstadoPicker, eventos: EventoPicker[]): [EstadoPicker, ComandoPicker[]] {
+// The answers below are written as the lookups' bodies come; each goes through the reader its
+// endpoint uses before the machine sees it.
+type Cru<E> = E extends { resposta: unknown } ? Omit<E, 'resposta'> & { resposta: unknown } : E;
+type EventoCru = Cru<EventoPicker>;
+
+function lido(e: EventoCru): EventoPicker {
+  switch (e.tipo) {
+    case 'bairrosResponderam':
+      return { ...e, resposta: lerBairrosEntrega(e.resposta) };
+    case 'buscaRespondeu': {
+      const r = lerRegistro(e.resposta);
+      const motivo = typeof r.motivo === 'string' ? r.motivo : undefined;
+      return { ...e, resposta: { predictions: lerSugestoes(r.predictions), motivo } };
+    }
+    case 'detalheRespondeu':
+    case 'reversoRespondeu':
+      return { ...e, resposta: lerEnderecoAchado(e.resposta) };
+    case 'geoRespondeu':
+      return { ...e, resposta: lerGeocodificacao(e.resposta) };
+    default:
+      return e;
+  }
+}
+
+function correr(inicio: EstadoPicker, eventos: EventoCru[]): [EstadoPicker, ComandoPicker[]] {
   let s = inicio;
   let cmds: ComandoPicker[] = [];
-  for (const e of eventos) [s, cmds] = transicao(s, e);
+  for (const e of eventos) [s, cmds] = transicao(s, lido(e));
   return [s, cmds];
 }
 
-type Linha = [string, () => EstadoPicker, EventoPicker[], Record<string, unknown>, ComandoPicker[]];
+type Linha = [string, () => EstadoPicker, EventoCru[], Record<string, unknown>, ComandoPicker[]];
 
 function conferir(
   inicio: () => EstadoPicker,
-  eventos: EventoPicker[],
+  eventos: EventoCru[],
   depois: Record<string, unknown>,
   cmds: ComandoPicker[],
 ) {
@@ -582,7 +613,7 @@ describe('geocoding the typed address', () => {
 
 describe('pinning by hand', () => {
   const RUA_250 = { rua: 'Rua Bahia', numero: '250' };
-  const achouNoPino = (achado: EnderecoAchado): EventoPicker[] => [
+  const achouNoPino = (achado: EnderecoAchado): EventoCru[] => [
     { tipo: 'reversoRespondeu', n: 1, ponto: PINO, resposta: achado },
     { tipo: 'cepRespondeu', n: 1, para: { de: 'pino', achado, ponto: PINO }, cep: null },
   ];

@@ -21,14 +21,7 @@ import {
   type Ponto,
 } from './endereco';
 import { camposDoEnderecoNoPino, camposDoPino } from './pinoManual';
-import {
-  lerBairrosEntrega,
-  lerEnderecoAchado,
-  lerGeocodificacao,
-  type BairrosEntrega,
-  type EnderecoAchado,
-  type Sugestao,
-} from './respostas';
+import type { BairrosEntrega, EnderecoAchado, PontoGeocodificado, Sugestao } from './respostas';
 
 export { ESPERA_BUSCA, FALHA_BUSCA } from './buscaEndereco';
 export const ESPERA_GEOCODIFICACAO = 800;
@@ -69,11 +62,11 @@ export type EventoPicker =
   | { tipo: 'montou' }
   | { tipo: 'recebeu'; endereco: Endereco }
   | { tipo: 'restaurante'; restauranteId: Restaurante }
-  | { tipo: 'bairrosResponderam'; n: number; resposta: unknown }
+  | { tipo: 'bairrosResponderam'; n: number; resposta: BairrosEntrega }
   | EventoBusca
   | { tipo: 'escolheu'; sugestao: Sugestao }
-  | { tipo: 'detalheRespondeu'; n: number; resposta: unknown; novaSessao: string }
-  | { tipo: 'reversoRespondeu'; n: number; ponto: Ponto; resposta: unknown }
+  | { tipo: 'detalheRespondeu'; n: number; resposta: EnderecoAchado | null; novaSessao: string }
+  | { tipo: 'reversoRespondeu'; n: number; ponto: Ponto; resposta: EnderecoAchado | null }
   | { tipo: 'cepRespondeu'; n: number; para: Completar; cep: EnderecoCep | null }
   | { tipo: 'abriuAjuste' }
   | { tipo: 'moveuAjuste'; ponto: Ponto }
@@ -83,7 +76,7 @@ export type EventoPicker =
   | { tipo: 'editou'; campo: CampoEditavel; valor: string }
   | { tipo: 'confirmouBairro'; nome: string }
   | { tipo: 'geoVenceu'; n: number; chave: string }
-  | { tipo: 'geoRespondeu'; n: number; chave: string; resposta: unknown };
+  | { tipo: 'geoRespondeu'; n: number; chave: string; resposta: PontoGeocodificado | null };
 
 /** A looked-up address waiting for its postal code: from a suggestion, or under a hand pin. */
 export type Completar =
@@ -240,7 +233,7 @@ function passo(s: EstadoPicker, e: EventoPicker, cmds: Comandos) {
       passo(s, { tipo: 'montou' }, cmds);
       return;
     case 'bairrosResponderam':
-      if (e.n === s.numeros.bairros) s.entrega = lerBairrosEntrega(e.resposta);
+      if (e.n === s.numeros.bairros) s.entrega = e.resposta;
       return;
     case 'digitouBusca':
     case 'limpouBusca':
@@ -259,14 +252,14 @@ function passo(s: EstadoPicker, e: EventoPicker, cmds: Comandos) {
       // renewed whatever the answer, and whether or not it still counts
       s.busca = { ...s.busca, sessao: e.novaSessao };
       if (e.n !== s.numeros.resolucao) return;
-      const achado = lerEnderecoAchado(e.resposta);
+      const achado = e.resposta;
       if (achado) cmds.push({ tipo: 'completarCep', n: e.n, para: { de: 'sugestao', achado } });
       else s.resolvendo = false;
       return;
     }
     case 'reversoRespondeu': {
       if (e.n !== s.numeros.resolucao) return;
-      const achado = lerEnderecoAchado(e.resposta);
+      const achado = e.resposta;
       // nothing found there: the point stays, the fields are left as they are
       if (achado) cmds.push({ tipo: 'completarCep', n: e.n, para: { de: 'pino', achado, ponto: e.ponto } });
       else s.resolvendo = false;
@@ -331,7 +324,7 @@ function passo(s: EstadoPicker, e: EventoPicker, cmds: Comandos) {
       if (e.n !== s.numeros.geo) return;
       s.geocodificada = e.chave;
       s.repinando = false;
-      const achado = lerGeocodificacao(e.resposta);
+      const achado = e.resposta;
       s.precisao = achado?.precisao ?? null;
       if (achado) reportar(s, cmds, {}, achado);
       return;

@@ -1,13 +1,5 @@
 import { ENDERECO_VAZIO } from '../endereco/endereco';
-import {
-  chaveTaxa,
-  enderecoDoCliente,
-  lerClientes,
-  lerTaxa,
-  relatorioEntrega,
-  TAXA_VAZIA,
-  type DadosCheckout,
-} from './checkout';
+import { chaveTaxa, relatorioEntrega, TAXA_VAZIA, type DadosCheckout } from './checkout';
 import { lerEstadoEntrega } from './salvo';
 
 const END = {
@@ -95,82 +87,6 @@ describe('relatorioEntrega', () => {
 
   it('an extra line typed after the fee leaves it valid', () => {
     expect(relatorioEntrega({ ...BASE, endereco: { ...END, complemento: 'casa 2' } }).valido).toBe(true);
-  });
-});
-
-describe('back-end answers', () => {
-  it('lists at most 8 customers that have an id', () => {
-    const lista = [
-      { nome: 'sem id' },
-      null,
-      ...Array.from({ length: 10 }, (_, i) => ({ id: i + 1, nome: ` C${i} `, telefone: 16 })),
-    ];
-    const lidos = lerClientes(lista);
-    expect(lidos).toHaveLength(8);
-    expect(lidos[0]).toEqual({ id: 1, nome: 'C0', telefone: '16' });
-    expect(lerClientes({ clientes: [] })).toEqual([]);
-  });
-
-  it.each([
-    [
-      'the main one, even second',
-      {
-        enderecos: [
-          { rua: 'A', principal: 0 },
-          { rua: 'B', numero: 0, principal: '1', latitude: '-21.1', longitude: null },
-        ],
-      },
-      // half a point is no point
-      { rua: 'B', numero: '' },
-    ],
-    [
-      'its point sent as text',
-      { enderecos: [{ rua: 'A', latitude: '-21.2066', longitude: ' -47.814 ', principal: 1 }] },
-      { rua: 'A', latitude: -21.2066, longitude: -47.814 },
-    ],
-    [
-      'no point for one outside the world',
-      { enderecos: [{ rua: 'A', latitude: -210.5, longitude: -47.8 }] },
-      { rua: 'A' },
-    ],
-    [
-      'the first without a main one',
-      { enderecos: [{ rua: 'A', numero: 12, complemento: null }, { rua: 'B' }] },
-      { rua: 'A', numero: '12', complemento: '' },
-    ],
-  ])('takes %s', (_caso, detalhes, esperado) => {
-    expect(enderecoDoCliente(detalhes)).toEqual({ ...ENDERECO_VAZIO, ...esperado });
-  });
-
-  it.each([{ enderecos: [] }, { enderecos: 'x' }, null, 'cliente'])('no address in %p', (d) => {
-    expect(enderecoDoCliente(d)).toBeNull();
-  });
-
-  it.each([
-    [
-      { atende: true, valor: '7.5' },
-      { valor: 7.5, conhecida: true, mensagem: '' },
-    ],
-    [
-      { atende: true, valor: 'grátis' },
-      { valor: 0, conhecida: true, mensagem: '' },
-    ],
-    // truth values as the back-end may send them
-    [
-      { atende: '1', valor: 4 },
-      { valor: 4, conhecida: true, mensagem: '' },
-    ],
-    [
-      { atende: false, valor: 9, message: 'Não entregamos em Cravinhos.' },
-      { valor: 0, conhecida: false, mensagem: 'Não entregamos em Cravinhos.' },
-    ],
-    [
-      { atende: 'sim', valor: 9 },
-      { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' },
-    ],
-    [null, { valor: 0, conhecida: false, mensagem: 'Endereço sem taxa de entrega configurada.' }],
-  ])('fee answer %o', (resposta, esperado) => {
-    expect(lerTaxa(resposta, 'k')).toEqual({ ...esperado, de: 'k' });
   });
 });
 

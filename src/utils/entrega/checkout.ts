@@ -1,7 +1,7 @@
 // The delivery checkout's rules: customers as the search gives them, the main address, the fee and
 // the report handed to the cart. No React here.
-import { ENDERECO_VAZIO, pontoDe, texto, type Endereco } from '../endereco/endereco';
-import { ehRegistro as registro, lerId, lerNumero, lerVerdade, type Id } from '../leitura';
+import type { Endereco } from '../endereco/endereco';
+import type { Id } from '../leitura';
 import { soDigitosTelefone, telefoneCoerente } from '../telefone';
 
 export type { Id };
@@ -11,36 +11,14 @@ export type ClienteBusca = { id: Id; nome: string; telefone: string };
 
 export const MAX_CLIENTES = 8;
 
-export function lerClientes(lista: unknown): ClienteBusca[] {
-  if (!Array.isArray(lista)) return [];
-  const lidos: ClienteBusca[] = [];
-  for (const c of lista) {
-    const id = registro(c) ? lerId(c.id) : null;
-    if (id === null) continue;
-    lidos.push({ id, nome: texto(c.nome).trim(), telefone: texto(c.telefone).trim() });
-    if (lidos.length === MAX_CLIENTES) break;
-  }
-  return lidos;
-}
+/** A customer's details, once read: the address deliveries go to (the main one, else the first). */
+export type DetalhesCliente = { endereco: Endereco | null };
 
-/** The customer's main address (else the first), as a fresh address record; null when there is none. */
-export function enderecoDoCliente(detalhes: unknown): Endereco | null {
-  const lista =
-    registro(detalhes) && Array.isArray(detalhes.enderecos) ? detalhes.enderecos.filter(registro) : [];
-  const e = lista.find((x) => lerVerdade(x.principal)) ?? lista[0];
-  if (!e) return null;
-  const numero = texto(e.numero).trim();
-  const ponto = pontoDe(e.latitude, e.longitude);
-  return {
-    ...ENDERECO_VAZIO,
-    rua: texto(e.rua),
-    numero: numero === '0' ? '' : numero,
-    bairro: texto(e.bairro),
-    complemento: texto(e.complemento),
-    latitude: ponto?.latitude ?? null,
-    longitude: ponto?.longitude ?? null,
-  };
-}
+/** A customer just registered: the id the order is sent with, when the answer carried one. */
+export type ClienteCriado = { id: Id | null };
+
+/** The fee answer, once read: whether the restaurant delivers there, the fee, and why not. */
+export type RespostaTaxa = { atende: boolean; valor: number; mensagem: string };
 
 /** The fee request for an address; the extra line does not change the fee. */
 export function pedidoTaxa(e: Endereco) {
@@ -67,13 +45,14 @@ export type Taxa = {
 export const TAXA_VAZIA: Taxa = { valor: 0, conhecida: false, mensagem: '', de: '' };
 export const FALHA_TAXA = 'Não foi possível calcular a taxa.';
 
-export function lerTaxa(resposta: unknown, de: string): Taxa {
-  const r = registro(resposta) ? resposta : {};
-  if (lerVerdade(r.atende)) {
-    return { valor: lerNumero(r.valor) ?? 0, conhecida: true, mensagem: '', de };
-  }
-  const mensagem = texto(r.message).trim() || 'Endereço sem taxa de entrega configurada.';
-  return { valor: 0, conhecida: false, mensagem, de };
+export function taxaDaResposta(r: RespostaTaxa, de: string): Taxa {
+  if (r.atende) return { valor: r.valor, conhecida: true, mensagem: '', de };
+  return {
+    valor: 0,
+    conhecida: false,
+    mensagem: r.mensagem || 'Endereço sem taxa de entrega configurada.',
+    de,
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { lerClientes, lerDetalhesCliente, lerRespostaTaxa } from '../../api/leitores/clientes';
 import { ENDERECO_VAZIO, type Endereco } from '../endereco/endereco';
 import { chaveTaxa, FALHA_TAXA, pedidoTaxa, situacaoTaxa, TAXA_VAZIA } from './checkout';
 import {
@@ -60,10 +61,31 @@ const taxaConhecida = (endereco = CHILE, valor = 6.5) =>
     },
   ])[0];
 
-function correr(inicio: EstadoCheckout, eventos: EventoCheckout[]): [EstadoCheckout, ComandoCheckout[]] {
+// The answers here are written as the back-end sends them; each goes through the reader its endpoint
+// uses before the machine sees it.
+type EventoCru =
+  | Exclude<EventoCheckout, { tipo: 'clientesResponderam' | 'detalhesResponderam' | 'taxaRespondeu' }>
+  | { tipo: 'clientesResponderam'; n: number; resposta: unknown }
+  | { tipo: 'detalhesResponderam'; n: number; detalhes: unknown }
+  | { tipo: 'taxaRespondeu'; n: number; de: string; resposta: unknown; falhou: boolean };
+
+function lido(e: EventoCru): EventoCheckout {
+  switch (e.tipo) {
+    case 'clientesResponderam':
+      return { ...e, resposta: lerClientes(e.resposta) };
+    case 'detalhesResponderam':
+      return { ...e, detalhes: lerDetalhesCliente(e.detalhes) };
+    case 'taxaRespondeu':
+      return { ...e, resposta: e.falhou ? null : lerRespostaTaxa(e.resposta) };
+    default:
+      return e;
+  }
+}
+
+function correr(inicio: EstadoCheckout, eventos: EventoCru[]): [EstadoCheckout, ComandoCheckout[]] {
   let s = inicio;
   let cmds: ComandoCheckout[] = [];
-  for (const e of eventos) [s, cmds] = transicao(s, e);
+  for (const e of eventos) [s, cmds] = transicao(s, lido(e));
   return [s, cmds];
 }
 
@@ -82,7 +104,7 @@ const calcular = (n: number, e: Endereco): ComandoCheckout => ({
   evento: { tipo: 'taxaVenceu', n, endereco: E({ ...e, complemento: '', cidade: '', estado: '' }) },
 });
 
-type Linha = [string, () => EstadoCheckout, EventoCheckout[], Record<string, unknown>, ComandoCheckout[]];
+type Linha = [string, () => EstadoCheckout, EventoCru[], Record<string, unknown>, ComandoCheckout[]];
 
 /** The state, plus where the fee stands for the address on screen. */
 const visto = (s: EstadoCheckout) => ({ ...s, situacao: situacaoTaxa(s.endereco, s.taxa, s.calculando) });

@@ -4,16 +4,16 @@
 import { ENDERECO_VAZIO, type Endereco } from '../endereco/endereco';
 import {
   chaveTaxa,
-  enderecoDoCliente,
   FALHA_TAXA,
-  lerClientes,
-  lerTaxa,
   pedidoTaxa,
   TAXA_VAZIA,
+  taxaDaResposta,
   type ClienteBusca,
   type DadosCheckout,
+  type DetalhesCliente,
   type Id,
   type ModoCheckout,
+  type RespostaTaxa,
 } from './checkout';
 import type { EstadoEntregaSalvo, EstadoPickerSalvo } from './salvo';
 
@@ -43,16 +43,16 @@ export type EventoCheckout =
   | { tipo: 'mudouModo'; modo: ModoCheckout }
   | { tipo: 'digitouBusca'; texto: string }
   | { tipo: 'buscaVenceu'; n: number; termo: string }
-  | { tipo: 'clientesResponderam'; n: number; resposta: unknown }
+  | { tipo: 'clientesResponderam'; n: number; resposta: ClienteBusca[] }
   | { tipo: 'escolheuCliente'; cliente: ClienteBusca }
-  | { tipo: 'detalhesResponderam'; n: number; detalhes: unknown }
+  | { tipo: 'detalhesResponderam'; n: number; detalhes: DetalhesCliente }
   | { tipo: 'trocouCliente' }
   | { tipo: 'mudouNome'; nome: string }
   | { tipo: 'mudouTelefone'; telefone: string }
   | { tipo: 'mudouEndereco'; endereco: Endereco }
   | { tipo: 'mudouPicker'; picker: EstadoPickerSalvo }
   | { tipo: 'taxaVenceu'; n: number; endereco: Endereco }
-  | { tipo: 'taxaRespondeu'; n: number; de: string; resposta: unknown; falhou: boolean };
+  | { tipo: 'taxaRespondeu'; n: number; de: string; resposta: RespostaTaxa | null; falhou: boolean };
 
 export type ComandoCheckout =
   | { tipo: 'agendar'; timer: 'clientes' | 'taxa'; ms: number; evento: EventoCheckout }
@@ -127,7 +127,7 @@ function passo(s: EstadoCheckout, e: EventoCheckout, cmds: Comandos) {
       return;
     case 'clientesResponderam':
       if (e.n !== s.numeros.busca) return;
-      s.resultados = lerClientes(e.resposta);
+      s.resultados = e.resposta;
       s.buscando = false;
       return;
     case 'escolheuCliente':
@@ -142,7 +142,7 @@ function passo(s: EstadoCheckout, e: EventoCheckout, cmds: Comandos) {
     case 'detalhesResponderam': {
       if (e.n !== s.numeros.detalhe) return;
       // without an address of its own, the one on screen stays
-      const principal = enderecoDoCliente(e.detalhes);
+      const principal = e.detalhes.endereco;
       if (principal) trocarEndereco(s, principal);
       return;
     }
@@ -175,9 +175,10 @@ function passo(s: EstadoCheckout, e: EventoCheckout, cmds: Comandos) {
       return;
     case 'taxaRespondeu':
       if (e.n !== s.numeros.taxa) return;
-      s.taxa = e.falhou
-        ? { valor: 0, conhecida: false, mensagem: FALHA_TAXA, de: e.de }
-        : lerTaxa(e.resposta, e.de);
+      s.taxa =
+        e.falhou || !e.resposta
+          ? { valor: 0, conhecida: false, mensagem: FALHA_TAXA, de: e.de }
+          : taxaDaResposta(e.resposta, e.de);
       s.calculando = false;
       return;
   }

@@ -1,5 +1,15 @@
-import { COORDENADAS } from './coordenadasDeTeste';
-import { lerBairrosEntrega, lerEnderecoAchado, lerGeocodificacao, lerSugestoes } from './respostas';
+import { COORDENADAS } from '../../utils/endereco/coordenadasDeTeste';
+import {
+  lerBairrosDaResposta,
+  lerBairrosEntrega,
+  lerBuscaEndereco,
+  lerCep,
+  lerEnderecoAchado,
+  lerEnderecoDaResposta,
+  lerGeocodificacao,
+  lerGeocodificacaoDaResposta,
+  lerSugestoes,
+} from './endereco';
 
 describe('lerSugestoes', () => {
   it('keeps rows with an id and a text, and reads the rest defensively', () => {
@@ -148,5 +158,101 @@ describe('the point of every lookup answer', () => {
     expect(lerGeocodificacao({ success: true, latitude, longitude, precisao: 'high' })).toEqual(
       ponto && { ...ponto, precisao: 'high' },
     );
+  });
+});
+
+describe('the lookups’ answers as the back-end sends them', () => {
+  const HTML = '<html><body>502 Bad Gateway</body></html>';
+  const RUA = { rua: 'Rua Chile', numero: '300', latitude: -21.2066, longitude: -47.814 };
+
+  it.each<[string, unknown, ReturnType<typeof lerBuscaEndereco>]>([
+    [
+      'suggestions',
+      { success: true, predictions: [{ placeId: 'p', principal: 'Rua' }] },
+      {
+        predictions: [{ placeId: 'p', descricao: '', principal: 'Rua', secundario: '', foraDaCidade: false }],
+      },
+    ],
+    ['no word of success', { predictions: [] }, { predictions: [] }],
+    [
+      'a failure with its reason',
+      { success: false, motivo: 'indisponivel' },
+      { predictions: [], motivo: 'indisponivel' },
+    ],
+    [
+      'a failure with a reason of another kind',
+      { success: false, motivo: 7 },
+      { predictions: [], motivo: 'erro' },
+    ],
+    ['predictions that are no list', { predictions: 'nada' }, { predictions: [] }],
+    ['an HTML page', HTML, { predictions: [] }],
+  ])('a search answer with %s', (_caso, resposta, esperado) => {
+    expect(lerBuscaEndereco(resposta)).toEqual(esperado);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['success', { success: true, endereco: RUA }, true],
+    ['no word of success', { endereco: RUA }, false],
+    ['an address that is a text', { success: true, endereco: 'Rua Chile' }, false],
+    ['an HTML page', HTML, false],
+  ])('a details or reverse answer with %s', (_caso, resposta, achou) => {
+    expect(lerEnderecoDaResposta(resposta)).toEqual(achou ? lerEnderecoAchado(RUA) : null);
+  });
+
+  it.each<[unknown, ReturnType<typeof lerGeocodificacaoDaResposta>]>([
+    [
+      { success: true, latitude: '-21.1', longitude: -47.8, precisao: 'high' },
+      { latitude: -21.1, longitude: -47.8, precisao: 'high' },
+    ],
+    [{ latitude: -21.1, longitude: -47.8 }, null],
+    [{ success: true, latitude: 0, longitude: 0 }, null],
+    [HTML, null],
+  ])('a geocoder answer %p', (resposta, esperado) => {
+    expect(lerGeocodificacaoDaResposta(resposta)).toEqual(esperado);
+  });
+
+  it.each<[unknown, ReturnType<typeof lerBairrosDaResposta>]>([
+    [
+      { success: true, bairros: ['Centro'], exigeBairroCadastrado: true },
+      { bairros: ['Centro'], exigeBairroCadastrado: true },
+    ],
+    [
+      { bairros: ['Centro'], exigeBairroCadastrado: true },
+      { bairros: [], exigeBairroCadastrado: false },
+    ],
+    [[{ success: true }], { bairros: [], exigeBairroCadastrado: false }],
+    [HTML, { bairros: [], exigeBairroCadastrado: false }],
+  ])('a delivery districts answer %p', (resposta, esperado) => {
+    expect(lerBairrosDaResposta(resposta)).toEqual(esperado);
+  });
+
+  it.each<[string, unknown, ReturnType<typeof lerCep>]>([
+    [
+      'its fields',
+      { logradouro: 'Rua A', bairro: 'Centro', localidade: 'X', uf: 'SP' },
+      {
+        rua: 'Rua A',
+        bairro: 'Centro',
+        cidade: 'X',
+        estado: 'SP',
+        cep: '01310100',
+      },
+    ],
+    [
+      'fields of another kind',
+      { logradouro: 12, bairro: null, localidade: ['X'], uf: {} },
+      {
+        rua: '',
+        bairro: '',
+        cidade: '',
+        estado: '',
+        cep: '01310100',
+      },
+    ],
+    ['its error mark', { erro: 'true' }, null],
+    ['nothing', null, null],
+    ['an HTML page', HTML, null],
+  ])('the postal service with %s', (_caso, corpo, esperado) => {
+    expect(lerCep(corpo, '01310100')).toEqual(esperado);
   });
 });
