@@ -4,9 +4,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { armazenamento } from '../platform/armazenamento';
+import type { Id } from '../utils/leitura';
 import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
-import { contasAPI, garcomAPI, pedidosAPI } from '.';
+import { cardapioAPI, contasAPI, garcomAPI, pedidosAPI } from '.';
 import { chaves } from './chaves';
 
 /**
@@ -45,4 +46,19 @@ export const consultaPreferencia = (chave: string) =>
     queryFn: () => armazenamento.ler(chave),
     staleTime: Infinity,
     gcTime: Infinity,
+  });
+
+/**
+ * The menu of a restaurant: asked for at every display of the menu (not on a return to it, nor to the
+ * app), and kept for the session, so a load that fails (no network) still shows the menu last read
+ * and the order can be taken to wait for the network.
+ */
+export const consultaCardapio = (restauranteId: Id | null) =>
+  queryOptions({
+    queryKey: chaves.cardapio(restauranteId ?? ''),
+    queryFn: () => cardapioAPI.get(restauranteId),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
   });

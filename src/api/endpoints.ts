@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { VIACEP_URL } from '../app/config';
 import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import type { Cardapio } from '../utils/cardapio/cardapio';
+import { lerCardapio } from './leitores/cardapio';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -61,18 +63,18 @@ export function arquivoDaFoto(uri: string): { type: string; name: string } {
 }
 
 export const cardapioAPI = {
-  get: async (restauranteId: unknown, termo?: string) => {
+  get: async (restauranteId: unknown, termo?: string): Promise<Cardapio> => {
     try {
       return await pedir(
         { method: 'GET', url: '/garcom/cardapio', params: termo ? { termo } : undefined },
-        semLeitura,
+        lerCardapio,
       );
     } catch (e) {
       if (lerRegistro(e).status !== 404) throw e;
       const url = termo
         ? `/listagemCardapio/${seg(restauranteId)}/${enc(termo)}`
         : `/listagemCardapio/${seg(restauranteId)}`;
-      return pedir({ method: 'GET', url }, semLeitura);
+      return pedir({ method: 'GET', url }, lerCardapio);
     }
   },
 };

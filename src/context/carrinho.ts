@@ -22,11 +22,11 @@ export type Origem = {
 };
 
 /** An addition or chosen option on an item; ordinary items carry `quantidade` only above 1. */
-export type AdicionalItem = { id: Id; nome: string; quantidade?: number };
+export type AdicionalItem = { id: Id | null; nome: string; quantidade?: number };
 
 /** One part of a pizza: `numerador`/`portion` of it, with one flavour. */
 export type Fracao = {
-  produto_id: Id;
+  produto_id: Id | null;
   nome: string;
   portion: number;
   numerador: number;
@@ -59,7 +59,7 @@ export type ItemPizza = ItemBase & {
 export type ItemComum = ItemBase & {
   /** the product's menu `type`, 4 when it has none */
   tipo: number;
-  produto_id: Id;
+  produto_id: Id | null;
   nome: string;
   /** absent on quick-add items */
   marmitaTamanho_id?: Id | null;
