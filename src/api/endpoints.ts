@@ -5,6 +5,7 @@ import { lerLista, lerRegistro, type Registro } from '../utils/leitura';
 import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
 import type { Cardapio } from '../utils/cardapio/cardapio';
 import { lerCardapio } from './leitores/cardapio';
+import { lerRespostaPedido } from './leitores/pedido';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -239,7 +240,10 @@ export const contasAPI = {
 
 export const pedidosAPI = {
   criar: (payload: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) }, semLeitura),
+    pedir(
+      { method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) },
+      lerRespostaPedido,
+    ),
   balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }, lerPedidosBalcao),
 };
 

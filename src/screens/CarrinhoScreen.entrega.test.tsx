@@ -12,11 +12,19 @@ jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
 });
-jest.mock('../api/endpoints', () => ({
-  garcomAPI: { formasPagamento: jest.fn() },
-  pedidosAPI: { criar: jest.fn() },
-  clientesAPI: { criar: jest.fn() },
-}));
+jest.mock('../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../api/leitores/pedido');
+  return {
+    garcomAPI: { formasPagamento: jest.fn() },
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+    clientesAPI: { criar: jest.fn() },
+  };
+});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../components/ModalImprimir', () => ({ ModalImprimir: () => null }));
 
@@ -41,7 +49,7 @@ jest.mock('../components/EntregaCheckout', () => ({
 }));
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
-const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarPedido = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const criarCliente = clientesAPI.criar as jest.Mock;
 
 const LANCHE: NovoItem = {

@@ -13,10 +13,18 @@ jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
 });
-jest.mock('../api/endpoints', () => ({
-  garcomAPI: { formasPagamento: jest.fn() },
-  pedidosAPI: { criar: jest.fn() },
-}));
+jest.mock('../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../api/leitores/pedido');
+  return {
+    garcomAPI: { formasPagamento: jest.fn() },
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+  };
+});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../components/ModalImprimir', () => {
   const { Pressable, Text, View } = require('react-native');
@@ -37,7 +45,7 @@ jest.mock('../components/ModalImprimir', () => {
 });
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
-const criar = pedidosAPI.criar as jest.Mock;
+const criar = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const alertaMock = alerta as jest.Mock;
 
 const PIZZA: NovoItem = {

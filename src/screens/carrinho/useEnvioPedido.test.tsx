@@ -11,13 +11,21 @@ import { alerta, type BotaoAlerta } from '../../platform/alerta';
 import type { DadosCheckout } from './envio';
 import { useEnvioPedido } from './useEnvioPedido';
 
-jest.mock('../../api/endpoints', () => ({
-  pedidosAPI: { criar: jest.fn() },
-  clientesAPI: { criar: jest.fn() },
-}));
+jest.mock('../../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../../api/leitores/pedido');
+  return {
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+    clientesAPI: { criar: jest.fn() },
+  };
+});
 jest.mock('../../platform/alerta', () => ({ alerta: jest.fn() }));
 
-const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarPedido = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const criarCliente = clientesAPI.criar as jest.Mock;
 
 const PAGO: RelatorioPagamentos = {
