@@ -1,6 +1,8 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { clientesAPI, garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -97,10 +99,12 @@ function Semente() {
 const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
 const arvore = (tela = true) => (
   <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-    <CartProvider>
-      <Semente />
-      {tela ? <CarrinhoScreen {...props} /> : null}
-    </CartProvider>
+    <QueryClientProvider client={cliente}>
+      <CartProvider>
+        <Semente />
+        {tela ? <CarrinhoScreen {...props} /> : null}
+      </CartProvider>
+    </QueryClientProvider>
   </ThemeContext.Provider>
 );
 
@@ -120,6 +124,12 @@ beforeEach(() => {
     { id: 1, nome: 'Dinheiro' },
     { id: 2, nome: 'Pix' },
   ]);
+});
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
 });
 
 describe('a delivery in the cart', () => {

@@ -1,6 +1,8 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -99,10 +101,12 @@ function abrir(origem: Origem = { tipo: 'mesa', numero: '7' }, itens: NovoItem[]
   const props: any = { navigation: { popTo }, route: { key: 'c', name: 'Carrinho' } };
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <CartProvider>
-        <Semente origem={origem} itens={itens} />
-        <CarrinhoScreen {...props} />
-      </CartProvider>
+      <QueryClientProvider client={cliente}>
+        <CartProvider>
+          <Semente origem={origem} itens={itens} />
+          <CarrinhoScreen {...props} />
+        </CartProvider>
+      </QueryClientProvider>
     </ThemeContext.Provider>,
   );
   return { popTo };
@@ -117,6 +121,12 @@ beforeEach(() => {
     { id: 1, nome: 'Dinheiro' },
     { id: 2, nome: 'Pix' },
   ]);
+});
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
 });
 
 describe('CarrinhoScreen', () => {
@@ -347,10 +357,12 @@ describe('CarrinhoScreen', () => {
       <ThemeContext.Provider
         value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
       >
-        <CartProvider>
-          <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
-          {tela ? <CarrinhoScreen {...props} /> : null}
-        </CartProvider>
+        <QueryClientProvider client={cliente}>
+          <CartProvider>
+            <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
+            {tela ? <CarrinhoScreen {...props} /> : null}
+          </CartProvider>
+        </QueryClientProvider>
       </ThemeContext.Provider>
     );
     const { rerender } = render(arvore(true));

@@ -1,6 +1,8 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import { criarClienteConsultas } from '../../api/clienteConsultas';
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import { ErroApi } from '../../api/erros';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
@@ -55,7 +57,11 @@ const NOVO: DadosCheckout = {
 function montar() {
   const irParaSalao = jest.fn();
   const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-    wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+    wrapper: ({ children }: { children: React.ReactNode }) => (
+      <QueryClientProvider client={cliente}>
+        <CartProvider>{children}</CartProvider>
+      </QueryClientProvider>
+    ),
   });
   act(() => {
     result.current.cart.iniciarPedido({ tipo: 'entrega', numero: '' });
@@ -83,6 +89,12 @@ function montar() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
+});
 
 describe('sending a delivery', () => {
   it('creates a new customer first and sends the order with its id', async () => {
@@ -240,10 +252,12 @@ describe('leaving the cart screen during a send', () => {
     const Cart = () => ((cart = useCart()), null);
     const Tela = () => ((envio = useEnvioPedido(() => {})), null);
     const arvore = (tela: boolean) => (
-      <CartProvider>
-        <Cart />
-        {tela ? <Tela /> : null}
-      </CartProvider>
+      <QueryClientProvider client={cliente}>
+        <CartProvider>
+          <Cart />
+          {tela ? <Tela /> : null}
+        </CartProvider>
+      </QueryClientProvider>
     );
     const { rerender } = render(arvore(true));
     act(() => {
@@ -293,7 +307,11 @@ describe('one key per cart, so a retry is never a second order', () => {
 
   function mesa() {
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(() => {}) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <QueryClientProvider client={cliente}>
+          <CartProvider>{children}</CartProvider>
+        </QueryClientProvider>
+      ),
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '9' });
@@ -375,7 +393,11 @@ describe('a retry after a lost answer and a changed cart', () => {
   function mesa() {
     const irParaSalao = jest.fn();
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <QueryClientProvider client={cliente}>
+          <CartProvider>{children}</CartProvider>
+        </QueryClientProvider>
+      ),
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '24' });
@@ -517,9 +539,11 @@ describe('no answer at all: "Lançar quando voltar"', () => {
     };
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
       wrapper: ({ children }: { children: React.ReactNode }) => (
-        <CartProvider>
-          <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
-        </CartProvider>
+        <QueryClientProvider client={cliente}>
+          <CartProvider>
+            <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
+          </CartProvider>
+        </QueryClientProvider>
       ),
     });
     act(() => {
