@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import { chaves } from '../../api/chaves';
 import { criarClienteConsultas } from '../../api/clienteConsultas';
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import { ErroApi } from '../../api/erros';
@@ -160,6 +161,27 @@ describe('sending a delivery', () => {
     expect(result.current.cart.itens).toHaveLength(1);
     expect(result.current.envio.enviando).toBe(false);
   });
+
+  it.each<[string, () => void, boolean]>([
+    ['made', () => criarPedido.mockResolvedValue({ success: true, pedido_id: 77 }), true],
+    ['refused', () => criarPedido.mockResolvedValue({ success: false, error: 'Produto inativo.' }), false],
+    ['unanswered', () => criarPedido.mockRejectedValue(new ErroApi('Network Error')), false],
+  ])(
+    'an order %s marks the room’s lists and the day as changed only when it was made',
+    async (_caso, responder, muda) => {
+      criarCliente.mockResolvedValue({ success: true, id: 501 });
+      responder();
+      for (const chave of [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')])
+        cliente.setQueryData(chave, []);
+      const { enviar } = montar();
+      await enviar(NOVO);
+      expect(criarPedido).toHaveBeenCalledTimes(1);
+      const marcadas = [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')].map(
+        (chave) => cliente.getQueryState(chave)?.isInvalidated,
+      );
+      expect(marcadas).toEqual([muda, muda, muda]);
+    },
+  );
 
   it('a send retried after the order failed reuses the customer it created', async () => {
     criarCliente.mockResolvedValue({ success: true, id: 501 });
