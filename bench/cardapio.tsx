@@ -5,26 +5,27 @@
  * Runs under jest with the React Native preset (the screens need it):
  *   npx jest --rootDir . --testMatch '**\/bench/cardapio.tsx' --testPathIgnorePatterns=/node_modules/
  */
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { cardapioAPI } from '../src/api';
+import { criarClienteConsultas } from '../src/api/clienteConsultas';
+import { lerCardapio } from '../src/api/leitores/cardapio';
 import { AuthContext, type AuthContextValor } from '../src/app/AuthProvider';
 import { darkTheme, ThemeContext } from '../src/app/ThemeProvider';
 import { CartProvider } from '../src/context/CartProvider';
 import CardapioScreen from '../src/screens/CardapioScreen';
 import PizzaBuilderScreen from '../src/screens/PizzaBuilderScreen';
-import {
-  categoriasDe,
-  filtrarProdutos,
-  indexarProdutos,
-  lerCardapio,
-  pizzasDe,
-} from '../src/utils/cardapio/cardapio';
+import { categoriasDe, filtrarProdutos, indexarProdutos, pizzasDe } from '../src/utils/cardapio/cardapio';
 import { derivar } from '../src/screens/pizzaBuilder/derivados';
 import { criarContexto, criarEstado, reduzir, type AcaoPizza } from '../src/utils/pizzaBuilder/regras';
 
 jest.mock('../src/api', () => ({ cardapioAPI: { get: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 
 const PRODUTOS = 1000;
 const QUADRO_MS = 1000 / 60;
@@ -93,33 +94,40 @@ async function medirAsync(vezes: number, f: (i: number) => Promise<void>) {
 }
 
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
+// A session of its own for each display, so each one waits for the menu to arrive.
 const tela = () => (
   <React.Profiler id="cardapio" onRender={registrar}>
-    <ThemeContext.Provider value={tema}>
-      <AuthContext.Provider value={{ restauranteId: 1 } as unknown as AuthContextValor}>
-        <CartProvider>
-          <CardapioScreen
-            navigation={{ navigate: () => {} } as any}
-            route={{ key: 'c', name: 'Cardapio' } as any}
-          />
-        </CartProvider>
-      </AuthContext.Provider>
-    </ThemeContext.Provider>
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeContext.Provider value={tema}>
+        <AuthContext.Provider value={{ restauranteId: 1 } as unknown as AuthContextValor}>
+          <CartProvider>
+            <CardapioScreen
+              navigation={{ navigate: () => {} } as any}
+              route={{ key: 'c', name: 'Cardapio' } as any}
+            />
+          </CartProvider>
+        </AuthContext.Provider>
+      </ThemeContext.Provider>
+    </QueryClientProvider>
   </React.Profiler>
 );
 
 export async function main(): Promise<string[]> {
   const linhas: string[] = [];
   const ms = (n: number) => `${n.toFixed(3)} ms`;
-  const menu = menuGrande();
+  const bruto = menuGrande();
+  // what the endpoint hands the screen
+  const menu = lerCardapio(bruto);
 
   const carga = medir(50, () => {
-    const m = lerCardapio(menu);
+    const m = lerCardapio(bruto);
     indexarProdutos(m.products);
     categoriasDe(m.products);
     pizzasDe(m.products);
   });
-  linhas.push(`menu derived lists (${PRODUTOS} products): median ${ms(carga.mediana)}, p95 ${ms(carga.p95)}`);
+  linhas.push(
+    `menu read and derived lists (${PRODUTOS} products): median ${ms(carga.mediana)}, p95 ${ms(carga.p95)}`,
+  );
 
   const indice = indexarProdutos(menu.products);
   const termos = ['c', 'ca', 'cal', 'cala', 'calab', 'calabr', 'z', 'pizza frango 1', ''];

@@ -189,8 +189,9 @@ describe('ended session callback', () => {
 
 describe('menu with fallback', () => {
   it('falls back on 404 only, with the term percent-encoded in the path', async () => {
-    responder({ status: 404 }, { status: 200, data: { products: [1] } });
-    await expect(cardapioAPI.get(9, 'pão de queijo')).resolves.toEqual({ products: [1] });
+    responder({ status: 404 }, { status: 200, data: { products: [1, { id: 4 }] } });
+    const menu = await cardapioAPI.get(9, 'pão de queijo');
+    expect(menu.products.map((p) => p.id)).toEqual([4]);
     expect(enviados[0].params).toEqual({ termo: 'pão de queijo' });
     expect(enviados[1].url).toBe('/listagemCardapio/9/p%C3%A3o%20de%20queijo');
   });

@@ -7,7 +7,7 @@ import { armazenamento } from '../platform/armazenamento';
 import type { Id } from '../utils/leitura';
 import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
-import { contasAPI, garcomAPI, impressaoAPI, pedidosAPI, resumoAPI } from '.';
+import { cardapioAPI, contasAPI, garcomAPI, impressaoAPI, pedidosAPI, resumoAPI } from '.';
 import { chaves } from './chaves';
 
 /**
@@ -60,5 +60,20 @@ export const consultaOpcoesImpressao = (pedido: Id) =>
   queryOptions({
     queryKey: chaves.opcoesImpressao(pedido),
     queryFn: () => impressaoAPI.opcoes(pedido),
+    refetchOnWindowFocus: false,
+  });
+
+/**
+ * The menu of a restaurant: asked for at every display of the menu (not on a return to it, nor to the
+ * app), and kept for the session, so a load that fails (no network) still shows the menu last read
+ * and the order can be taken to wait for the network.
+ */
+export const consultaCardapio = (restauranteId: Id | null) =>
+  queryOptions({
+    queryKey: chaves.cardapio(restauranteId ?? ''),
+    queryFn: () => cardapioAPI.get(restauranteId),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnMount: 'always',
     refetchOnWindowFocus: false,
   });

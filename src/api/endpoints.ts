@@ -30,6 +30,9 @@ import {
 } from './leitores/endereco';
 import { lerClienteCriado, lerClientes, lerDetalhesCliente, lerRespostaTaxa } from './leitores/clientes';
 import { lerLogin } from './leitores/login';
+import type { Cardapio } from '../utils/cardapio/cardapio';
+import { lerCardapio } from './leitores/cardapio';
+import { lerRespostaPedido } from './leitores/pedido';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -89,18 +92,18 @@ export function arquivoDaFoto(uri: string): { type: string; name: string } {
 }
 
 export const cardapioAPI = {
-  get: async (restauranteId: unknown, termo?: string) => {
+  get: async (restauranteId: unknown, termo?: string): Promise<Cardapio> => {
     try {
       return await pedir(
         { method: 'GET', url: '/garcom/cardapio', params: termo ? { termo } : undefined },
-        semLeitura,
+        lerCardapio,
       );
     } catch (e) {
       if (lerRegistro(e).status !== 404) throw e;
       const url = termo
         ? `/listagemCardapio/${seg(restauranteId)}/${enc(termo)}`
         : `/listagemCardapio/${seg(restauranteId)}`;
-      return pedir({ method: 'GET', url }, semLeitura);
+      return pedir({ method: 'GET', url }, lerCardapio);
     }
   },
 };
@@ -257,7 +260,10 @@ export const contasAPI = {
 
 export const pedidosAPI = {
   criar: (payload: unknown, chave?: string | null) =>
-    pedir({ method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) }, semLeitura),
+    pedir(
+      { method: 'POST', url: '/garcom/criarPedido', data: payload, ...comChave(chave) },
+      lerRespostaPedido,
+    ),
   balcao: () => pedir({ method: 'GET', url: '/garcom/balcao' }, lerPedidosBalcao),
 };
 

@@ -57,8 +57,9 @@ describe('the client retries a create under the same key', () => {
     });
     expect(pedidosDaMesa24()).toHaveLength(1);
 
-    const r: any = await pedidosAPI.criar(pedido, chave);
-    expect(r).toMatchObject({ success: true, pedido_id: pedidosDaMesa24()[0].id });
+    const r = await pedidosAPI.criar(pedido, chave);
+    // accepted, naming the order the first try made
+    expect(r.lancado).toMatchObject({ pedidoId: pedidosDaMesa24()[0].id });
     expect(pedidosDaMesa24()).toHaveLength(1);
   });
 

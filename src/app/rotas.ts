@@ -3,13 +3,15 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { Borda, ConfigCardapio, Produto } from '../utils/cardapio/cardapio';
+
 // The one table of routes: the route types, the navigator's screens and headers, the browser's titles
 // and addresses, and which file of the web build holds each screen are all read from it. It holds no
 // screen, as it is in the web build's start-up script: the screens are mapped by route in telas.ts and
 // telas.web.ts (the start-up ones) and telasDepois.ts (the others).
 
-// Records passed between screens stay loose: each screen reads them defensively.
-export type ProdutoParam = Record<string, any>;
+// A product travels between the order screens as the menu's reader made it.
+export type ProdutoParam = Produto;
 
 export type ContaFechamentoParam = {
   id: number | string;
@@ -82,8 +84,8 @@ export const PILHA = {
     parametros: recebe<{
       product?: ProdutoParam | null;
       pizzas: ProdutoParam[];
-      config: Record<string, any>;
-      borders: ProdutoParam[];
+      config: ConfigCardapio;
+      borders: Borda[];
       divisaoInicial?: string | null;
     }>(),
   },

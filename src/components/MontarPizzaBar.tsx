@@ -3,7 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import { divisoesDaBarra, type ConfigCardapio, type Produto } from '../utils/cardapio/cardapio';
+import { CONFIG_VAZIA, divisoesDaBarra, type ConfigCardapio, type Produto } from '../utils/cardapio/cardapio';
 import { PizzaFatias } from './PizzaFatias';
 import { Tocavel } from './Tocavel';
 
@@ -14,11 +14,10 @@ export type MontarPizzaBarProps = {
 };
 
 const SEM_PIZZAS: Produto[] = [];
-const SEM_CONFIG: ConfigCardapio = {};
 
 export const MontarPizzaBar = memo(function MontarPizzaBar({
   pizzas = SEM_PIZZAS,
-  config = SEM_CONFIG,
+  config = CONFIG_VAZIA,
   onEscolher,
 }: MontarPizzaBarProps) {
   const { colors } = useTheme().theme;

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { lerAdicional } from '../api/leitores/cardapio';
 import { darkTheme, ThemeContext } from '../app/ThemeProvider';
+import type { AdicionalCardapio } from '../utils/cardapio/cardapio';
 import { PizzaAdicionaisSheet } from './PizzaAdicionaisSheet';
 
 // Loaded up front so the icons do not re-render halfway through the first test.
@@ -11,11 +13,12 @@ beforeAll(() => MaterialIcons.loadFont());
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 const R = (v: string) => `R$\u00A0${v}`;
-const bacon = { id: 1, name: 'Bacon', prices: { quarto: 2, inteira: 6 } };
-const milho = { id: 2, name: 'Milho', price: 3 };
+// Additions as the menu's reader hands them on.
+const bacon = lerAdicional({ id: 1, name: 'Bacon', prices: { quarto: 2, inteira: 6 } });
+const milho = lerAdicional({ id: 2, name: 'Milho', price: 3 });
 
 function Parte({ portion }: { portion: number }) {
-  const [escolhidos, setEscolhidos] = useState<Record<string, any>[]>([]);
+  const [escolhidos, setEscolhidos] = useState<AdicionalCardapio[]>([]);
   return (
     <PizzaAdicionaisSheet
       visible
@@ -66,7 +69,7 @@ it('an addition without an id is ticked alone, by its place in the list', () => 
   const semId = [
     { name: 'Azeitona', price: 2 },
     { name: 'Cebola', price: 1 },
-  ];
+  ].map(lerAdicional);
   render(
     <ThemeContext.Provider value={tema}>
       <PizzaAdicionaisSheet

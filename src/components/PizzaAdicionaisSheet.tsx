@@ -3,14 +3,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import { texto } from '../utils/cardapio/cardapio';
+import { texto, type AdicionalCardapio } from '../utils/cardapio/cardapio';
 import { formataDinheiro } from '../utils/dinheiro';
 import { chaveDaEntrada, mesmaEntrada } from '../utils/ids';
 import { precoAdicionalTier } from '../utils/precos';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
 
-type Adicional = Record<string, any>;
+type Adicional = AdicionalCardapio;
 
 export type PizzaAdicionaisSheetProps = {
   visible: boolean;

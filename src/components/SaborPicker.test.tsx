@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { lerProduto } from '../api/leitores/cardapio';
 import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { SaborPicker } from './SaborPicker';
 
@@ -11,14 +12,15 @@ beforeAll(() => MaterialIcons.loadFont());
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 const R = (v: string) => `R$\u00A0${v}`;
-const mussarela = {
+// Flavours as the menu's reader hands them on.
+const mussarela = lerProduto({
   id: 1,
   name: 'Mussarela',
   description: 'Molho e queijo',
   prices: { grande: 50, pequena: 30 },
-};
-const pepperoni = { id: 2, name: 'Pepperoni', prices: { grande: 65 } };
-const chocolate = { id: 3, name: 'Chocolate', prices: { pequena: 35 }, disponivelAgora: false };
+});
+const pepperoni = lerProduto({ id: 2, name: 'Pepperoni', prices: { grande: 65 } });
+const chocolate = lerProduto({ id: 3, name: 'Chocolate', prices: { pequena: 35 }, disponivelAgora: false });
 const onSelect = jest.fn();
 
 function abrir(props: Partial<React.ComponentProps<typeof SaborPicker>> = {}) {
@@ -57,7 +59,9 @@ describe('flavour picker', () => {
   });
 
   it('the search ignores accents and case', () => {
-    abrir({ sabores: [mussarela, { id: 4, name: 'Portuguesa Especial', prices: { pequena: 40 } }] });
+    abrir({
+      sabores: [mussarela, lerProduto({ id: 4, name: 'Portuguesa Especial', prices: { pequena: 40 } })],
+    });
     fireEvent.changeText(screen.getByTestId('sabor-busca'), 'PORTUGUÉSA');
     expect(screen.getByTestId('sabor-opcao-4')).toBeTruthy();
     expect(screen.queryByTestId('sabor-opcao-1')).toBeNull();

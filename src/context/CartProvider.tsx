@@ -137,6 +137,7 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
   const guardado = useRef<{ dono: string; carrinho: CarrinhoGuardado } | null>(null);
   const [lido, setLido] = useState<Leitura | 'nada' | null>(persistir ? null : 'nada');
   const [pronto, setPronto] = useState(!persistir);
+  // Whether the saved cart has been read: until then nothing is written over it.
   const prontoRef = useRef(pronto);
 
   // One writer for the holder's life; it reads the refs when it writes.
@@ -183,6 +184,8 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (!persistir) return;
+    // Guards the phone's read of the saved cart: this holder sits above the session's query client
+    // (a cart outlives its session), so no query can hold it.
     let vivo = true;
     armazenamento
       .ler(CHAVE)

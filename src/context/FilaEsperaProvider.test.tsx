@@ -11,10 +11,18 @@ import { RASCUNHO_VAZIO } from './carrinhoSalvo';
 import { FilaEsperaProvider, useFilaEspera, type FilaEsperaValor } from './FilaEsperaProvider';
 import type { PedidoEmEspera } from './filaEspera';
 
-jest.mock('../api/endpoints', () => ({
-  pedidosAPI: { criar: jest.fn() },
-  clientesAPI: { criar: jest.fn() },
-}));
+jest.mock('../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../api/leitores/pedido');
+  return {
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+    clientesAPI: { criar: jest.fn() },
+  };
+});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../api/tempoReal', () => {
   const ouvintes = new Set<any>();
@@ -50,7 +58,7 @@ jest.mock('../platform/estadoApp', () => {
 const kv: Map<string, string> = jest.requireMock('../platform/armazenamento').__kv;
 const ligar: (l: boolean) => void = jest.requireMock('../api/tempoReal').__ligar;
 const mudarEstadoApp: (s: string) => void = jest.requireMock('../platform/estadoApp').__mudar;
-const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarPedido = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const criarCliente = clientesAPI.criar as jest.Mock;
 const alertaMock = alerta as jest.Mock;
 

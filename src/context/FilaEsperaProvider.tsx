@@ -99,6 +99,7 @@ export function FilaEsperaProvider({
   const [filas, setFilas] = useState<Filas>({});
   const filasRef = useRef<Filas>({});
   const [pronto, setPronto] = useState(!persistir);
+  // Whether the kept list has been read: until then nothing is sent or written over it.
   const prontoRef = useRef(pronto);
   const donoRef = useRef(dono);
   donoRef.current = dono;
@@ -145,6 +146,8 @@ export function FilaEsperaProvider({
       lida.fim();
       return;
     }
+    // Guards the phone's read of the waiting orders: this holder sits above the session's query
+    // client (an order waits across sessions), so no query can hold it.
     let vivo = true;
     lerGuardado()
       .then((texto) => {
@@ -168,6 +171,7 @@ export function FilaEsperaProvider({
 
   // ---- sending ----
 
+  // One run of the waiting list at a time.
   const rodando = useRef(false);
   const tentativas = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -22,11 +22,11 @@ export type Origem = {
 };
 
 /** An addition or chosen option on an item; ordinary items carry `quantidade` only above 1. */
-export type AdicionalItem = { id: Id; nome: string; quantidade?: number };
+export type AdicionalItem = { id: Id | null; nome: string; quantidade?: number };
 
 /** One part of a pizza: `numerador`/`portion` of it, with one flavour. */
 export type Fracao = {
-  produto_id: Id;
+  produto_id: Id | null;
   nome: string;
   portion: number;
   numerador: number;
@@ -59,7 +59,7 @@ export type ItemPizza = ItemBase & {
 export type ItemComum = ItemBase & {
   /** the product's menu `type`, 4 when it has none */
   tipo: number;
-  produto_id: Id;
+  produto_id: Id | null;
   nome: string;
   /** absent on quick-add items */
   marmitaTamanho_id?: Id | null;
@@ -76,8 +76,8 @@ export function ehItemPizza(item: { tipo?: unknown }): item is ItemPizza {
 }
 
 /** How an item is named wherever it is listed: a pizza by its display name, anything else by its name. */
-export function nomeItem(item: ItemCarrinho | Record<string, any>): string {
-  const it = item as Record<string, any>;
+export function nomeItem(item: ItemCarrinho | Registro): string {
+  const it: Registro = item;
   const nome = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   if (ehItemPizza(it)) return nome(it.nomeDisplay).trim() !== '' ? nome(it.nomeDisplay) : 'Pizza';
   return nome(it.nome);
@@ -229,8 +229,8 @@ function nomeDe(ad: Registro): string {
   return texto(ad?.nome ?? ad?.name);
 }
 
-export function toServerItem(item: ItemCarrinho | Record<string, any>): ItemServidor {
-  const it = item as Record<string, any>;
+export function toServerItem(item: ItemCarrinho | Registro): ItemServidor {
+  const it: Registro = item;
   if (ehItemPizza(it)) {
     return {
       tipo: 1,

@@ -70,7 +70,7 @@ export function textoParaSalvar(c: CarrinhoGuardado, dono: string, agora = Date.
 }
 
 export function lerCarrinhoSalvo(texto: string): Leitura {
-  let v: any;
+  let v: unknown;
   try {
     v = JSON.parse(texto);
   } catch {

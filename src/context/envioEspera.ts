@@ -1,5 +1,6 @@
 // One try of one waiting order against the back-end, and what its answer makes of it. No React here.
 import { clientesAPI, pedidosAPI } from '../api/endpoints';
+import { lerId, lerRegistro, type Id } from '../utils/leitura';
 import { separarEnviados, tipoDeFalha, type AvisoEspera, type PedidoEmEspera } from './filaEspera';
 import {
   lerFalha,
@@ -9,8 +10,6 @@ import {
   textoRecusa,
   type Lancado,
 } from './respostaPedido';
-
-type Id = number | string;
 
 /**
  * `esperar`: no answer (or one that says to come back), try again later; `lancado`: the order is made;
@@ -26,9 +25,6 @@ export type Meios = {
   gravarPasso: (p: PedidoEmEspera) => Promise<void>;
   novaChave: () => string;
 };
-
-const temId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 const recusado = (p: PedidoEmEspera, aviso: AvisoEspera, campos: Partial<PedidoEmEspera> = {}) => ({
   tipo: 'parado' as const,
@@ -56,7 +52,7 @@ export async function tentarEnviar(pedido: PedidoEmEspera, meios: Meios): Promis
         tipo === 'chave' ? { ...p.rascunho, chaveCliente: null, chaveClienteDe: null } : p.rascunho;
       return recusado(p, lerFalha(e), { rascunho });
     }
-    const id = temId((resposta as any)?.id) ? ((resposta as any).id as Id) : null;
+    const id = lerId(lerRegistro(resposta).id);
     p = {
       ...p,
       cliente: null,

@@ -3,6 +3,7 @@
 // stored form; no React here.
 import { rotuloOrigem } from '../utils/cardapio/cardapio';
 import { chaveRecusada } from '../utils/chaveIdempotencia';
+import { ehRegistro } from '../utils/leitura';
 import { lerNumero } from '../utils/pizza';
 import { nomeItem, type CorpoPedido, type ItemCarrinho, type Origem } from './carrinho';
 import { itemValido, origemValida, rascunhoValido, type Rascunho } from './carrinhoSalvo';
@@ -210,8 +211,7 @@ export function separarEnviados(p: PedidoEmEspera): { saem: ItemCarrinho[]; fica
 
 // ---- on the phone: one entry, each waiter's list under its owner ----
 
-const registro = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const registro = ehRegistro;
 const ehTexto = (v: unknown): v is string => typeof v === 'string';
 const CHAVE_VALIDA = /^[\x21-\x7e]{1,255}$/;
 const ESTADOS: readonly EstadoEspera[] = ['aguardando', 'recusado', 'retido'];
@@ -238,7 +238,7 @@ function pedidoValido(p: unknown): p is PedidoEmEspera {
         ehTexto(p.cliente.chave) &&
         CHAVE_VALIDA.test(p.cliente.chave) &&
         ehTexto(p.cliente.de))) &&
-    ESTADOS.includes(p.estado) &&
+    ESTADOS.some((e) => e === p.estado) &&
     (p.aviso === null || (registro(p.aviso) && ehTexto(p.aviso.titulo) && ehTexto(p.aviso.mensagem))) &&
     typeof p.tardeAceito === 'boolean'
   );

@@ -1,23 +1,13 @@
 // How the back-end's answer to a create-order call reads, for the cart screen and for orders that waited
 // for the network alike. No React here.
-import { corpoDaFalha, ehId, lerNumero, lerRegistro } from '../utils/leitura';
+import type { Lancado, RespostaPedido } from '../utils/lancamento';
+import { corpoDaFalha, ehId, lerNumero, lerRegistro, type Id } from '../utils/leitura';
 import { nomeItem, type ItemCarrinho } from './carrinho';
 
-type Id = number | string;
+export type { Lancado };
 
-export type Lancado = { pedidoId: Id | null; codigo: string; appended: boolean };
-
-/**
- * An answer that accepted the order, read defensively; null when the back-end did not. One that names
- * the order it created counts as accepted even without `success` (only an explicit `false` refuses):
- * the order exists, and a retry would make a second one.
- */
-export function lerLancamento(resposta: unknown): Lancado | null {
-  const r = resposta as any;
-  if (!r?.success && (r?.success === false || !ehId(r?.pedido_id))) return null;
-  const codigo = typeof r.codigo === 'string' || typeof r.codigo === 'number' ? String(r.codigo) : '';
-  return { pedidoId: ehId(r.pedido_id) ? r.pedido_id : null, codigo, appended: !!r.appended };
-}
+/** The order an answer accepted; null when the back-end did not take it. */
+export const lerLancamento = (resposta: RespostaPedido): Lancado | null => resposta.lancado;
 
 export function textoLancado(l: Lancado): string {
   const codigo = l.codigo ? ` ${l.codigo}` : '';
@@ -26,10 +16,9 @@ export function textoLancado(l: Lancado): string {
 
 const textoCheio = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
-export function textoRecusa(resposta: unknown): string {
-  const r = resposta as any;
-  if (textoCheio(r?.error)) return r.error;
-  if (textoCheio(r?.message)) return r.message;
+export function textoRecusa(resposta: RespostaPedido): string {
+  if (textoCheio(resposta.erro)) return resposta.erro;
+  if (textoCheio(resposta.mensagem)) return resposta.mensagem;
   return 'Não foi possível lançar o pedido.';
 }
 
@@ -49,7 +38,7 @@ export function lerFalha(e: unknown): Falha {
     };
   }
   if (textoCheio(corpo?.error)) return { contaMudou: false, titulo: 'Erro', mensagem: corpo.error };
-  const propria = (e as any)?.message;
+  const propria = lerRegistro(e).message;
   return {
     contaMudou: false,
     titulo: 'Erro',

@@ -1,7 +1,10 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { cardapioAPI } from '../api';
+import { criarClienteConsultas } from '../api/clienteConsultas';
+import { lerBorda, lerCardapio, lerConfigCardapio, lerProduto } from '../api/leitores/cardapio';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
 import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { CartProvider } from '../context/CartProvider';
@@ -10,6 +13,10 @@ import CardapioScreen from './CardapioScreen';
 const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 jest.mock('../api', () => ({ cardapioAPI: { get: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 
 const get = cardapioAPI.get as jest.Mock;
 const navigate = jest.fn();
@@ -54,20 +61,28 @@ function auth(restauranteId: number): AuthContextValor {
   return { restauranteId } as unknown as AuthContextValor;
 }
 
+// The endpoint hands the screen the menu as its reader made it.
+const menuLido = (corpo: unknown) => lerCardapio(corpo);
+const lido = lerProduto;
+
+let cliente: QueryClient;
+
 function tela(restauranteId = 1) {
   return (
-    <ThemeContext.Provider value={tema}>
-      <AuthContext.Provider value={auth(restauranteId)}>
-        <CartProvider>
-          <CardapioScreen navigation={{ navigate } as any} route={{ key: 'c', name: 'Cardapio' } as any} />
-        </CartProvider>
-      </AuthContext.Provider>
-    </ThemeContext.Provider>
+    <QueryClientProvider client={cliente}>
+      <ThemeContext.Provider value={tema}>
+        <AuthContext.Provider value={auth(restauranteId)}>
+          <CartProvider>
+            <CardapioScreen navigation={{ navigate } as any} route={{ key: 'c', name: 'Cardapio' } as any} />
+          </CartProvider>
+        </AuthContext.Provider>
+      </ThemeContext.Provider>
+    </QueryClientProvider>
   );
 }
 
 async function abrir(corpo: unknown = menu) {
-  get.mockResolvedValueOnce(corpo);
+  get.mockResolvedValueOnce(menuLido(corpo));
   render(tela());
   await screen.findByTestId('cardapio-lista', {}, { timeout: 5000 });
 }
@@ -77,6 +92,8 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
+  // one session per test: a menu read in one test is not the next test's
+  cliente = criarClienteConsultas();
   get.mockReset();
   navigate.mockReset();
 });
@@ -128,16 +145,24 @@ describe('menu screen', () => {
       'a pizza with its own borders',
       'produto-113',
       'PizzaBuilder',
-      { product: chocolate, borders: [bordaPropria] },
+      { product: lido(chocolate), borders: [lerBorda(bordaPropria)] },
     ],
-    ['a pizza without', 'produto-101', 'PizzaBuilder', { product: calabresa, borders: [bordaMenu] }],
-    ['a product', 'produto-203', 'ProdutoComum', { product: agua }],
-    ['the bar head', 'montar-pizza-abrir', 'PizzaBuilder', { product: null, borders: [bordaMenu] }],
+    [
+      'a pizza without',
+      'produto-101',
+      'PizzaBuilder',
+      { product: lido(calabresa), borders: [lerBorda(bordaMenu)] },
+    ],
+    ['a product', 'produto-203', 'ProdutoComum', { product: lido(agua) }],
+    ['the bar head', 'montar-pizza-abrir', 'PizzaBuilder', { product: null, borders: [lerBorda(bordaMenu)] }],
     ['a bar division', 'divisao-barra-1/2-1/2', 'PizzaBuilder', { product: null, divisaoInicial: '1/2-1/2' }],
   ])('tapping %s opens the right screen', async (_caso, id, rota, params) => {
     await abrir();
     fireEvent.press(screen.getByTestId(id));
-    const comPizzas = rota === 'PizzaBuilder' ? { pizzas: [calabresa, chocolate], config: menu.config } : {};
+    const comPizzas =
+      rota === 'PizzaBuilder'
+        ? { pizzas: [lido(calabresa), lido(chocolate)], config: lerConfigCardapio(menu.config) }
+        : {};
     expect(navigate).toHaveBeenCalledWith(rota, expect.objectContaining({ ...comPizzas, ...params }));
     if (id === 'montar-pizza-abrir') expect(navigate.mock.calls[0][1]).not.toHaveProperty('divisaoInicial');
   });
@@ -163,11 +188,11 @@ describe('menu screen', () => {
   it('an answer for a restaurant that is no longer the current one is dropped', async () => {
     let primeiro: (v: unknown) => void = () => {};
     get.mockImplementationOnce(() => new Promise((r) => (primeiro = r)));
-    get.mockResolvedValueOnce({ products: [coca] });
+    get.mockResolvedValueOnce(menuLido({ products: [coca] }));
     const { rerender } = render(tela(1));
     rerender(tela(2));
     await screen.findByTestId('produto-201');
-    await act(async () => primeiro({ products: [sache] }));
+    await act(async () => primeiro(menuLido({ products: [sache] })));
     expect(get).toHaveBeenLastCalledWith(2);
     expect(screen.queryByTestId('produto-300')).toBeNull();
   });

@@ -1,6 +1,8 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { clientesAPI, garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -12,11 +14,19 @@ jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
 });
-jest.mock('../api/endpoints', () => ({
-  garcomAPI: { formasPagamento: jest.fn() },
-  pedidosAPI: { criar: jest.fn() },
-  clientesAPI: { criar: jest.fn() },
-}));
+jest.mock('../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../api/leitores/pedido');
+  return {
+    garcomAPI: { formasPagamento: jest.fn() },
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+    clientesAPI: { criar: jest.fn() },
+  };
+});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../components/ModalImprimir', () => ({ ModalImprimir: () => null }));
 
@@ -41,7 +51,7 @@ jest.mock('../components/EntregaCheckout', () => ({
 }));
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
-const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarPedido = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const criarCliente = clientesAPI.criar as jest.Mock;
 
 const LANCHE: NovoItem = {
@@ -89,10 +99,12 @@ function Semente() {
 const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
 const arvore = (tela = true) => (
   <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-    <CartProvider>
-      <Semente />
-      {tela ? <CarrinhoScreen {...props} /> : null}
-    </CartProvider>
+    <QueryClientProvider client={cliente}>
+      <CartProvider>
+        <Semente />
+        {tela ? <CarrinhoScreen {...props} /> : null}
+      </CartProvider>
+    </QueryClientProvider>
   </ThemeContext.Provider>
 );
 
@@ -112,6 +124,12 @@ beforeEach(() => {
     { id: 1, nome: 'Dinheiro' },
     { id: 2, nome: 'Pix' },
   ]);
+});
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
 });
 
 describe('a delivery in the cart', () => {

@@ -1,6 +1,8 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { garcomAPI, pedidosAPI } from '../api/endpoints';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
@@ -13,10 +15,18 @@ jest.mock('@expo/vector-icons', () => {
   const { View } = require('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
 });
-jest.mock('../api/endpoints', () => ({
-  garcomAPI: { formasPagamento: jest.fn() },
-  pedidosAPI: { criar: jest.fn() },
-}));
+jest.mock('../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../api/leitores/pedido');
+  return {
+    garcomAPI: { formasPagamento: jest.fn() },
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+  };
+});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../components/ModalImprimir', () => {
   const { Pressable, Text, View } = require('react-native');
@@ -37,7 +47,7 @@ jest.mock('../components/ModalImprimir', () => {
 });
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
-const criar = pedidosAPI.criar as jest.Mock;
+const criar = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const alertaMock = alerta as jest.Mock;
 
 const PIZZA: NovoItem = {
@@ -91,10 +101,12 @@ function abrir(origem: Origem = { tipo: 'mesa', numero: '7' }, itens: NovoItem[]
   const props: any = { navigation: { popTo }, route: { key: 'c', name: 'Carrinho' } };
   render(
     <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <CartProvider>
-        <Semente origem={origem} itens={itens} />
-        <CarrinhoScreen {...props} />
-      </CartProvider>
+      <QueryClientProvider client={cliente}>
+        <CartProvider>
+          <Semente origem={origem} itens={itens} />
+          <CarrinhoScreen {...props} />
+        </CartProvider>
+      </QueryClientProvider>
     </ThemeContext.Provider>,
   );
   return { popTo };
@@ -109,6 +121,12 @@ beforeEach(() => {
     { id: 1, nome: 'Dinheiro' },
     { id: 2, nome: 'Pix' },
   ]);
+});
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
 });
 
 describe('CarrinhoScreen', () => {
@@ -339,10 +357,12 @@ describe('CarrinhoScreen', () => {
       <ThemeContext.Provider
         value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
       >
-        <CartProvider>
-          <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
-          {tela ? <CarrinhoScreen {...props} /> : null}
-        </CartProvider>
+        <QueryClientProvider client={cliente}>
+          <CartProvider>
+            <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
+            {tela ? <CarrinhoScreen {...props} /> : null}
+          </CartProvider>
+        </QueryClientProvider>
       </ThemeContext.Provider>
     );
     const { rerender } = render(arvore(true));

@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { chaves } from '../api/chaves';
 import { garcomAPI } from '../api/endpoints';
 import { useFalhaDeTeste } from '../app/falhaDeTeste';
 import type { RootStackParamList } from '../app/rotas';
@@ -41,6 +43,8 @@ import { useEnvioPedido } from './carrinho/useEnvioPedido';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Carrinho'>;
 
+const SEM_FORMAS: FormaPagamento[] = [];
+
 export default function CarrinhoScreen({ navigation }: Props) {
   useFalhaDeTeste('Carrinho');
   const { colors } = useTheme().theme;
@@ -54,8 +58,6 @@ export default function CarrinhoScreen({ navigation }: Props) {
     setIdentificacao(texto);
     guardarRascunho({ identificacao: texto });
   };
-  const [formas, setFormas] = useState<FormaPagamento[]>([]);
-  const [estadoFormas, setEstadoFormas] = useState<EstadoFormas>('carregando');
   const [notaDe, setNotaDe] = useState<ItemCarrinho | null>(null);
   const [pagamentos, setPagamentos] = useState<RelatorioPagamentos>(RELATORIO_VAZIO);
   // The checkout's last report; it reports on its first display, restored or not.
@@ -66,6 +68,24 @@ export default function CarrinhoScreen({ navigation }: Props) {
   const irParaSalao = useCallback(() => navigation.popTo('Main', { screen: 'Salão' }), [navigation]);
   const { enviando, pendente, enviar, encerrar } = useEnvioPedido(irParaSalao);
 
+  // The methods are asked for at every opening, and again whenever the order becomes one that is paid
+  // now; a failed ask keeps the methods already shown.
+  const formasQ = useQuery({
+    queryKey: chaves.formasPagamento(),
+    queryFn: () => garcomAPI.formasPagamento().then(lerFormas),
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+  });
+  const formas = formasQ.data ?? SEM_FORMAS;
+  const estadoFormas: EstadoFormas = formasQ.isError
+    ? 'falhou'
+    : formasQ.data === undefined
+      ? 'carregando'
+      : formas.length > 0
+        ? 'ok'
+        : 'vazia';
+
   const entregaAgora = ehEntrega(origem);
   const pagoAgora = pagaAgora(origem);
   const taxa = taxaEntrega(origem, entrega);
@@ -74,32 +94,13 @@ export default function CarrinhoScreen({ navigation }: Props) {
   const situacao = { itens, entrega, pagamentos: relatorio, devido, formas: estadoFormas };
   const pendencia = pendenciaDoEnvio({ origem, ...situacao });
 
-  const carregouFormas = useRef(false);
-  // Loaded on opening and again when the order becomes one that is paid now.
+  const { refetch: pedirFormas } = formasQ;
+  const eraPagoAgora = useRef(pagoAgora);
   useEffect(() => {
-    if (carregouFormas.current && !pagoAgora) return;
-    carregouFormas.current = true;
-    let vivo = true;
-    let respondeu = false;
-    garcomAPI
-      .formasPagamento()
-      .then((r) => {
-        respondeu = true;
-        if (!vivo) return;
-        const lidas = lerFormas(r);
-        setFormas(lidas);
-        setEstadoFormas(lidas.length > 0 ? 'ok' : 'vazia');
-      })
-      .catch(() => {
-        // no methods: the payment section stays out
-        if (vivo) setEstadoFormas('falhou');
-      });
-    return () => {
-      vivo = false;
-      // an answer dropped here was never seen: the next run must ask again
-      if (!respondeu) carregouFormas.current = false;
-    };
-  }, [pagoAgora]);
+    const era = eraPagoAgora.current;
+    eraPagoAgora.current = pagoAgora;
+    if (pagoAgora && !era) void pedirFormas();
+  }, [pagoAgora, pedirFormas]);
 
   const aoImprimir = (resultado: RelatorioImpressao | null | undefined) => {
     const aviso = avisoImpressao(resultado);

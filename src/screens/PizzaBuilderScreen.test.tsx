@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { lerBorda, lerConfigCardapio, lerProduto } from '../api/leitores/cardapio';
 import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import PizzaBuilderScreen from './PizzaBuilderScreen';
@@ -31,7 +32,17 @@ function Espiao() {
   return null;
 }
 
-function abrir(params: Record<string, any>) {
+type ParamsBrutos = { product?: Record<string, unknown>; config?: unknown; divisaoInicial?: string };
+
+// The menu hands the builder what its reader made of the menu.
+function abrir({ product, config = {}, ...resto }: ParamsBrutos) {
+  const params = {
+    pizzas: [calabresa, pepperoni].map(lerProduto),
+    config: lerConfigCardapio(config),
+    borders: [lerBorda(borda)],
+    ...(product ? { product: lerProduto(product) } : {}),
+    ...resto,
+  };
   render(
     <ThemeContext.Provider value={tema}>
       <CartProvider>
@@ -42,7 +53,7 @@ function abrir(params: Record<string, any>) {
             {
               key: 'p',
               name: 'PizzaBuilder',
-              params: { pizzas: [calabresa, pepperoni], config: {}, borders: [borda], ...params },
+              params,
             } as any
           }
         />

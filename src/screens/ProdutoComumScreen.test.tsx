@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { lerProduto } from '../api/leitores/cardapio';
 import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
@@ -26,7 +27,9 @@ function Espiao() {
   return null;
 }
 
-function abrir(product: Record<string, any>) {
+// The menu hands the screen its product as the menu's reader made it.
+function abrir(bruto: Record<string, unknown>) {
+  const product = lerProduto(bruto);
   render(
     <ThemeContext.Provider value={tema}>
       <CartProvider>

@@ -13,9 +13,8 @@ import { QtyStepper } from '../components/QtyStepper';
 import { useCart } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import { formataDinheiro } from '../utils/dinheiro';
-import { lerNumero } from '../utils/pizza';
 import { precoAdicionalNaoPizza, precoBaseProduto } from '../utils/precos';
-import { ehRegistro, listaDeRegistros, texto } from '../utils/cardapio/cardapio';
+import { PRODUTO_VAZIO, texto } from '../utils/cardapio/cardapio';
 import { chaveDaEntrada } from '../utils/ids';
 import { LIMITES_TEXTO } from '../utils/limitesTexto';
 import { GrupoOpcoes } from './produto/GrupoOpcoes';
@@ -36,9 +35,9 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
   const insets = useSafeAreaInsets();
   const { addItem } = useCart();
-  const [produto] = useState(() => (ehRegistro(route.params?.product) ? route.params.product : {}));
-  const tamanhos = useMemo(() => listaDeRegistros(produto.sizes), [produto]);
-  const adicionais = useMemo(() => listaDeRegistros(produto.additionals), [produto]);
+  const [produto] = useState(() => route.params?.product ?? PRODUTO_VAZIO);
+  const tamanhos = produto.sizes;
+  const adicionais = produto.additionals;
   const grupos = useMemo(() => gruposDe(produto), [produto]);
 
   const [quantidade, setQuantidade] = useState(1);
@@ -47,6 +46,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
   const [escolhas, setEscolhas] = useState<Escolhas>({});
   // By position: a product that has sizes always has one chosen, even when the sizes carry no id.
   const [indiceTamanho, setIndiceTamanho] = useState(0);
+  // Guards the add: a second tap before the screen goes away must not add the product twice.
   const adicionado = useRef(false);
 
   const tamanho = tamanhos[indiceTamanho] ?? null;
@@ -69,12 +69,12 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const descricao = texto(produto.description).trim();
+  const descricao = produto.description.trim();
 
   return (
     <View style={[estilos.tela, { backgroundColor: colors.background }]}>
       <KeyboardScroll contentContainerStyle={estilos.conteudo}>
-        <Text style={[estilos.nome, { color: colors.text }]}>{texto(produto.name)}</Text>
+        <Text style={[estilos.nome, { color: colors.text }]}>{produto.name}</Text>
         {descricao ? (
           <Text style={[estilos.descricao, { color: colors.textSecondary }]}>{descricao}</Text>
         ) : null}
@@ -97,7 +97,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                     accessibilityRole="radio"
                     accessibilityState={{ checked: ativo }}
                     aria-checked={ativo}
-                    accessibilityLabel={texto(t.name)}
+                    accessibilityLabel={t.name}
                     testID={`tamanho-${texto(t.id)}`}
                     style={[
                       estilos.tamanho,
@@ -105,10 +105,8 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                       ativo && { backgroundColor: `${colors.primary}1A` },
                     ]}
                   >
-                    <Text style={[estilos.nomeTamanho, { color: colors.text }]}>{texto(t.name)}</Text>
-                    <Text style={{ color: colors.textSecondary }}>
-                      {formataDinheiro(lerNumero(t.price) ?? 0)}
-                    </Text>
+                    <Text style={[estilos.nomeTamanho, { color: colors.text }]}>{t.name}</Text>
+                    <Text style={{ color: colors.textSecondary }}>{formataDinheiro(t.price)}</Text>
                   </Pressable>
                 );
               })}
@@ -129,7 +127,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: marcado }}
                   aria-checked={marcado}
-                  accessibilityLabel={texto(a.name)}
+                  accessibilityLabel={a.name}
                   testID={`adicional-${chave}`}
                   style={[estilos.linha, { borderColor: colors.border }]}
                 >
@@ -138,7 +136,7 @@ export default function ProdutoComumScreen({ navigation, route }: Props) {
                     size={22}
                     color={marcado ? colors.primary : colors.textTertiary}
                   />
-                  <Text style={[estilos.nomeLinha, { color: colors.text }]}>{texto(a.name)}</Text>
+                  <Text style={[estilos.nomeLinha, { color: colors.text }]}>{a.name}</Text>
                   <Text style={{ color: colors.textSecondary }}>
                     + {formataDinheiro(precoAdicionalNaoPizza(a))}
                   </Text>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { lerProduto } from '../../api/leitores/cardapio';
 import { darkTheme, ThemeContext } from '../../app/ThemeProvider';
 import { ProdutoCard } from './ProdutoCard';
 
@@ -14,8 +15,10 @@ const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: f
 const comTema = (ui: React.ReactElement) =>
   render(<ThemeContext.Provider value={tema}>{ui}</ThemeContext.Provider>);
 
-const coca = { id: 201, type: 3, name: 'Coca-Cola', category: 'Bebidas', prices: { default: 6.5 } };
-const agua = { ...coca, id: 203, name: 'Água', optionGroups: [{ required: true }] };
+const cocaBruta = { id: 201, type: 3, name: 'Coca-Cola', category: 'Bebidas', prices: { default: 6.5 } };
+// Products as the menu's reader hands them on.
+const coca = lerProduto(cocaBruta);
+const agua = lerProduto({ ...cocaBruta, id: 203, name: 'Água', optionGroups: [{ required: true }] });
 
 describe('menu card', () => {
   it('the quick add sits beside the card, not inside it: each press does only its own job', () => {

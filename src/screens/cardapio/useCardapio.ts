@@ -1,38 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 
-import { cardapioAPI } from '../../api';
-import { CARDAPIO_VAZIO, lerCardapio, type Cardapio } from '../../utils/cardapio/cardapio';
+import { consultaCardapio } from '../../api/consultas';
+import { CARDAPIO_VAZIO, type Cardapio } from '../../utils/cardapio/cardapio';
+import type { Id } from '../../utils/leitura';
 
 type Estado = { cardapio: Cardapio | null; carregando: boolean };
 
-// The last menu read for each restaurant in this run: without network the waiter still takes the
-// order (prices are previews; the back-end prices it when it goes).
-const ultimoLido = new Map<unknown, Cardapio>();
-
-/** The menu, read once per display and again when the restaurant changes. */
-export function useCardapio(restauranteId: unknown): Estado {
-  // One state, so the arriving menu and the end of loading render together, once.
-  const [estado, setEstado] = useState<Estado>({ cardapio: null, carregando: true });
-
-  useEffect(() => {
-    let vivo = true;
-    setEstado((e) => (e.carregando ? e : { ...e, carregando: true }));
-    cardapioAPI
-      .get(restauranteId)
-      .then((r) => {
-        const lido = lerCardapio(r);
-        ultimoLido.set(restauranteId, lido);
-        return lido;
-      })
-      // a menu that did not load reads as the last one read, else as empty; coming back retries
-      .catch(() => ultimoLido.get(restauranteId) ?? CARDAPIO_VAZIO)
-      .then((cardapio) => {
-        if (vivo) setEstado({ cardapio, carregando: false });
-      });
-    return () => {
-      vivo = false;
-    };
-  }, [restauranteId]);
-
-  return estado;
+/**
+ * The menu, read once per display and again when the restaurant changes. A load that fails shows the
+ * menu last read for the restaurant in this session (the query keeps it: without network the waiter
+ * still takes the order, prices being previews), else an empty menu; coming back asks again.
+ */
+export function useCardapio(restauranteId: Id | null): Estado {
+  const q = useQuery({ ...consultaCardapio(restauranteId), enabled: useIsFocused() });
+  if (q.data !== undefined) return { cardapio: q.data, carregando: false };
+  if (q.isError) return { cardapio: CARDAPIO_VAZIO, carregando: false };
+  return { cardapio: null, carregando: true };
 }

@@ -1,22 +1,30 @@
 // How a cart item reads on the cart screen: name, detail lines and line amount.
 import { ehItemPizza, type ItemCarrinho } from '../../context/CartProvider';
-import { lerLista as lista, lerNumero, lerTexto as texto, listaDeRegistros } from '../../utils/leitura';
+import {
+  lerLista as lista,
+  lerNumero,
+  lerRegistro,
+  lerTexto as texto,
+  listaDeRegistros,
+  type Registro,
+} from '../../utils/leitura';
 
 export { nomeItem } from '../../context/carrinho';
 const preenchido = (v: unknown) => texto(v).trim() !== '';
 
 /** "2x Bacon" for two units, "Bacon" for one. */
-function rotuloAdicional(ad: any): string {
-  const nome = texto(ad?.nome) || texto(ad?.name);
-  const qtd = lerNumero(ad?.quantidade);
+function rotuloAdicional(valor: unknown): string {
+  const ad = lerRegistro(valor);
+  const nome = texto(ad.nome) || texto(ad.name);
+  const qtd = lerNumero(ad.quantidade);
   return qtd !== null && qtd > 1 ? `${qtd}x ${nome}` : nome;
 }
 
 // An addition without a name would only leave a stray comma.
 const mais = (adicionais: unknown) => lista(adicionais).filter(Boolean).map(rotuloAdicional).filter(Boolean);
 
-export function detalheItem(item: ItemCarrinho | Record<string, any>): string {
-  const it = item as Record<string, any>;
+export function detalheItem(item: ItemCarrinho | Registro): string {
+  const it: Registro = item;
   const linhas: string[] = [];
   if (ehItemPizza(it)) {
     if (preenchido(it.bordaNome)) linhas.push(`Borda: ${texto(it.bordaNome)}`);

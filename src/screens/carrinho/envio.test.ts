@@ -16,6 +16,7 @@ import {
   textoRecusa,
   type DadosCheckout,
 } from './envio';
+import { lerRespostaPedido } from '../../api/leitores/pedido';
 
 const MESA: Origem = { tipo: 'mesa', numero: '7' };
 const BALCAO: Origem = { tipo: 'balcao', numero: '' };
@@ -206,23 +207,25 @@ describe('answers and failures', () => {
     [{ pedido_id: '', codigo: '#15' }, null],
     ['ok', null],
   ])('answer %p', (resposta, texto) => {
-    const l = lerLancamento(resposta);
+    const l = lerLancamento(lerRespostaPedido(resposta));
     expect(l === null ? null : textoLancado(l)).toBe(texto);
   });
 
   it('keeps the order id to print', () => {
-    expect(lerLancamento({ success: true, pedido_id: 5, codigo: 7, appended: 1 })).toEqual({
-      pedidoId: 5,
-      codigo: '7',
-      appended: true,
-    });
+    expect(lerLancamento(lerRespostaPedido({ success: true, pedido_id: 5, codigo: 7, appended: 1 }))).toEqual(
+      {
+        pedidoId: 5,
+        codigo: '7',
+        appended: true,
+      },
+    );
   });
 
   it.each<[unknown, string]>([
     [{ success: false, error: 'Produto inativo.' }, 'Produto inativo.'],
     [{ success: false, message: 'Sem estoque.' }, 'Sem estoque.'],
     [{}, 'Não foi possível lançar o pedido.'],
-  ])('refusal %p', (resposta, texto) => expect(textoRecusa(resposta)).toBe(texto));
+  ])('refusal %p', (resposta, texto) => expect(textoRecusa(lerRespostaPedido(resposta))).toBe(texto));
 
   const falha = (message: string, data?: unknown) =>
     Object.assign(new Error(message), data === undefined ? {} : { status: 409, data });

@@ -2,7 +2,7 @@
 // every answer and failure reads. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
 import type { DadosPedido, Origem } from '../../context/CartProvider';
-import { ehId } from '../../utils/leitura';
+import { ehId, lerId, lerRegistro } from '../../utils/leitura';
 import { lerNumero } from '../../utils/pizza';
 import { ehEntrega, pagaAgora, type DadosCheckout } from './pendencia';
 
@@ -76,8 +76,7 @@ export function corpoNovoCliente(entrega: DadosCheckout) {
 export const assinaturaCliente = (entrega: DadosCheckout) => JSON.stringify(corpoNovoCliente(entrega));
 
 export function idDoCliente(resposta: unknown): Id | null {
-  const id = (resposta as any)?.id;
-  return ehId(id) ? id : null;
+  return lerId(lerRegistro(resposta).id);
 }
 
 /** What the screen adds to the cart's own body. */

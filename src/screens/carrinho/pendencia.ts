@@ -1,8 +1,9 @@
 // What still keeps an order from going: one answer for the line above "Lançar pedido" while it is
 // disabled and for the alert of the send itself, so the two never disagree. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import type { ItemCarrinho, Origem } from '../../context/CartProvider';
+import { ehItemPizza, type ItemCarrinho, type Origem } from '../../context/CartProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
+import { listaDeRegistros } from '../../utils/leitura';
 import { LIMITES_TEXTO, passaDoLimite } from '../../utils/limitesTexto';
 import { telefoneCoerente } from '../../utils/telefone';
 import { nomeItem } from './detalhe';
@@ -88,8 +89,8 @@ function notaLongaDemais(itens: readonly ItemCarrinho[]): string | null {
     if (passaDoLimite(item.observacoes, LIMITES_TEXTO.observacaoItem)) {
       return `A observação ${qual} passa de ${LIMITES_TEXTO.observacaoItem} caracteres.`;
     }
-    const partes = Array.isArray((item as any).fracoes) ? ((item as any).fracoes as any[]) : [];
-    const parte = partes.find((f) => passaDoLimite(f?.obs, LIMITES_TEXTO.observacaoParte));
+    const partes = ehItemPizza(item) ? listaDeRegistros(item.fracoes) : [];
+    const parte = partes.find((f) => passaDoLimite(f.obs, LIMITES_TEXTO.observacaoParte));
     if (parte) {
       return `A observação de ${String(parte.nome ?? 'uma parte')} ${qual} passa de ${LIMITES_TEXTO.observacaoParte} caracteres.`;
     }

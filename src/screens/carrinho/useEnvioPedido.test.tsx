@@ -1,6 +1,9 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import { chaves } from '../../api/chaves';
+import { criarClienteConsultas } from '../../api/clienteConsultas';
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import { ErroApi } from '../../api/erros';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
@@ -11,13 +14,21 @@ import { alerta, type BotaoAlerta } from '../../platform/alerta';
 import type { DadosCheckout } from './envio';
 import { useEnvioPedido } from './useEnvioPedido';
 
-jest.mock('../../api/endpoints', () => ({
-  pedidosAPI: { criar: jest.fn() },
-  clientesAPI: { criar: jest.fn() },
-}));
+jest.mock('../../api/endpoints', () => {
+  // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
+  const resposta = jest.fn();
+  const { lerRespostaPedido } = jest.requireActual('../../api/leitores/pedido');
+  return {
+    pedidosAPI: {
+      criar: (...a: unknown[]) => Promise.resolve(resposta(...a)).then(lerRespostaPedido),
+      resposta,
+    },
+    clientesAPI: { criar: jest.fn() },
+  };
+});
 jest.mock('../../platform/alerta', () => ({ alerta: jest.fn() }));
 
-const criarPedido = pedidosAPI.criar as jest.Mock;
+const criarPedido = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
 const criarCliente = clientesAPI.criar as jest.Mock;
 
 const PAGO: RelatorioPagamentos = {
@@ -47,7 +58,11 @@ const NOVO: DadosCheckout = {
 function montar() {
   const irParaSalao = jest.fn();
   const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-    wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+    wrapper: ({ children }: { children: React.ReactNode }) => (
+      <QueryClientProvider client={cliente}>
+        <CartProvider>{children}</CartProvider>
+      </QueryClientProvider>
+    ),
   });
   act(() => {
     result.current.cart.iniciarPedido({ tipo: 'entrega', numero: '' });
@@ -75,6 +90,12 @@ function montar() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+
+// One session's query client per test.
+let cliente: QueryClient;
+beforeEach(() => {
+  cliente = criarClienteConsultas();
+});
 
 describe('sending a delivery', () => {
   it('creates a new customer first and sends the order with its id', async () => {
@@ -140,6 +161,27 @@ describe('sending a delivery', () => {
     expect(result.current.cart.itens).toHaveLength(1);
     expect(result.current.envio.enviando).toBe(false);
   });
+
+  it.each<[string, () => void, boolean]>([
+    ['made', () => criarPedido.mockResolvedValue({ success: true, pedido_id: 77 }), true],
+    ['refused', () => criarPedido.mockResolvedValue({ success: false, error: 'Produto inativo.' }), false],
+    ['unanswered', () => criarPedido.mockRejectedValue(new ErroApi('Network Error')), false],
+  ])(
+    'an order %s marks the room’s lists and the day as changed only when it was made',
+    async (_caso, responder, muda) => {
+      criarCliente.mockResolvedValue({ success: true, id: 501 });
+      responder();
+      for (const chave of [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')])
+        cliente.setQueryData(chave, []);
+      const { enviar } = montar();
+      await enviar(NOVO);
+      expect(criarPedido).toHaveBeenCalledTimes(1);
+      const marcadas = [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')].map(
+        (chave) => cliente.getQueryState(chave)?.isInvalidated,
+      );
+      expect(marcadas).toEqual([muda, muda, muda]);
+    },
+  );
 
   it('a send retried after the order failed reuses the customer it created', async () => {
     criarCliente.mockResolvedValue({ success: true, id: 501 });
@@ -232,10 +274,12 @@ describe('leaving the cart screen during a send', () => {
     const Cart = () => ((cart = useCart()), null);
     const Tela = () => ((envio = useEnvioPedido(() => {})), null);
     const arvore = (tela: boolean) => (
-      <CartProvider>
-        <Cart />
-        {tela ? <Tela /> : null}
-      </CartProvider>
+      <QueryClientProvider client={cliente}>
+        <CartProvider>
+          <Cart />
+          {tela ? <Tela /> : null}
+        </CartProvider>
+      </QueryClientProvider>
     );
     const { rerender } = render(arvore(true));
     act(() => {
@@ -285,7 +329,11 @@ describe('one key per cart, so a retry is never a second order', () => {
 
   function mesa() {
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(() => {}) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <QueryClientProvider client={cliente}>
+          <CartProvider>{children}</CartProvider>
+        </QueryClientProvider>
+      ),
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '9' });
@@ -367,7 +415,11 @@ describe('a retry after a lost answer and a changed cart', () => {
   function mesa() {
     const irParaSalao = jest.fn();
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => <CartProvider>{children}</CartProvider>,
+      wrapper: ({ children }: { children: React.ReactNode }) => (
+        <QueryClientProvider client={cliente}>
+          <CartProvider>{children}</CartProvider>
+        </QueryClientProvider>
+      ),
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '24' });
@@ -509,9 +561,11 @@ describe('no answer at all: "Lançar quando voltar"', () => {
     };
     const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
       wrapper: ({ children }: { children: React.ReactNode }) => (
-        <CartProvider>
-          <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
-        </CartProvider>
+        <QueryClientProvider client={cliente}>
+          <CartProvider>
+            <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
+          </CartProvider>
+        </QueryClientProvider>
       ),
     });
     act(() => {

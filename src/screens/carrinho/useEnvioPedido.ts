@@ -1,5 +1,7 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useRef, useState } from 'react';
 
+import { chaves } from '../../api/chaves';
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import { ErroApi } from '../../api/erros';
 import { mostrarAviso } from '../../components/AvisoRapido';
@@ -53,8 +55,12 @@ export function useEnvioPedido(irParaSalao: () => void) {
   // Held by the app; a cart screen tried without it keeps the plain failure alert.
   const fila = useContext(FilaEsperaContext);
   const { origem, itens } = cart;
-  const [enviando, setEnviando] = useState(false);
+  const cliente = useQueryClient();
   const [pendente, setPendente] = useState<Lancado | null>(null);
+  // Set in the frame of the tap: the mutation's own pending state reaches the screen a moment later,
+  // and the items must lock at once.
+  const [enviando, setEnviando] = useState(false);
+  // Guards what a send says once the cart screen has gone (a plain alert, no way to the dining room).
   const vivo = useRef(true);
 
   useEffect(() => {
@@ -111,15 +117,20 @@ export function useEnvioPedido(irParaSalao: () => void) {
     if (vivo.current) irParaSalao();
   };
 
-  const enviar = async ({ identificacao, entrega, pagamentos, devido, formas }: Entrada) => {
-    if (envioEmAndamento || itens.length === 0) return;
-    const pendencia = pendenciaDoEnvio({ origem, itens, entrega, pagamentos, devido, formas });
-    if (pendencia) {
-      alerta(pendencia.titulo, pendencia.mensagem);
-      return;
+  /** The room's lists and the day now hold the new order; the tab it went to holds its items. */
+  const atualizarListas = (contaId: unknown) => {
+    for (const queryKey of [chaves.contas(), chaves.balcao(), chaves.dia()]) {
+      void cliente.invalidateQueries({ queryKey });
     }
-    envioEmAndamento = true;
-    setEnviando(true);
+    if (typeof contaId === 'number' || typeof contaId === 'string') {
+      void cliente.invalidateQueries({ queryKey: chaves.conta(contaId) });
+    }
+  };
+
+  // The whole send is one call to the back-end's eyes: the customer it may register first, then the
+  // order, each under its own key. Its outcome is told here, also once the screen is gone (the cart
+  // must empty then too), so it is not left to the callbacks of `mutate`, which a gone screen never hears.
+  const lancar = async ({ identificacao, entrega, pagamentos }: Entrada) => {
     let etapa: 'cliente' | 'pedido' = 'pedido';
     let enviadosAntes: string[] | null = null;
     let paraEspera: (() => PedidoEmEspera) | null = null;
@@ -162,6 +173,7 @@ export function useEnvioPedido(irParaSalao: () => void) {
       }
       // The order is in: the cart goes even if the screen is gone, or it could be sent again.
       cart.limpar();
+      atualizarListas(origem?.contaId);
       if (!vivo.current) {
         alerta('Pedido lançado', textoLancado(lancado));
       } else if (lancado.pedidoId !== null) {
@@ -201,7 +213,26 @@ export function useEnvioPedido(irParaSalao: () => void) {
       }
     } finally {
       envioEmAndamento = false;
-      if (vivo.current) setEnviando(false);
+    }
+  };
+
+  // Never tried again on its own: a second try is the waiter's, under the same key.
+  const envio = useMutation({ mutationFn: lancar, retry: false });
+
+  const enviar = async (entrada: Entrada) => {
+    if (envioEmAndamento || itens.length === 0) return;
+    const { entrega, pagamentos, devido, formas } = entrada;
+    const pendencia = pendenciaDoEnvio({ origem, itens, entrega, pagamentos, devido, formas });
+    if (pendencia) {
+      alerta(pendencia.titulo, pendencia.mensagem);
+      return;
+    }
+    envioEmAndamento = true;
+    setEnviando(true);
+    try {
+      await envio.mutateAsync(entrada);
+    } finally {
+      setEnviando(false);
     }
   };
 

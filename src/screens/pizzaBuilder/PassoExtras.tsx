@@ -9,7 +9,6 @@ import { QtyStepper } from '../../components/QtyStepper';
 import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { LIMITES_TEXTO } from '../../utils/limitesTexto';
-import { lerNumero } from '../../utils/pizza';
 import { texto } from '../../utils/cardapio/cardapio';
 import { catalogoDaParte, type Parte } from './derivados';
 import { Bloco, OpcaoGrade, type PassoProps } from './Passos';
@@ -131,7 +130,7 @@ export function PassoExtras({ ctx, estado, d, despachar }: PassoProps) {
               >
                 <Text style={[estilos.nomeBorda, { color: colors.text }]}>{texto(b.name)}</Text>
                 <Text style={{ color: colors.textSecondary, fontSize: 13 }}>
-                  + {formataDinheiro(lerNumero(b.price) ?? 0)}
+                  + {formataDinheiro(b.price)}
                 </Text>
               </OpcaoGrade>
             ))}

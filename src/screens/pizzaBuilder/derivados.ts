@@ -1,5 +1,5 @@
 // What the builder shows and adds, computed from its state on every change.
-import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
+import type { AdicionalCardapio, Borda, Produto } from '../../utils/cardapio/cardapio';
 import type { Fracao, ItemPizza } from '../../context/carrinho';
 import {
   formatPortionLabel,
@@ -27,7 +27,7 @@ export type Derivados = {
   priceKey: string;
   partes: Parte[];
   todosSabores: boolean;
-  borda: Produto | null;
+  borda: Borda | null;
   preco: number;
   visiveis: Passo[];
   indicePasso: number;
@@ -85,7 +85,7 @@ export function derivar(ctx: ContextoPizza, e: EstadoPizza): Derivados {
   const resumo = [
     tamanho?.nome,
     e.composicao?.label,
-    todosSabores ? e.sabores.map((s) => texto(s?.name)).join(' + ') : undefined,
+    todosSabores ? e.sabores.map((s) => s?.name ?? '').join(' + ') : undefined,
   ].filter((t): t is string => !!t);
   return {
     permitidas: composicoesPermitidas(ctx, e.tamanhoId),
@@ -118,8 +118,8 @@ const textoOuNulo = (t: string | undefined) => {
 export const rotuloDaParte = (d: Derivados, i: number) =>
   d.partes.length > 1 ? `Parte ${i + 1} · ${d.partes[i]?.rotulo ?? ''}` : 'Inteira';
 
-export function catalogoDaParte(e: EstadoPizza, i: number): Produto[] {
-  return listaDeRegistros(e.sabores[i]?.additionals);
+export function catalogoDaParte(e: EstadoPizza, i: number): AdicionalCardapio[] {
+  return e.sabores[i]?.additionals ?? [];
 }
 
 /** The cart line, or null while the pizza is not complete. */
@@ -128,12 +128,12 @@ export function montarItem(e: EstadoPizza, d: Derivados): Omit<ItemPizza, 'uid'>
   const sabores = e.sabores as Produto[];
   const fracoes: Fracao[] = d.partes.map((p) => ({
     produto_id: sabores[p.indice].id,
-    nome: texto(sabores[p.indice].name),
+    nome: sabores[p.indice].name,
     portion: p.portion,
     numerador: p.numerador,
     remover: cortarRemocoes(e.remover[p.indice]),
     obs: textoOuNulo(e.obs[p.indice]),
-    adicionais: (e.adicionais[p.indice] ?? []).map((a) => ({ id: a.id, nome: texto(a.name) })),
+    adicionais: (e.adicionais[p.indice] ?? []).map((a) => ({ id: a.id, nome: a.name })),
   }));
   const rotulo = d.partes.length > 1 ? ` · ${e.composicao.label}` : '';
   return {
@@ -141,10 +141,10 @@ export function montarItem(e: EstadoPizza, d: Derivados): Omit<ItemPizza, 'uid'>
     quantidade: e.quantidade,
     tamanho: d.tamanho.id,
     id_borda: d.borda ? d.borda.id : null,
-    bordaNome: d.borda ? texto(d.borda.name) : null,
+    bordaNome: d.borda ? d.borda.name : null,
     observacoes: textoOuNulo(e.obsGeral),
     fracoes,
     precoPreview: d.preco,
-    nomeDisplay: `Pizza ${d.tamanho.nome}${rotulo} · ${sabores.map((s) => texto(s.name)).join(' / ')}`,
+    nomeDisplay: `Pizza ${d.tamanho.nome}${rotulo} · ${sabores.map((s) => s.name).join(' / ')}`,
   };
 }

@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/ThemeProvider';
 import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
-import { lerNumero } from '../../utils/pizza';
-import { texto } from '../../utils/cardapio/cardapio';
 import { chaveDaEntrada } from '../../utils/ids';
 import {
   ehInterno,
@@ -43,7 +41,7 @@ export function GrupoOpcoes({
   const teto = maximoDaQuantidade(grupo);
 
   const contador = (o: OpcaoEscolhida) => {
-    const q = lerNumero(o.quantity) ?? 1;
+    const q = o.quantity;
     const botao = (sinal: '−' | '+', delta: number, ativo: boolean, sufixo: string) => (
       <Tocavel
         onPress={ativo ? () => onQuantidade(o.chaveOpcao, delta) : undefined}
@@ -77,7 +75,7 @@ export function GrupoOpcoes({
   return (
     <View style={estilos.secao} testID={`grupo-${chave}`}>
       <View style={estilos.cabeca}>
-        <Text style={[estilos.titulo, { color: colors.text }]}>{texto(grupo.name)}</Text>
+        <Text style={[estilos.titulo, { color: colors.text }]}>{grupo.name}</Text>
         {ehInterno(grupo) ? (
           <View style={[estilos.selo, { borderColor: colors.border, backgroundColor: colors.surface }]}>
             <Text style={[estilos.textoSelo, { color: colors.textSecondary }]}>interno</Text>
@@ -93,7 +91,7 @@ export function GrupoOpcoes({
       {opcoes.map((o, i) => {
         const chaveOpcao = chaveDaEntrada(o, i);
         const escolhida = escolhidas.find((e) => e.chaveOpcao === chaveOpcao);
-        const preco = lerNumero(o.price) ?? 0;
+        const preco = o.price;
         const icone = unica
           ? escolhida
             ? 'radio-button-checked'
@@ -109,7 +107,7 @@ export function GrupoOpcoes({
               accessibilityState={{ checked: !!escolhida }}
               // react-native-web drops accessibilityState: the page reads the mark from aria-checked
               aria-checked={!!escolhida}
-              accessibilityLabel={texto(o.name)}
+              accessibilityLabel={o.name}
               testID={`opcao-${chave}-${chaveOpcao}`}
               style={estilos.toque}
             >
@@ -118,7 +116,7 @@ export function GrupoOpcoes({
                 size={22}
                 color={escolhida ? colors.primary : colors.textTertiary}
               />
-              <Text style={[estilos.nome, { color: colors.text }]}>{texto(o.name)}</Text>
+              <Text style={[estilos.nome, { color: colors.text }]}>{o.name}</Text>
               {preco > 0 ? (
                 <Text style={[estilos.preco, { color: colors.textSecondary }]}>
                   + {formataDinheiro(preco)}

@@ -7,14 +7,17 @@ import {
   regraDoGrupo,
   toggleOpcao,
   type Escolhas,
-  type Grupo,
 } from './opcoes';
+import { lerGrupoOpcoes, lerOpcao, lerProduto } from '../../api/leitores/cardapio';
 
-const op = (id: number, price = 0) => ({ id, name: `Op ${id}`, price });
+// Menus as the menu's reader hands them to the screen.
+const G = lerGrupoOpcoes;
+const P = lerProduto;
+const op = (id: number, price = 0) => lerOpcao({ id, name: `Op ${id}`, price });
 const ids = (e: Escolhas, chave = 'g') => (e[chave] ?? []).map((o) => o.id);
-const tocar = (grupo: Grupo, ...opcoes: number[]) =>
+const tocar = (grupo: Record<string, unknown>, ...opcoes: number[]) =>
   opcoes.reduce<Escolhas>(
-    (e, id) => toggleOpcao(e, 'g', grupo, { id: String(id), name: `Op ${id}` }, id),
+    (e, id) => toggleOpcao(e, 'g', G(grupo), lerOpcao({ id: String(id), name: `Op ${id}` }), id),
     {},
   );
 
@@ -31,31 +34,32 @@ describe('toggleOpcao', () => {
   });
 
   it('matches options by id as text and starts each at quantity 1', () => {
-    const e = toggleOpcao({}, 'g', { max: 3 }, op(5), 0);
+    const e = toggleOpcao({}, 'g', G({ max: 3 }), op(5), 0);
     expect(e.g).toEqual([{ ...op(5), quantity: 1, chaveOpcao: '5' }]);
-    expect(toggleOpcao(e, 'g', { max: 3 }, { id: '5' }, 0).g).toEqual([]);
+    expect(toggleOpcao(e, 'g', G({ max: 3 }), lerOpcao({ id: '5' }), 0).g).toEqual([]);
   });
 
   it('tells options without an id apart by their position in the group', () => {
     const semId = [
       { name: 'Ketchup', price: 2 },
       { name: 'Mostarda', price: 3 },
-    ];
+    ].map(lerOpcao);
     const tocarSemId = (...posicoes: number[]) =>
-      posicoes.reduce<Escolhas>((e, i) => toggleOpcao(e, 'g', {}, semId[i], i), {});
+      posicoes.reduce<Escolhas>((e, i) => toggleOpcao(e, 'g', G({}), semId[i], i), {});
     expect(tocarSemId(0, 0, 0).g.map((o) => o.name)).toEqual(['Ketchup']);
     expect(tocarSemId(0, 1).g.map((o) => o.name)).toEqual(['Ketchup', 'Mostarda']);
     expect(tocarSemId(0, 1, 0).g.map((o) => o.name)).toEqual(['Mostarda']);
     const unica = [0, 0, 0].reduce<Escolhas>(
-      (e, i) => toggleOpcao(e, 'g', { selection: 'unica', required: true }, semId[i], i),
+      (e, i) => toggleOpcao(e, 'g', G({ selection: 'unica', required: true }), semId[i], i),
       {},
     );
     expect(unica.g).toHaveLength(1);
     expect(
-      precoUnitario(
-        { optionGroups: [{ id: 'g', options: semId }] },
-        { tamanho: null, adicionais: [], escolhas: tocarSemId(0, 0, 0) },
-      ),
+      precoUnitario(P({ optionGroups: [{ id: 'g', options: semId }] }), {
+        tamanho: null,
+        adicionais: [],
+        escolhas: tocarSemId(0, 0, 0),
+      }),
     ).toBe(2);
   });
 
@@ -80,7 +84,7 @@ describe('toggleOpcao', () => {
 });
 
 describe('quantities', () => {
-  const grupo = { allowQuantity: true, maxQuantity: 3 };
+  const grupo = G({ allowQuantity: true, maxQuantity: 3 });
   const inicio = toggleOpcao({}, 'g', grupo, op(1, 2), 0);
   const passos = (e: Escolhas, ...deltas: number[]) =>
     deltas.reduce((s, d) => mudarQuantidade(s, 'g', grupo, '1', d), e).g[0].quantity;
@@ -94,16 +98,15 @@ describe('quantities', () => {
   });
 
   it('has no upper bound when maxQuantity is 0', () => {
-    const livre = { allowQuantity: true, maxQuantity: 0 };
+    const livre = G({ allowQuantity: true, maxQuantity: 0 });
     const e = [1, 1, 1, 1, 1].reduce((s, d) => mudarQuantidade(s, 'g', livre, 1, d), inicio);
     expect(e.g[0].quantity).toBe(6);
   });
 });
 
 describe('missing groups and the rule text', () => {
-  const produto = (g: Grupo) => ({
-    optionGroups: [{ id: 'g', name: 'Molhos', options: [op(1), op(2), op(3)], ...g }],
-  });
+  const produto = (g: Record<string, unknown>) =>
+    P({ optionGroups: [{ id: 'g', name: 'Molhos', options: [op(1), op(2), op(3)], ...g }] });
   it.each([
     ['required min 2 with one', { required: true, min: 2 }, [1], true],
     ['required min 2 with two', { required: true, min: 2 }, [1, 2], false],
@@ -121,7 +124,7 @@ describe('missing groups and the rule text', () => {
     ['min 3 above max 2 is satisfied at the max', { required: true, min: 3, max: 2 }, [1, 2], false],
   ])('%s', (_caso, g, toques, falta) => {
     const p = produto(g);
-    expect(gruposFaltando(p, tocar(p.optionGroups[0], ...toques)).length > 0).toBe(falta);
+    expect(gruposFaltando(p, tocar(g, ...toques)).length > 0).toBe(falta);
   });
 
   it.each([
@@ -130,12 +133,12 @@ describe('missing groups and the rule text', () => {
     [{ max: 2 }, 'até 2'],
     [{ max: 0, required: true }, 'até várias · obrigatório'],
   ])('rule of %p', (g, texto) => {
-    expect(regraDoGrupo(g)).toBe(texto);
+    expect(regraDoGrupo(G(g))).toBe(texto);
   });
 });
 
 describe('the line added', () => {
-  const suco = {
+  const suco = P({
     id: 204,
     type: 3,
     name: 'Suco',
@@ -152,7 +155,7 @@ describe('the line added', () => {
       { id: 'sabor', name: 'Sabor', selection: 'unica', required: true, options: [op(11, 1)] },
       { id: 'extra', name: 'Extras', allowQuantity: true, options: [op(21, 2), op(22, 3)] },
     ],
-  };
+  });
 
   it('lists "Tamanho" first, then the missing groups by name', () => {
     expect(faltando(suco, { tamanho: null, adicionais: [], escolhas: {} })).toEqual(['Tamanho', 'Sabor']);
@@ -184,7 +187,7 @@ describe('the line added', () => {
   });
 
   it('an addition without an id is priced and sent, told apart from the other by position', () => {
-    const lanche = {
+    const lanche = P({
       id: 9,
       name: 'Lanche',
       prices: { default: 10 },
@@ -192,7 +195,7 @@ describe('the line added', () => {
         { name: 'Ovo', price: 2 },
         { name: 'Bacon', price: 4 },
       ],
-    };
+    });
     const e = { tamanho: null, adicionais: ['#1'], escolhas: {} };
     expect(montarItemComum(lanche, e, 1, '')).toMatchObject({
       adicionais: [{ nome: 'Bacon' }],
@@ -202,7 +205,7 @@ describe('the line added', () => {
 
   it('a product without choices is priced at its default price and sent without a size', () => {
     const item = montarItemComum(
-      { id: 9, name: 'Água', prices: { default: 4 } },
+      P({ id: 9, name: 'Água', prices: { default: 4 } }),
       { tamanho: null, adicionais: [], escolhas: {} },
       1,
       '',

@@ -1,36 +1,30 @@
 // Rules of the common product screen: sizes, additions and option groups, and the line it adds.
-import { listaDeRegistros, texto, type Produto } from '../../utils/cardapio/cardapio';
+import type { GrupoOpcoes, OpcaoCardapio, Produto, TamanhoProduto } from '../../utils/cardapio/cardapio';
 import type { AdicionalItem, ItemComum } from '../../context/carrinho';
 import { chaveDaEntrada } from '../../utils/ids';
-import { lerNumero, lerVerdade, numeroOu } from '../../utils/leitura';
+import { numeroOu } from '../../utils/leitura';
 import { precoBaseProduto, precoComumUnit, precoOpcoes } from '../../utils/precos';
 
-export type Grupo = Record<string, any>;
-export type Opcao = Record<string, any>;
+export type Grupo = GrupoOpcoes;
+export type Opcao = OpcaoCardapio;
 /** A chosen option: a copy with its own quantity and its key in the group (id, or position without one). */
 export type OpcaoEscolhida = Opcao & { quantity: number; chaveOpcao: string };
 /** Chosen options by group key. */
 export type Escolhas = Record<string, OpcaoEscolhida[]>;
 
 export const ehUnica = (g: Grupo) => g.selection === 'unica';
-export const ehObrigatorio = (g: Grupo) => lerVerdade(g.required);
-export const ehInterno = (g: Grupo) => g.scope === 'interno' || g.escopo === 'interno';
-export const permiteQuantidade = (g: Grupo) => lerVerdade(g.allowQuantity);
-
-const positivo = (v: unknown) => {
-  const n = lerNumero(v);
-  return n !== null && n > 0 ? n : 0;
-};
-
-export const maximoDeOpcoes = (g: Grupo) => positivo(g.max);
-export const maximoDaQuantidade = (g: Grupo) => positivo(g.maxQuantity);
+export const ehObrigatorio = (g: Grupo) => g.required;
+export const ehInterno = (g: Grupo) => g.interno;
+export const permiteQuantidade = (g: Grupo) => g.allowQuantity;
+export const maximoDeOpcoes = (g: Grupo) => g.max;
+export const maximoDaQuantidade = (g: Grupo) => g.maxQuantity;
 
 /** Groups with a key each; a group without an id is keyed by its position. */
 export function gruposDe(p: Produto): { grupo: Grupo; chave: string; opcoes: Opcao[] }[] {
-  return listaDeRegistros(p.optionGroups).map((grupo, i) => ({
+  return p.optionGroups.map((grupo, i) => ({
     grupo,
-    chave: grupo.id !== undefined && grupo.id !== null ? String(grupo.id) : `#${i}`,
-    opcoes: listaDeRegistros(grupo.options),
+    chave: grupo.id !== null ? String(grupo.id) : `#${i}`,
+    opcoes: grupo.options,
   }));
 }
 
@@ -90,7 +84,7 @@ export function mudarQuantidade(
  * exceeds its maximum (or its number of options) never makes the product impossible to add.
  */
 export function minimoExigido(g: Grupo, quantasOpcoes: number): number {
-  const pedido = Math.max(1, lerNumero(g.min) ?? 1);
+  const pedido = Math.max(1, g.min ?? 1);
   const cabe = ehUnica(g) ? 1 : maximoDeOpcoes(g) || Infinity;
   return Math.min(pedido, cabe, quantasOpcoes);
 }
@@ -111,14 +105,14 @@ export function regraDoGrupo(g: Grupo): string {
 }
 
 export type EscolhaProduto = {
-  tamanho: Record<string, any> | null;
+  tamanho: TamanhoProduto | null;
   /** keys of the chosen additions (`chaveDaEntrada`) */
   adicionais: string[];
   escolhas: Escolhas;
 };
 
 export function adicionaisEscolhidos(p: Produto, chaves: readonly string[]) {
-  return listaDeRegistros(p.additionals).filter((a, i) => chaves.includes(chaveDaEntrada(a, i)));
+  return p.additionals.filter((a, i) => chaves.includes(chaveDaEntrada(a, i)));
 }
 
 export function precoUnitario(p: Produto, e: EscolhaProduto): number {
@@ -133,8 +127,8 @@ export function precoUnitario(p: Produto, e: EscolhaProduto): number {
 
 /** Names of what is still to choose, in the order the alert lists them. */
 export function faltando(p: Produto, e: EscolhaProduto): string[] {
-  const nomes = gruposFaltando(p, e.escolhas).map((g) => texto(g.name));
-  return listaDeRegistros(p.sizes).length > 0 && !e.tamanho ? ['Tamanho', ...nomes] : nomes;
+  const nomes = gruposFaltando(p, e.escolhas).map((g) => g.name);
+  return p.sizes.length > 0 && !e.tamanho ? ['Tamanho', ...nomes] : nomes;
 }
 
 export function montarItemComum(
@@ -146,20 +140,20 @@ export function montarItemComum(
   const opcoes: AdicionalItem[] = gruposDe(p).flatMap(({ chave }) =>
     (e.escolhas[chave] ?? []).map((o) => {
       const q = numeroOu(o.quantity, 1);
-      return q > 1 ? { id: o.id, nome: texto(o.name), quantidade: q } : { id: o.id, nome: texto(o.name) };
+      return q > 1 ? { id: o.id, nome: o.name, quantidade: q } : { id: o.id, nome: o.name };
     }),
   );
-  const nome = texto(p.name);
+  const nome = p.name;
   const obs = nota.trim();
   return {
-    tipo: lerNumero(p.type) || 4,
+    tipo: p.type || 4,
     produto_id: p.id,
-    nome: e.tamanho ? `${nome} (${texto(e.tamanho.name)})` : nome,
+    nome: e.tamanho ? `${nome} (${e.tamanho.name})` : nome,
     quantidade,
     observacoes: obs === '' ? null : obs,
     marmitaTamanho_id: e.tamanho ? e.tamanho.id : null,
     adicionais: [
-      ...adicionaisEscolhidos(p, e.adicionais).map((a) => ({ id: a.id, nome: texto(a.name) })),
+      ...adicionaisEscolhidos(p, e.adicionais).map((a) => ({ id: a.id, nome: a.name })),
       ...opcoes,
     ],
     precoPreview: precoUnitario(p, e),

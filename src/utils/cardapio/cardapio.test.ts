@@ -1,10 +1,10 @@
+import { lerConfigCardapio as cfg, lerProduto } from '../../api/leitores/cardapio';
 import {
   categoriasDe,
   divisoesDaBarra,
   filtrarProdutos,
   indexarProdutos,
   itemRapido,
-  lerCardapio,
   mostraBarraPizza,
   precisaEscolha,
   rotuloOrigem,
@@ -15,6 +15,8 @@ import {
 
 const R = (v: string) => `R$\u00A0${v}`;
 
+// Products as the menu's reader hands them to the order screens.
+const ler = (r: Record<string, unknown>) => lerProduto(r);
 const menu = [
   {
     id: 1,
@@ -28,8 +30,8 @@ const menu = [
   { id: 3, type: 3, name: 'Água', category: 'Refrigerados', categoryId: '20', prices: { default: 4 } },
   { id: 4, type: 4, name: 'Guardanapo extra', prices: { default: 0 } },
   { id: 5, type: 1, name: 'Coração', category: 'Pizzas', categoryId: 10, prices: { grande: 60 } },
-];
-const nomes = (l: { produto: Record<string, any> }[]) => l.map((p) => p.produto.name);
+].map(ler);
+const nomes = (l: { produto: { name: string } }[]) => l.map((p) => p.produto.name);
 
 describe('derived lists', () => {
   it('one chip per categoryId, named after its first product; products without one get none', () => {
@@ -51,15 +53,6 @@ describe('derived lists', () => {
   ])('search %p in category %p', (busca, categoria, esperado) => {
     expect(nomes(filtrarProdutos(indexarProdutos(menu), busca, categoria))).toEqual(esperado);
   });
-
-  it('reads a strange answer as an empty menu and drops rows that are not records', () => {
-    expect(lerCardapio('erro')).toEqual({ products: [], config: {}, borders: [] });
-    expect(lerCardapio({ products: [null, 3, { id: 1 }], config: [], borders: {} })).toEqual({
-      products: [{ id: 1 }],
-      config: {},
-      borders: [],
-    });
-  });
 });
 
 describe('product card', () => {
@@ -74,7 +67,7 @@ describe('product card', () => {
     ['one size', { type: 3, prices: { default: 10 }, sizes: [{ id: 1 }] }, R('10,00')],
     ['no prices record', { type: 3 }, R('0,00')],
   ])('price of %s', (_caso, p, texto) => {
-    expect(textoPrecoCartao(p)).toBe(texto);
+    expect(textoPrecoCartao(ler(p))).toBe(texto);
   });
 
   it.each([
@@ -87,7 +80,7 @@ describe('product card', () => {
     [{ optionGroups: [{ required: false }], sizes: [] }, false],
     [{ optionGroups: 'x', sizes: null }, false],
   ])('needs a choice: %p → %p', (p, esperado) => {
-    expect(precisaEscolha(p)).toBe(esperado);
+    expect(precisaEscolha(ler(p))).toBe(esperado);
   });
 
   it.each([
@@ -96,7 +89,7 @@ describe('product card', () => {
     [{ disponivelAgora: 0 }, null],
     [{}, null],
   ])('availability of %p', (p, esperado) => {
-    expect(textoIndisponivel(p)).toBe(esperado);
+    expect(textoIndisponivel(ler(p))).toBe(esperado);
   });
 
   it.each([
@@ -105,7 +98,7 @@ describe('product card', () => {
     [{ default: null, grande: 9 }, 9],
     [undefined, 0],
   ])('quick add with prices %p is priced %p', (prices, preco) => {
-    expect(itemRapido({ id: 'p_7', name: 'Suco', prices })).toEqual({
+    expect(itemRapido(ler({ id: 'p_7', name: 'Suco', prices }))).toEqual({
       tipo: 4,
       produto_id: 'p_7',
       nome: 'Suco',
@@ -131,15 +124,15 @@ describe('pizza bar', () => {
   const pizzas = [
     { type: 1, prices: { grande: 50, media: 0 } },
     { type: 1, prices: { grande: 55, pequena: 30 } },
-  ];
+  ].map(ler);
 
   it('sizes in play are switched on and priced above zero by some pizza', () => {
-    expect(tamanhosOferecidos(pizzas, {}).map((t) => [t.tamanho.nome, t.aPartirDe])).toEqual([
+    expect(tamanhosOferecidos(pizzas, cfg({})).map((t) => [t.tamanho.nome, t.aPartirDe])).toEqual([
       ['Grande', 50],
       ['Broto', 30],
     ]);
     expect(
-      tamanhosOferecidos(pizzas, { tamanhosAtivos: { grande: false } }).map((t) => t.tamanho.nome),
+      tamanhosOferecidos(pizzas, cfg({ tamanhosAtivos: { grande: false } })).map((t) => t.tamanho.nome),
     ).toEqual(['Broto']);
   });
 
@@ -162,12 +155,12 @@ describe('pizza bar', () => {
       ['Inteira'],
     ],
   ])('%s', (_caso, config, labels) => {
-    expect(divisoesDaBarra(pizzas, config).map((c) => c.label)).toEqual(labels);
-    expect(mostraBarraPizza(pizzas, config)).toBe(labels.length >= 2);
+    expect(divisoesDaBarra(pizzas, cfg(config)).map((c) => c.label)).toEqual(labels);
+    expect(mostraBarraPizza(pizzas, cfg(config))).toBe(labels.length >= 2);
   });
 
   it('is not shown without pizzas or without a priced size', () => {
-    expect(mostraBarraPizza([], {})).toBe(false);
-    expect(mostraBarraPizza([{ type: 1, prices: { grande: 0 } }], {})).toBe(false);
+    expect(mostraBarraPizza([], cfg({}))).toBe(false);
+    expect(mostraBarraPizza([ler({ type: 1, prices: { grande: 0 } })], cfg({}))).toBe(false);
   });
 });

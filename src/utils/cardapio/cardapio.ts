@@ -1,11 +1,12 @@
-// The menu record as every order screen reads it, and the menu screen's derived lists.
+// The menu record as every order screen reads it, and the menu screen's derived lists. The record is
+// the menu's reader's (api/leitores/cardapio.ts): whatever the back-end sent is already of its kind here.
 import type { NovoItem } from '../../context/carrinho';
 import { normalizarBusca } from '../busca';
 import { formataDinheiro } from '../dinheiro';
+import type { Id } from '../leitura';
 import {
   ehComposicaoAvancada,
   filterCompositionsByConfig,
-  lerNumero,
   PIZZA_COMPOSITIONS,
   PIZZA_SIZES,
   type ComposicaoPizza,
@@ -13,35 +14,106 @@ import {
 } from '../pizza';
 import { rotuloOrigem } from '../novoPedido/novoPedido';
 import { precoBaseProduto, precoComumUnit } from '../precos';
-import {
-  ehRegistro as registro,
-  lerTexto as texto,
-  lerVerdade,
-  listaDeRegistros as registros,
-} from '../leitura';
+import { lerTexto as texto } from '../leitura';
 
-export type Produto = Record<string, any>;
-export type ConfigCardapio = Record<string, any>;
-export type Cardapio = { products: Produto[]; config: ConfigCardapio; borders: Produto[] };
+/**
+ * Prices by key (`default`; a pizza's `grande`, `media`, `pequena`; an addition's tiers): only the keys
+ * the menu sent a value for, each a number (one that is not a number is a price of 0), so "the first
+ * one present" still looks no further than the first key that is there.
+ */
+export type Precos = Readonly<Record<string, number>>;
 
-// The shared rules, with the menu's records still loose (`Produto`) until the menu has a reader of its own.
-export const ehRegistro = registro as (v: unknown) => v is Produto;
-export const listaDeRegistros = registros as (v: unknown) => Produto[];
+/** A size of an ordinary product: it sets the product's price. */
+export type TamanhoProduto = { id: Id | null; name: string; price: number };
 
-export function lerCardapio(corpo: unknown): Cardapio {
-  const c = ehRegistro(corpo) ? corpo : {};
-  return {
-    products: listaDeRegistros(c.products),
-    config: ehRegistro(c.config) ? c.config : {},
-    borders: listaDeRegistros(c.borders),
-  };
-}
+/** An addition of a product, priced by the pizza or ordinary rules; `price` null when the menu sent none. */
+export type AdicionalCardapio = { id: Id | null; name: string; price: number | null; prices: Precos };
 
-export const CARDAPIO_VAZIO: Cardapio = { products: [], config: {}, borders: [] };
+export type OpcaoCardapio = { id: Id | null; name: string; price: number };
+
+export type GrupoOpcoes = {
+  id: Id | null;
+  name: string;
+  /** "unica": exactly one option at a time; anything else: several */
+  selection: string;
+  required: boolean;
+  /** as the menu sent it; a required group asks for at least 1 */
+  min: number | null;
+  /** most options of a several-options group; 0 is no limit */
+  max: number;
+  allowQuantity: boolean;
+  /** highest quantity of one option; 0 is no limit */
+  maxQuantity: number;
+  /** `scope` or `escopo` "interno" */
+  interno: boolean;
+  options: OpcaoCardapio[];
+};
+
+export type Borda = { id: Id | null; name: string; price: number };
+
+export type Produto = {
+  id: Id | null;
+  /** 1 pizza, 2 snack, 3 drink; anything else (or none) a plain item */
+  type: number | null;
+  name: string;
+  description: string;
+  image: string;
+  category: string;
+  /** as text, so 5 and "5" are one category; null when the product has none */
+  categoryId: string | null;
+  prices: Precos;
+  sizes: TamanhoProduto[];
+  optionGroups: GrupoOpcoes[];
+  additionals: AdicionalCardapio[];
+  /** a pizza's own borders, which replace the menu's when there are any */
+  borders: Borda[];
+  /** false only when the menu said exactly false */
+  disponivelAgora: boolean;
+  disponibilidadeTexto: string;
+};
+
+/**
+ * The menu's pizza configuration. A field the menu did not send stays out, so the pizza rules' "this
+ * one, else that one" choices read as before; those sent are of their kind (a number that is not one is
+ * 0, a truth value by the one truth rule). `tamanhosAtivos` holds false for a size switched off.
+ */
+export type ConfigCardapio = {
+  tamanhosAtivos: Partial<Record<TamanhoPizza['configKey'], boolean>>;
+  quantidadeSaboresPizza?: number;
+  maxSabores?: number;
+  brotoDoisSabores?: boolean;
+  composicoesPizzaAvancadas?: boolean;
+  composicoesAvancadas?: boolean;
+  calculoFracoesPizza?: number;
+  calculoFracoes?: number;
+};
+
+export type Cardapio = { products: Produto[]; config: ConfigCardapio; borders: Borda[] };
+
+/** What a screen opened without its product shows: nothing to choose, priced 0. */
+export const PRODUTO_VAZIO: Produto = {
+  id: null,
+  type: null,
+  name: '',
+  description: '',
+  image: '',
+  category: '',
+  categoryId: null,
+  prices: {},
+  sizes: [],
+  optionGroups: [],
+  additionals: [],
+  borders: [],
+  disponivelAgora: true,
+  disponibilidadeTexto: '',
+};
+
+export const CONFIG_VAZIA: ConfigCardapio = { tamanhosAtivos: {} };
+export const CARDAPIO_VAZIO: Cardapio = { products: [], config: CONFIG_VAZIA, borders: [] };
 
 export { texto };
 
-export const ehPizza = (p: Produto | null | undefined) => lerNumero(p?.type) === 1;
+export const ehPizza = (p: Produto | null | undefined) => p?.type === 1;
 
 const TIPOS: Record<number, { rotulo: string; icone: 'local-pizza' | 'lunch-dining' | 'local-bar' }> = {
   1: { rotulo: 'Pizza', icone: 'local-pizza' },
@@ -50,27 +122,22 @@ const TIPOS: Record<number, { rotulo: string; icone: 'local-pizza' | 'lunch-dini
 };
 
 export function tipoDoProduto(p: Produto) {
-  const t = lerNumero(p.type);
-  return (t !== null && TIPOS[t]) || { rotulo: 'Item', icone: 'fastfood' as const };
+  return (p.type !== null && TIPOS[p.type]) || { rotulo: 'Item', icone: 'fastfood' as const };
 }
 
-export const tagDoProduto = (p: Produto) => texto(p.category) || tipoDoProduto(p).rotulo;
+export const tagDoProduto = (p: Produto) => p.category || tipoDoProduto(p).rotulo;
 
 export type Categoria = { id: string; nome: string };
-
-const temCategoria = (p: Produto) =>
-  p.categoryId !== undefined && p.categoryId !== null && p.categoryId !== '';
 
 /** One chip per `categoryId`, named after the first product that carries it. */
 export function categoriasDe(produtos: readonly Produto[]): Categoria[] {
   const vistas = new Set<string>();
   const lista: Categoria[] = [];
   for (const p of produtos) {
-    if (!temCategoria(p)) continue;
-    const id = String(p.categoryId);
-    if (vistas.has(id)) continue;
+    const id = p.categoryId;
+    if (id === null || vistas.has(id)) continue;
     vistas.add(id);
-    lista.push({ id, nome: texto(p.category) });
+    lista.push({ id, nome: p.category });
   }
   return lista;
 }
@@ -84,8 +151,8 @@ export function indexarProdutos(produtos: readonly Produto[]): ProdutoListado[] 
   return produtos.map((produto, i) => ({
     produto,
     chave: `${i}-${texto(produto.id)}`,
-    nomeBusca: normalizarBusca(texto(produto.name)),
-    categoria: temCategoria(produto) ? String(produto.categoryId) : null,
+    nomeBusca: normalizarBusca(produto.name),
+    categoria: produto.categoryId,
   }));
 }
 
@@ -102,42 +169,37 @@ export function filtrarProdutos(
 }
 
 /** The lowest price above zero among `prices`, 0 when there is none. */
-export function menorPreco(prices: unknown): number {
-  if (!ehRegistro(prices)) return 0;
+export function menorPreco(prices: Precos): number {
   let menor = 0;
-  for (const v of Object.values(prices)) {
-    const n = lerNumero(v);
-    if (n !== null && n > 0 && (menor === 0 || n < menor)) menor = n;
+  for (const n of Object.values(prices)) {
+    if (n > 0 && (menor === 0 || n < menor)) menor = n;
   }
   return menor;
 }
 
 export function textoPrecoCartao(p: Produto): string {
   const valor = formataDinheiro(menorPreco(p.prices));
-  const variavel = ehPizza(p) || listaDeRegistros(p.sizes).length > 1;
+  const variavel = ehPizza(p) || p.sizes.length > 1;
   return variavel ? `a partir de ${valor}` : valor;
 }
 
 /** Null while the product is on sale; otherwise the line the card shows. */
 export function textoIndisponivel(p: Produto): string | null {
-  if (p.disponivelAgora !== false) return null;
-  const quando = texto(p.disponibilidadeTexto).trim();
+  if (p.disponivelAgora) return null;
+  const quando = p.disponibilidadeTexto.trim();
   return quando ? `Só ${quando}` : 'Fora do horário de venda';
 }
 
 export function precisaEscolha(p: Produto): boolean {
-  return (
-    listaDeRegistros(p.optionGroups).some((g) => lerVerdade(g.required)) ||
-    listaDeRegistros(p.sizes).length > 0
-  );
+  return p.optionGroups.some((g) => g.required) || p.sizes.length > 0;
 }
 
 /** The line the add button puts in the cart, priced without any choice. */
 export function itemRapido(p: Produto): NovoItem {
   return {
-    tipo: lerNumero(p.type) || 4,
+    tipo: p.type || 4,
     produto_id: p.id,
-    nome: texto(p.name),
+    nome: p.name,
     quantidade: 1,
     observacoes: null,
     adicionais: [],
@@ -151,14 +213,13 @@ export type TamanhoOferecido = { tamanho: TamanhoPizza; aPartirDe: number };
 
 /** Sizes switched on whose price is above zero for at least one of `produtos`, with the lowest such price. */
 export function tamanhosOferecidos(produtos: readonly Produto[], config: ConfigCardapio): TamanhoOferecido[] {
-  const ativos = ehRegistro(config?.tamanhosAtivos) ? config.tamanhosAtivos : {};
   const lista: TamanhoOferecido[] = [];
   for (const tamanho of PIZZA_SIZES) {
-    if (ativos[tamanho.configKey] === false) continue;
+    if (config.tamanhosAtivos[tamanho.configKey] === false) continue;
     let menor = 0;
     for (const p of produtos) {
-      const n = lerNumero(p?.prices?.[tamanho.priceKey]);
-      if (n !== null && n > 0 && (menor === 0 || n < menor)) menor = n;
+      const n = p.prices[tamanho.priceKey];
+      if (n !== undefined && n > 0 && (menor === 0 || n < menor)) menor = n;
     }
     if (menor > 0) lista.push({ tamanho, aPartirDe: menor });
   }
@@ -179,7 +240,6 @@ export function mostraBarraPizza(pizzas: readonly Produto[], config: ConfigCarda
 }
 
 /** A pizza's own borders win over the menu's when it has any. */
-export function bordasDaPizza(p: Produto, cardapio: Cardapio): Produto[] {
-  const proprias = listaDeRegistros(p.borders);
-  return proprias.length > 0 ? proprias : cardapio.borders;
+export function bordasDaPizza(p: Produto, cardapio: Cardapio): Borda[] {
+  return p.borders.length > 0 ? p.borders : cardapio.borders;
 }

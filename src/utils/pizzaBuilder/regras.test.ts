@@ -1,5 +1,26 @@
+import { lerAdicional, lerBorda, lerConfigCardapio, lerProduto } from '../../api/leitores/cardapio';
 import { derivar, montarItem } from '../../screens/pizzaBuilder/derivados';
-import { criarContexto, criarEstado, reduzir, type AcaoPizza, type ParamsPizza } from './regras';
+import type { AdicionalCardapio, Produto } from '../cardapio/cardapio';
+import { listaDeRegistros, type Registro } from '../leitura';
+import { criarContexto, criarEstado, reduzir, type AcaoPizza } from './regras';
+
+// The builder gets the menu as its reader made it. Each fixture is read once, so an entry without an
+// id is the same entry wherever a test names it.
+const lidos = new WeakMap<object, unknown>();
+function umaVez<T>(bruto: object, ler: () => T): T {
+  if (!lidos.has(bruto)) lidos.set(bruto, ler());
+  return lidos.get(bruto) as T;
+}
+const ad = (a: Registro): AdicionalCardapio => umaVez(a, () => lerAdicional(a));
+const P = (p: Registro): Produto =>
+  umaVez(p, () => ({ ...lerProduto(p), additionals: listaDeRegistros(p.additionals).map(ad) }));
+
+type ParamsBrutos = {
+  product?: Registro | null;
+  pizzas?: readonly Registro[];
+  config?: Registro;
+  divisaoInicial?: string;
+};
 
 const catupiry = {
   id: 1,
@@ -32,21 +53,28 @@ const pepperoni = {
 const pizzas = [calabresa, portuguesa, pepperoni];
 const borda = { id: 'b1', name: 'Cheddar', price: 8 };
 
-function abrir(params: ParamsPizza, ...acoes: AcaoPizza[]) {
-  const ctx = criarContexto({ pizzas, borders: [borda], ...params });
+function abrir(params: ParamsBrutos, ...acoes: AcaoPizza[]) {
+  const { product, pizzas: candidatas = pizzas, config } = params;
+  const ctx = criarContexto({
+    pizzas: candidatas.map(P),
+    borders: [lerBorda(borda)],
+    product: product ? P(product) : product,
+    ...(config ? { config: lerConfigCardapio(config) } : {}),
+    divisaoInicial: params.divisaoInicial,
+  });
   const e = acoes.reduce((s, a) => reduzir(ctx, s, a), criarEstado(ctx, params.divisaoInicial));
   return { ctx, e, d: derivar(ctx, e) };
 }
 
 const tam = (id: number): AcaoPizza => ({ tipo: 'tamanho', id });
 const div = (id: string): AcaoPizza => ({ tipo: 'composicao', id });
-const sabor = (parte: number, s: Record<string, any>): AcaoPizza => ({ tipo: 'sabor', parte, sabor: s });
-const adic = (parte: number, a: Record<string, any>): AcaoPizza => ({
+const sabor = (parte: number, s: Registro): AcaoPizza => ({ tipo: 'sabor', parte, sabor: P(s) });
+const adic = (parte: number, a: Registro): AcaoPizza => ({
   tipo: 'adicional',
   parte,
-  adicional: a,
+  adicional: ad(a),
 });
-const nomes = (sabores: (Record<string, any> | null)[]) => sabores.map((s) => s?.name ?? null);
+const nomes = (sabores: (Produto | null)[]) => sabores.map((s) => s?.name ?? null);
 
 describe('visible steps and where the builder opens', () => {
   it.each([
@@ -93,7 +121,7 @@ describe('visible steps and where the builder opens', () => {
       'sabores',
     ],
   ] as const)('%s', (_caso, params, acoes, visiveis, passo) => {
-    const { e, d } = abrir(params as ParamsPizza, ...(acoes as unknown as AcaoPizza[]));
+    const { e, d } = abrir(params as ParamsBrutos, ...(acoes as unknown as AcaoPizza[]));
     expect(d.visiveis).toEqual(visiveis);
     expect(e.passo).toBe(passo);
   });
@@ -256,9 +284,12 @@ describe('parts, flavours and additions', () => {
       adic(0, milho),
     ];
     const { e, d } = abrir({ product: semIds }, ...base);
-    expect(e.adicionais[0]).toEqual([azeitona, milho]);
+    expect(e.adicionais[0]).toEqual([ad(azeitona), ad(milho)]);
     expect(d.preco).toBe(50 + 2 + 3);
-    expect(abrir({ product: semIds }, ...base, sabor(0, semIds)).e.adicionais[0]).toEqual([azeitona, milho]);
+    expect(abrir({ product: semIds }, ...base, sabor(0, semIds)).e.adicionais[0]).toEqual([
+      ad(azeitona),
+      ad(milho),
+    ]);
     expect(abrir({ product: semIds }, ...base, sabor(0, portuguesa)).e.adicionais[0]).toEqual([]);
   });
 });
@@ -273,7 +304,7 @@ describe('the preview at each step', () => {
       [adic(0, catupiry), 50],
       [{ tipo: 'borda', id: 'b1' }, 58],
     ];
-    const ctx = criarContexto({ product: calabresa, pizzas, borders: [borda] });
+    const ctx = criarContexto({ product: P(calabresa), pizzas: pizzas.map(P), borders: [lerBorda(borda)] });
     let e = criarEstado(ctx);
     for (const [acao, preco] of passos) {
       if (acao) e = reduzir(ctx, e, acao);

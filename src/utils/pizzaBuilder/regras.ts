@@ -1,34 +1,28 @@
 // The pizza builder's rules, pure: what it holds, what follows from it, and how each tap changes it.
 import {
-  ehRegistro,
-  listaDeRegistros,
+  CONFIG_VAZIA,
   tamanhosOferecidos,
-  texto,
+  type AdicionalCardapio,
+  type Borda,
   type ConfigCardapio,
   type Produto,
   type TamanhoOferecido,
 } from '../cardapio/cardapio';
-import {
-  filterCompositionsByConfig,
-  getCompositionById,
-  getSizeMeta,
-  lerNumero,
-  type ComposicaoPizza,
-} from '../pizza';
+import { filterCompositionsByConfig, getCompositionById, getSizeMeta, type ComposicaoPizza } from '../pizza';
 import { mesmaEntrada } from '../ids';
 import { modoCalculoFracoes } from '../precos';
 
 export type Passo = 'tamanho' | 'divisao' | 'sabores' | 'extras';
 export const PASSOS: readonly Passo[] = ['tamanho', 'divisao', 'sabores', 'extras'];
 
-export type Adicional = Record<string, any>;
+export type Adicional = AdicionalCardapio;
 type Id = number | string;
 
 export type ParamsPizza = {
   product?: Produto | null;
   pizzas?: Produto[] | null;
   config?: ConfigCardapio | null;
-  borders?: Produto[] | null;
+  borders?: Borda[] | null;
   divisaoInicial?: string | null;
 };
 
@@ -38,7 +32,7 @@ export type ContextoPizza = {
   candidatos: Produto[];
   tamanhos: TamanhoOferecido[];
   config: ConfigCardapio;
-  borders: Produto[];
+  borders: Borda[];
   modoCalculo: number;
 };
 
@@ -58,22 +52,22 @@ export type EstadoPizza = {
 };
 
 export function criarContexto(params: ParamsPizza | null | undefined): ContextoPizza {
-  const product = ehRegistro(params?.product) ? params!.product! : null;
-  const pizzas = listaDeRegistros(params?.pizzas);
+  const product = params?.product ?? null;
+  const pizzas = params?.pizzas ?? [];
   const candidatos = pizzas.length > 0 ? pizzas : product ? [product] : [];
-  const config = ehRegistro(params?.config) ? params!.config! : {};
+  const config = params?.config ?? CONFIG_VAZIA;
   return {
     product,
     candidatos,
     tamanhos: tamanhosOferecidos(product ? [product] : candidatos, config),
     config,
-    borders: listaDeRegistros(params?.borders),
+    borders: params?.borders ?? [],
     modoCalculo: modoCalculoFracoes(config),
   };
 }
 
 export const precoDoSabor = (sabor: Produto | null | undefined, priceKey: string) =>
-  lerNumero(sabor?.prices?.[priceKey]) ?? 0;
+  sabor?.prices[priceKey] ?? 0;
 
 export { mesmoId } from '../ids';
 
@@ -129,7 +123,7 @@ function checarSabores(e: EstadoPizza): EstadoPizza {
   const adicionais = e.adicionais.slice();
   sabores.forEach((s, i) => {
     if (s && !(precoDoSabor(s, tamanho.priceKey) > 0)) {
-      sem.push(texto(s.name));
+      sem.push(s.name);
       sabores[i] = null;
       if (i < adicionais.length) adicionais[i] = [];
     }
@@ -216,7 +210,7 @@ export function escolherSabor(e: EstadoPizza, i: number, sabor: Produto): Estado
     sabor,
   );
   // An addition without an id is only known by its place in its flavour's list, so it stays with that flavour.
-  const oferecidos = listaDeRegistros(sabor.additionals);
+  const oferecidos = sabor.additionals;
   const adicionais = redimensionar(e.adicionais, n, () => []);
   adicionais[i] = adicionais[i].filter((a) => oferecidos.some((o) => mesmaEntrada(o, a, oferecidos)));
   return { ...e, sabores, adicionais };
@@ -238,7 +232,7 @@ function textoDaParte(e: EstadoPizza, campo: 'obs' | 'remover', i: number, valor
 
 function alternarAdicional(e: EstadoPizza, i: number, ad: Adicional): EstadoPizza {
   if (i < 0 || i >= (e.composicao?.slots ?? 0)) return e;
-  const catalogo = listaDeRegistros(e.sabores[i]?.additionals);
+  const catalogo = e.sabores[i]?.additionals ?? [];
   const atuais = e.adicionais[i] ?? [];
   const mesma = (a: Adicional) => mesmaEntrada(a, ad, catalogo);
   const lista = atuais.some(mesma) ? atuais.filter((a) => !mesma(a)) : [...atuais, ad];
