@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { contasAPI, garcomAPI } from '../api/endpoints';
+import { lerRespostaFechamento } from '../api/leitores/conta';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { avisoAtual, fecharAviso } from '../components/avisos';
@@ -17,6 +20,7 @@ jest.mock('../api/endpoints', () => ({
   contasAPI: { fechar: jest.fn() },
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 // The print dialog stands in as two buttons that do what the real one does at its end.
 jest.mock('../components/ModalImprimir', () => {
   const { Pressable, Text, View } = require('react-native');
@@ -38,6 +42,8 @@ jest.mock('../components/ModalImprimir', () => {
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
 const fechar = contasAPI.fechar as jest.Mock;
+// The close answers as it does in the app: its answer already read.
+const fechou = () => lerRespostaFechamento({ success: true });
 const alertaMock = alerta as jest.Mock;
 const FORMAS = [
   { id: 1, nome: 'Dinheiro' },
@@ -55,9 +61,13 @@ function abrir(conta: Record<string, unknown> = {}) {
     },
   };
   render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <FechamentoScreen {...props} />
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <FechamentoScreen {...props} />
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
   return { popTo };
 }
@@ -93,7 +103,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('closes with cash and change, then prints the whole order and ends in the dining room', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir();
     await comFormas();
     escolher(1, 'Dinheiro');
@@ -116,7 +126,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('a split without change sends no troco_para; declining the print still ends in the dining room', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir({ total: 100 });
     await comFormas();
     fireEvent.press(screen.getByLabelText('Adicionar forma'));
@@ -142,7 +152,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('a tab without orders says it is closed and goes to the dining room on OK', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir({ pedidoId: null, tipo: 2, numero: 4 });
     await comFormas();
     escolher(1, 'Pix');
@@ -204,7 +214,9 @@ describe('FechamentoScreen', () => {
     ['no answer', () => Promise.reject(new Error('Network Error')), 'Network Error'],
     ['a failure with nothing to say', () => Promise.reject({}), 'Falha ao fechar a conta.'],
   ])('%s shows "Erro" and lets the waiter retry', async (_, resposta, texto) => {
-    fechar.mockImplementationOnce(resposta).mockResolvedValueOnce({ success: true });
+    fechar
+      .mockImplementationOnce(() => resposta().then(lerRespostaFechamento))
+      .mockResolvedValueOnce(fechou());
     abrir();
     await comFormas();
     escolher(1, 'Pix');
@@ -224,7 +236,7 @@ describe('FechamentoScreen', () => {
       .mockRejectedValueOnce(
         falhaHttp({ codigo: 'chaveReutilizada', error: 'Este fechamento já foi feito.' }),
       )
-      .mockResolvedValueOnce({ success: true });
+      .mockResolvedValueOnce(fechou());
     abrir();
     await comFormas();
     escolher(1, 'Pix');
@@ -247,7 +259,7 @@ describe('FechamentoScreen', () => {
       fireEvent.press(botao);
       fireEvent.press(botao);
     });
-    await act(async () => responder({ success: true }));
+    await act(async () => responder(fechou()));
     await screen.findByTestId('imprimir');
     confirmar();
     expect(fechar).toHaveBeenCalledTimes(1);
