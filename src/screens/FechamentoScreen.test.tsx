@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { chaves } from '../api/chaves';
 import { criarClienteConsultas } from '../api/clienteConsultas';
 import { contasAPI, garcomAPI } from '../api/endpoints';
 import { lerRespostaFechamento } from '../api/leitores/conta';
@@ -50,7 +51,7 @@ const FORMAS = [
   { id: 2, nome: 'Pix' },
 ];
 
-function abrir(conta: Record<string, unknown> = {}) {
+function abrir(conta: Record<string, unknown> = {}, cliente = criarClienteConsultas()) {
   const popTo = jest.fn();
   const props: any = {
     navigation: { popTo },
@@ -61,7 +62,7 @@ function abrir(conta: Record<string, unknown> = {}) {
     },
   };
   render(
-    <QueryClientProvider client={criarClienteConsultas()}>
+    <QueryClientProvider client={cliente}>
       <ThemeContext.Provider
         value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
       >
@@ -263,5 +264,25 @@ describe('FechamentoScreen', () => {
     await screen.findByTestId('imprimir');
     confirmar();
     expect(fechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close that went through makes the tab and the room lists old; a refusal leaves them', async () => {
+    const cliente = criarClienteConsultas();
+    const invalidar = jest.spyOn(cliente, 'invalidateQueries');
+    fechar
+      .mockResolvedValueOnce(lerRespostaFechamento({ success: false, error: 'Conta em uso.' }))
+      .mockResolvedValueOnce(fechou());
+    abrir({}, cliente);
+    await comFormas();
+    escolher(1, 'Pix');
+    confirmar();
+    await waitFor(() => expect(ultimoAlerta()).toEqual(['Erro', 'Conta em uso.']));
+    expect(invalidar).not.toHaveBeenCalled();
+    confirmar();
+    await screen.findByTestId('imprimir');
+    expect(invalidar.mock.calls.map((c) => c[0])).toEqual([
+      { queryKey: chaves.conta(31) },
+      { queryKey: chaves.contas() },
+    ]);
   });
 });
