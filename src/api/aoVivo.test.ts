@@ -157,3 +157,26 @@ describe('the link and the app', () => {
     expect(mockEstados.size).toBe(estadosDoCliente);
   });
 });
+
+describe('a first join and a load that failed', () => {
+  it('does not ask again a load that failed less than a second before, but does one that failed long ago', async () => {
+    let antiga = 0;
+    let recente = 0;
+    const falhar = (n: () => number) => () => (n(), Promise.reject(new Error('503')));
+    const velha = new QueryObserver(cliente, {
+      queryKey: chaves.conta(1),
+      queryFn: falhar(() => ++antiga),
+    });
+    paradas.push(velha.subscribe(() => {}));
+    await passar(RECENTE_MS + 500);
+    const nova = new QueryObserver(cliente, {
+      queryKey: chaves.conta(2),
+      queryFn: falhar(() => ++recente),
+    });
+    paradas.push(nova.subscribe(() => {}));
+    await passar(0);
+    ligar(true);
+    await passar(250);
+    expect([antiga, recente]).toEqual([2, 1]);
+  });
+});

@@ -56,7 +56,10 @@ export function ligarAoVivo(cliente: QueryClient): () => void {
         predicate:
           anteriorA === undefined
             ? undefined
-            : (q: Query) => q.state.fetchStatus !== 'fetching' && q.state.dataUpdatedAt < anteriorA,
+            : // a failure is an answer too: a load that just failed is not asked again by the join
+              (q: Query) =>
+                q.state.fetchStatus !== 'fetching' &&
+                Math.max(q.state.dataUpdatedAt, q.state.errorUpdatedAt) < anteriorA,
       },
       { cancelRefetch },
     );

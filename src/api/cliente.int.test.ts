@@ -4,7 +4,7 @@ import axios from 'axios';
 import { iniciarSubstituto, type ServidorCorvane } from '../../jest/substituto';
 import { SECURE_KEYS } from '../app/chaves';
 import { lerFalha } from '../screens/carrinho/envio';
-import { mensagemFalha } from '../screens/fechamento/fechamento';
+import { mensagemFalha } from '../utils/conta/fechamento';
 import { lerRegistro } from '../utils/leitura';
 import { corpoDoErro, garcomAPI, onSessaoInvalida, setApiBaseUrl, setAuthToken } from './index';
 import {

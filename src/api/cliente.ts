@@ -185,6 +185,3 @@ export async function pedir<T>(config: AxiosRequestConfig, ler: (resposta: unkno
   const resp = await api().request<unknown>(config);
   return ler(resp.data);
 }
-
-/** The reader of an endpoint whose answer is still read by its screen: handed on as it came. */
-export const semLeitura = (resposta: unknown): unknown => resposta;

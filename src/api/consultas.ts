@@ -4,6 +4,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { armazenamento } from '../platform/armazenamento';
+import { juntarItens, type ContaCarregada } from '../utils/conta/conta';
 import type { Id } from '../utils/leitura';
 import type { TipoConta } from '../utils/salao/salao';
 // Through the group's index, as every screen calls it.
@@ -77,3 +78,36 @@ export const consultaCardapio = (restauranteId: Id | null) =>
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
   });
+
+/** An order with its items (the order detail); the tab's own load reads its orders apart. */
+export const consultaPedido = (pedido: Id) =>
+  queryOptions({ queryKey: chaves.pedido(pedido), queryFn: () => contasAPI.detalhesPedido(pedido) });
+
+/**
+ * A tab with the items of all its orders, in the tab's order. An order whose detail does not answer
+ * gives no items, and the load says it is not complete (a removal's outcome is then unknown).
+ */
+export const consultaConta = (conta: Id) =>
+  queryOptions({
+    queryKey: chaves.conta(conta),
+    queryFn: async (): Promise<ContaCarregada> => {
+      const registro = await contasAPI.detalhes(conta);
+      const detalhes = await Promise.all(
+        registro.pedidos.map((p) =>
+          contasAPI
+            .detalhesPedido(p.id)
+            .then((d) => d?.itens ?? [])
+            .catch(() => null),
+        ),
+      );
+      return {
+        conta: registro,
+        itens: juntarItens(detalhes),
+        completa: detalhes.every((d) => d !== null),
+      };
+    },
+  });
+
+/** The payment methods: asked again at each closing, the last ones drawn at once meanwhile. */
+export const consultaFormasPagamento = () =>
+  queryOptions({ queryKey: chaves.formasPagamento(), queryFn: () => garcomAPI.formasPagamento() });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { VIACEP_URL } from '../app/config';
 import { lerRegistro } from '../utils/leitura';
-import { api, pedir, semLeitura, TEMPO_LIMITE_FOTO } from './cliente';
+import { api, pedir, TEMPO_LIMITE_FOTO } from './cliente';
 import { lerResumoDia } from './leitores/dia';
 import { lerFotoEnviada } from './leitores/foto';
 import {
@@ -33,6 +33,7 @@ import { lerLogin } from './leitores/login';
 import type { Cardapio } from '../utils/cardapio/cardapio';
 import { lerCardapio } from './leitores/cardapio';
 import { lerRespostaPedido } from './leitores/pedido';
+import { lerContaDetalhe, lerFormasPagamento, lerPedido, lerRespostaFechamento } from './leitores/conta';
 import { lerPerfil } from './leitores/perfil';
 import { lerContasSalao, lerPedidosBalcao } from './leitores/salao';
 
@@ -41,6 +42,8 @@ const enc = encodeURIComponent;
 const seg = (id: unknown) => enc(String(id ?? ''));
 const semRestaurante = seg;
 // Create calls carry the caller's key, so a retry after a lost answer is not done twice.
+// An answer nobody reads: the call's success is all it tells.
+const semResposta = (): void => undefined;
 const comChave = (chave?: string | null) => (chave ? { headers: { 'Idempotency-Key': chave } } : {});
 
 export const garcomAPI = {
@@ -57,7 +60,7 @@ export const garcomAPI = {
     }
   },
   getPerfil: () => pedir({ method: 'GET', url: '/garcom/perfil' }, lerPerfil),
-  formasPagamento: () => pedir({ method: 'GET', url: '/garcom/formasPagamento' }, semLeitura),
+  formasPagamento: () => pedir({ method: 'GET', url: '/garcom/formasPagamento' }, lerFormasPagamento),
   uploadFotoPerfil: async (uri: string) => {
     const arquivo = arquivoDaFoto(uri);
     const form = new FormData();
@@ -242,20 +245,25 @@ export const contasAPI = {
     const corpo: Record<string, unknown> = { pedidoItem_id: dados.pedidoItem_id };
     if (dados.quantidade !== undefined && dados.quantidade !== null) corpo.quantidade = dados.quantidade;
     if (dados.obs !== undefined && dados.obs !== null) corpo.obs = dados.obs;
-    return pedir({ method: 'PUT', url: '/garcom/atualizarItemPedido', data: corpo }, semLeitura);
+    // what matters is that it went through: the tab is read again after it
+    return pedir({ method: 'PUT', url: '/garcom/atualizarItemPedido', data: corpo }, semResposta);
   },
   removerItem: (pedidoItemId: unknown) =>
     pedir(
       { method: 'DELETE', url: '/garcom/removerItemPedido', params: { pedidoItem_id: pedidoItemId } },
-      semLeitura,
+      semResposta,
     ),
-  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }, semLeitura),
+  detalhes: (id: unknown) => pedir({ method: 'GET', url: `/garcom/conta/${seg(id)}` }, lerContaDetalhe),
   detalhesPedido: (id: unknown) =>
-    pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }, semLeitura),
+    pedir({ method: 'POST', url: '/garcom/detalhesPedido', data: { id } }, lerPedido),
   fechar: (
     dados: { id: unknown; forma_pagamento_id?: unknown; troco_para?: unknown; pagamentos?: unknown },
     chave?: string | null,
-  ) => pedir({ method: 'POST', url: '/garcom/fecharConta', data: dados, ...comChave(chave) }, semLeitura),
+  ) =>
+    pedir(
+      { method: 'POST', url: '/garcom/fecharConta', data: dados, ...comChave(chave) },
+      lerRespostaFechamento,
+    ),
 };
 
 export const pedidosAPI = {

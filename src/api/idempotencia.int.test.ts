@@ -69,7 +69,7 @@ describe('the client retries a create under the same key', () => {
     await sim('/__sim/falhar', { caminho: '/garcom/fecharConta', status: 502, depois: true });
 
     await expect(contasAPI.fechar(corpo, chave)).rejects.toMatchObject({ status: 502 });
-    expect(await contasAPI.fechar(corpo, chave)).toMatchObject({ success: true });
+    expect(await contasAPI.fechar(corpo, chave)).toMatchObject({ fechou: true });
     await expect(contasAPI.fechar(corpo, novaChaveIdempotencia())).rejects.toMatchObject({ status: 409 });
   });
 });

@@ -1,3 +1,4 @@
+import { lerItemConta } from '../api/leitores/conta';
 import { tituloDaLinha, valorDaLinha } from './ItemView';
 
 describe('order item line', () => {
@@ -7,7 +8,7 @@ describe('order item line', () => {
     ['zero for a missing quantity (not defaulted here)', { valor: 10 }, 0],
     ['zero for a price that is not a number', { valor: 'x', quantidade: 1 }, 0],
   ])('amount is %s', (_c, item, esperado) => {
-    expect(valorDaLinha(item)).toBe(esperado);
+    expect(valorDaLinha(lerItemConta(item))).toBe(esperado);
   });
 
   it.each([
@@ -15,6 +16,6 @@ describe('order item line', () => {
     [{ tipo: 1, tamanho: 0 }, 'Pizza'],
     [{ tipo: 2, nome: 'Suco' }, 'Suco'],
   ])('title of %p is %p', (item, esperado) => {
-    expect(tituloDaLinha(item)).toBe(esperado);
+    expect(tituloDaLinha(lerItemConta(item))).toBe(esperado);
   });
 });

@@ -2,27 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../app/ThemeProvider';
-import {
-  adicionaisDe,
-  ehPizza,
-  fracoesDe,
-  remocoesDe,
-  tamanhoLabel,
-  texto,
-  type ItemConta,
-} from '../utils/conta/itens';
+import { ehPizza, tamanhoLabel, type ItemConta } from '../utils/conta/itens';
 import { formataDinheiro } from '../utils/dinheiro';
-import { lerNumero } from '../utils/pizza';
+import { lerTexto } from '../utils/leitura';
 
 /** The order's own line amount: unit price times quantity as sent, nothing added. */
 export function valorDaLinha(item: ItemConta): number {
-  const valor = lerNumero(item.valor);
-  const quantidade = lerNumero(item.quantidade);
-  return valor === null || quantidade === null ? 0 : valor * quantidade;
+  return item.quantidade === null ? 0 : item.valor * item.quantidade;
 }
 
 export function tituloDaLinha(item: ItemConta): string {
-  if (!ehPizza(item)) return texto(item.nome);
+  if (!ehPizza(item)) return item.nome;
   const tamanho = tamanhoLabel(item.tamanho);
   return tamanho ? `Pizza ${tamanho}` : 'Pizza';
 }
@@ -30,33 +20,33 @@ export function tituloDaLinha(item: ItemConta): string {
 export function ItemView({ item }: { item: ItemConta }) {
   const { colors } = useTheme().theme;
   const secundario = [estilos.linha, { color: colors.textSecondary }];
-  const obs = texto(item.obs).trim();
+  const obs = item.obs.trim();
 
   return (
     <View style={[estilos.bloco, { borderBottomColor: colors.border }]} testID="item-pedido">
       <View style={estilos.topo}>
         <Text style={[estilos.titulo, { color: colors.text }]}>
-          {`${texto(item.quantidade)}x ${tituloDaLinha(item)}`}
+          {`${lerTexto(item.quantidade)}x ${tituloDaLinha(item)}`}
         </Text>
         <Text style={[estilos.valor, { color: colors.text }]}>{formataDinheiro(valorDaLinha(item))}</Text>
       </View>
       {ehPizza(item)
-        ? fracoesDe(item).map((f, i) => {
-            const obsParte = texto(f.obs).trim();
+        ? item.fracoes.map((f, i) => {
+            const obsParte = f.obs.trim();
             return (
               <View key={i} style={estilos.parte}>
-                <Text style={[estilos.linha, { color: colors.text }]}>{`• ${texto(f.nome)}`}</Text>
-                {adicionaisDe(f).map((a, j) => (
-                  <Text key={`a${j}`} style={[secundario, estilos.recuo]}>{`+ ${texto(a.nome)}`}</Text>
+                <Text style={[estilos.linha, { color: colors.text }]}>{`• ${f.nome}`}</Text>
+                {f.adicionais.map((a, j) => (
+                  <Text key={`a${j}`} style={[secundario, estilos.recuo]}>{`+ ${a.nome}`}</Text>
                 ))}
-                {remocoesDe(f).map((r, j) => (
+                {f.remover.map((r, j) => (
                   <Text key={`r${j}`} style={[secundario, estilos.recuo]}>{`- ${r}`}</Text>
                 ))}
                 {obsParte ? <Text style={[secundario, estilos.recuo]}>{`obs: ${obsParte}`}</Text> : null}
               </View>
             );
           })
-        : adicionaisDe(item).map((a, j) => <Text key={j} style={secundario}>{`+ ${texto(a.nome)}`}</Text>)}
+        : item.adicionais.map((a, j) => <Text key={j} style={secundario}>{`+ ${a.nome}`}</Text>)}
       {obs ? <Text style={[secundario, estilos.obs]}>{`obs: ${obs}`}</Text> : null}
     </View>
   );

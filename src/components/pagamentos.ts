@@ -1,10 +1,9 @@
 // The payments editor's arithmetic: lines, shares, change and the report. No React here.
 import type { Pagamento, PagamentosRascunho } from '../context/CartProvider';
-import { arredondarCentavos, lerTexto } from '../utils/leitura';
+import type { FormaPagamento } from '../utils/conta/formas';
+import { arredondarCentavos, type Id } from '../utils/leitura';
 
-type Id = number | string;
-
-export type FormaPagamento = { id: Id; nome: string };
+export type { FormaPagamento };
 
 /** One row of the editor; never sent as such. */
 export type LinhaPagamento = {
@@ -66,18 +65,8 @@ export function ehDinheiro(forma: { nome?: unknown } | null | undefined): boolea
   return typeof forma?.nome === 'string' && forma.nome.toLowerCase().includes('dinheiro');
 }
 
-/** The methods as the back-end answers them; anything that is not a list of records with an id is dropped. */
-export function lerFormas(resposta: unknown): FormaPagamento[] {
-  if (!Array.isArray(resposta)) return [];
-  return resposta
-    .filter(
-      (f) =>
-        f &&
-        typeof f === 'object' &&
-        ((typeof f.id === 'number' && Number.isFinite(f.id)) || (typeof f.id === 'string' && f.id !== '')),
-    )
-    .map((f) => ({ id: f.id as Id, nome: lerTexto(f.nome) }));
-}
+/** The methods as the back-end answers them (the endpoint reads them so already). */
+export { lerFormasPagamento as lerFormas } from '../api/leitores/conta';
 
 /**
  * Shares `alvo` over the entries named by `indices`, by their current amounts as weights (evenly when

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { useAoVivo } from '../api/aoVivo';
+import { criarClienteConsultas } from '../api/clienteConsultas';
+import { lerContaDetalhe, lerPedido } from '../api/leitores/conta';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { CartContext, type CartContextValue } from '../context/CartProvider';
@@ -31,7 +35,7 @@ jest.mock('../platform/estadoApp', () => ({
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
 });
 jest.mock('../components/ModalImprimir', () => {
   const { Text } = jest.requireActual('react-native');
@@ -52,16 +56,26 @@ let pedidos: Record<number, any>;
 const navigation = { navigate: jest.fn() };
 const cart = { iniciarPedido: jest.fn(), itens: [] } as unknown as CartContextValue;
 
+function AoVivo() {
+  useAoVivo();
+  return null;
+}
+
 function montar(params: { id: number; tipo: number; numero?: string } = { id: 7, tipo: 1 }) {
   return render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <CartContext.Provider value={cart}>
-        <ContaDetalheScreen
-          route={{ key: 'k', name: 'ContaDetalhe', params } as any}
-          navigation={navigation as any}
-        />
-      </CartContext.Provider>
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <AoVivo />
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <CartContext.Provider value={cart}>
+          <ContaDetalheScreen
+            route={{ key: 'k', name: 'ContaDetalhe', params } as any}
+            navigation={navigation as any}
+          />
+        </CartContext.Provider>
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
 }
 
@@ -100,8 +114,11 @@ beforeEach(() => {
       ],
     },
   };
-  contasAPI.detalhes.mockImplementation(async () => JSON.parse(JSON.stringify(conta)));
-  contasAPI.detalhesPedido.mockImplementation(async (id: number) => JSON.parse(JSON.stringify(pedidos[id])));
+  // The endpoints answer as they do in the app: their answers already read.
+  contasAPI.detalhes.mockImplementation(async () => lerContaDetalhe(JSON.parse(JSON.stringify(conta))));
+  contasAPI.detalhesPedido.mockImplementation(async (id: number) =>
+    lerPedido(JSON.parse(JSON.stringify(pedidos[id]))),
+  );
   contasAPI.atualizarItem.mockResolvedValue({});
   contasAPI.removerItem.mockResolvedValue({});
 });
@@ -173,7 +190,8 @@ describe('ContaDetalheScreen', () => {
 
     let responder!: () => void;
     contasAPI.atualizarItem.mockReturnValueOnce(new Promise<void>((r) => (responder = r)));
-    fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]);
+    // the change goes out as the press's own task ends
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Aumentar quantidade')[0]));
     expect(screen.getAllByText('2x')).toHaveLength(2);
     expect(screen.getByTestId('item-ocupado')).toBeTruthy();
     expect(contasAPI.atualizarItem).toHaveBeenCalledWith({ pedidoItem_id: 1, quantidade: 2 });
@@ -197,8 +215,10 @@ describe('ContaDetalheScreen', () => {
     const respostas: (() => void)[] = [];
     contasAPI.atualizarItem.mockImplementation(() => new Promise<void>((r) => respostas.push(r)));
     const [maisCoca, maisPizza] = screen.getAllByLabelText('Aumentar quantidade');
-    fireEvent.press(maisCoca);
-    fireEvent.press(maisPizza);
+    await act(async () => {
+      fireEvent.press(maisCoca);
+      fireEvent.press(maisPizza);
+    });
     expect(maisPizza).toBeDisabled();
     await act(async () => respostas[0]());
     // The first change ended, but the pizza's is still in flight.
@@ -394,7 +414,7 @@ describe('ContaDetalheScreen', () => {
     conta = { ...conta, total: 80 };
     await emitir('item_alterado');
     expect(screen.getByTestId('total-conta')).toHaveTextContent('R$\u00A080,00');
-    await act(async () => antiga({ ...conta, total: 62 }));
+    await act(async () => antiga(lerContaDetalhe({ ...conta, total: 62 })));
     expect(screen.getByTestId('total-conta')).toHaveTextContent('R$\u00A080,00');
   });
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSincronizacao } from '../api/useSincronizacao';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { Button } from '../components/Button';
@@ -29,7 +27,6 @@ import {
   contaAberta,
   contaParaFechamento,
   contagemItens,
-  EVENTOS_CONTA,
   nomeTipo,
   numeroTexto,
   origemParaAdicionar,
@@ -37,7 +34,7 @@ import {
   textoTransferencia,
   tipoDaConta,
   tituloConta,
-} from './conta/conta';
+} from '../utils/conta/conta';
 import { ItemCard } from './conta/ItemCard';
 import { useContaDetalhe } from './conta/useContaDetalhe';
 
@@ -54,20 +51,12 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const iniciar = useIniciarPedido();
   const [imprimindo, setImprimindo] = useState(false);
   const c = useContaDetalhe(id);
-  const { conta, itens, atualizando, falhou, transferencia, carregar } = c;
-
-  useFocusEffect(
-    useCallback(() => {
-      void carregar();
-    }, [carregar]),
-  );
-  const { ligado } = useSincronizacao(() => void carregar({ silencioso: true }), EVENTOS_CONTA);
+  const { conta, itens, atualizando, falhou, transferencia, ligado, recarregar } = c;
 
   const aberta = contaAberta(conta);
   const tipo = tipoDaConta(conta, tipoRota);
   const tipoNaFrase = nomeTipo(tipo).toLowerCase() as 'mesa' | 'comanda';
   const pedidoId = primeiroPedidoId(conta);
-  const recarregar = () => void carregar();
 
   const adicionarItens = () => {
     iniciar(origemParaAdicionar(conta, id, tipoRota, numeroRota), () => navigation.navigate('Cardapio'));
@@ -75,7 +64,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
   const fechar = () =>
     navigation.navigate('Fechamento', { conta: contaParaFechamento(conta, id, tipoRota, numeroRota) });
   const aoImprimir = (r: RelatorioImpressao | null | undefined) => {
-    void carregar({ silencioso: true });
+    void c.recarregarEmSilencio();
     if (avisoNecessario(r)) {
       const aviso = avisoImpressao(r);
       alerta(aviso.titulo, aviso.texto);
@@ -181,7 +170,7 @@ export default function ContaDetalheScreen({ route, navigation }: Props) {
               item={item}
               aberta={aberta}
               ocupado={c.ocupado !== null && c.ocupado === item.id}
-              onQuantidade={(it, nova) => void c.alterarQtd(it, nova)}
+              onQuantidade={c.alterarQtd}
               onRemover={(it) => c.removerItem(it, tipoNaFrase)}
             />
           ))

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { chaves } from '../api/chaves';
+import { criarClienteConsultas } from '../api/clienteConsultas';
 import { contasAPI, garcomAPI } from '../api/endpoints';
+import { lerRespostaFechamento } from '../api/leitores/conta';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { avisoAtual, fecharAviso } from '../components/avisos';
@@ -17,6 +21,7 @@ jest.mock('../api/endpoints', () => ({
   contasAPI: { fechar: jest.fn() },
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 // The print dialog stands in as two buttons that do what the real one does at its end.
 jest.mock('../components/ModalImprimir', () => {
   const { Pressable, Text, View } = require('react-native');
@@ -38,13 +43,15 @@ jest.mock('../components/ModalImprimir', () => {
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
 const fechar = contasAPI.fechar as jest.Mock;
+// The close answers as it does in the app: its answer already read.
+const fechou = () => lerRespostaFechamento({ success: true });
 const alertaMock = alerta as jest.Mock;
 const FORMAS = [
   { id: 1, nome: 'Dinheiro' },
   { id: 2, nome: 'Pix' },
 ];
 
-function abrir(conta: Record<string, unknown> = {}) {
+function abrir(conta: Record<string, unknown> = {}, cliente = criarClienteConsultas()) {
   const popTo = jest.fn();
   const props: any = {
     navigation: { popTo },
@@ -55,9 +62,13 @@ function abrir(conta: Record<string, unknown> = {}) {
     },
   };
   render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <FechamentoScreen {...props} />
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={cliente}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <FechamentoScreen {...props} />
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
   return { popTo };
 }
@@ -93,7 +104,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('closes with cash and change, then prints the whole order and ends in the dining room', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir();
     await comFormas();
     escolher(1, 'Dinheiro');
@@ -116,7 +127,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('a split without change sends no troco_para; declining the print still ends in the dining room', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir({ total: 100 });
     await comFormas();
     fireEvent.press(screen.getByLabelText('Adicionar forma'));
@@ -142,7 +153,7 @@ describe('FechamentoScreen', () => {
   });
 
   it('a tab without orders says it is closed and goes to the dining room on OK', async () => {
-    fechar.mockResolvedValue({ success: true });
+    fechar.mockResolvedValue(fechou());
     const { popTo } = abrir({ pedidoId: null, tipo: 2, numero: 4 });
     await comFormas();
     escolher(1, 'Pix');
@@ -204,7 +215,9 @@ describe('FechamentoScreen', () => {
     ['no answer', () => Promise.reject(new Error('Network Error')), 'Network Error'],
     ['a failure with nothing to say', () => Promise.reject({}), 'Falha ao fechar a conta.'],
   ])('%s shows "Erro" and lets the waiter retry', async (_, resposta, texto) => {
-    fechar.mockImplementationOnce(resposta).mockResolvedValueOnce({ success: true });
+    fechar
+      .mockImplementationOnce(() => resposta().then(lerRespostaFechamento))
+      .mockResolvedValueOnce(fechou());
     abrir();
     await comFormas();
     escolher(1, 'Pix');
@@ -224,7 +237,7 @@ describe('FechamentoScreen', () => {
       .mockRejectedValueOnce(
         falhaHttp({ codigo: 'chaveReutilizada', error: 'Este fechamento já foi feito.' }),
       )
-      .mockResolvedValueOnce({ success: true });
+      .mockResolvedValueOnce(fechou());
     abrir();
     await comFormas();
     escolher(1, 'Pix');
@@ -247,9 +260,29 @@ describe('FechamentoScreen', () => {
       fireEvent.press(botao);
       fireEvent.press(botao);
     });
-    await act(async () => responder({ success: true }));
+    await act(async () => responder(fechou()));
     await screen.findByTestId('imprimir');
     confirmar();
     expect(fechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close that went through makes the tab and the room lists old; a refusal leaves them', async () => {
+    const cliente = criarClienteConsultas();
+    const invalidar = jest.spyOn(cliente, 'invalidateQueries');
+    fechar
+      .mockResolvedValueOnce(lerRespostaFechamento({ success: false, error: 'Conta em uso.' }))
+      .mockResolvedValueOnce(fechou());
+    abrir({}, cliente);
+    await comFormas();
+    escolher(1, 'Pix');
+    confirmar();
+    await waitFor(() => expect(ultimoAlerta()).toEqual(['Erro', 'Conta em uso.']));
+    expect(invalidar).not.toHaveBeenCalled();
+    confirmar();
+    await screen.findByTestId('imprimir');
+    expect(invalidar.mock.calls.map((c) => c[0])).toEqual([
+      { queryKey: chaves.conta(31) },
+      { queryKey: chaves.contas() },
+    ]);
   });
 });

@@ -1,9 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contasAPI, garcomAPI } from '../api/endpoints';
+import { chaves } from '../api/chaves';
+import { consultaFormasPagamento } from '../api/consultas';
+import { contasAPI } from '../api/endpoints';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { mostrarAviso } from '../components/AvisoRapido';
@@ -11,12 +15,7 @@ import { Button } from '../components/Button';
 import { KeyboardScroll } from '../components/KeyboardScroll';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PagamentosEditor } from '../components/PagamentosEditor';
-import {
-  lerFormas,
-  RELATORIO_VAZIO,
-  type FormaPagamento,
-  type RelatorioPagamentos,
-} from '../components/pagamentos';
+import { RELATORIO_VAZIO, type FormaPagamento, type RelatorioPagamentos } from '../components/pagamentos';
 import { preencherAleatorio } from '../platform/aleatorio';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../printing/mensagens';
@@ -25,13 +24,16 @@ import { formataDinheiro } from '../utils/dinheiro';
 import {
   mensagemFalha,
   pedidoFechamento,
+  type PedidoFechamento,
   pedidoParaImprimir,
   textoEncerrada,
   tituloTotal,
   totalDaConta,
-} from './fechamento/fechamento';
+} from '../utils/conta/fechamento';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Fechamento'>;
+
+const SEM_FORMAS: FormaPagamento[] = [];
 
 export default function FechamentoScreen({ navigation, route }: Props) {
   const { colors } = useTheme().theme;
@@ -40,37 +42,32 @@ export default function FechamentoScreen({ navigation, route }: Props) {
   const total = totalDaConta(conta);
   const pedidoId = pedidoParaImprimir(conta);
 
-  const [formas, setFormas] = useState<FormaPagamento[]>([]);
-  const [enviando, setEnviando] = useState(false);
+  const cliente = useQueryClient();
+  const focada = useIsFocused();
+  // without methods the editor stays out and the close cannot be confirmed
+  const formas = useQuery({ ...consultaFormasPagamento(), enabled: focada }).data ?? SEM_FORMAS;
   const [imprimindo, setImprimindo] = useState(false);
   const relatorio = useRef<RelatorioPagamentos>(RELATORIO_VAZIO);
-  // Set before the first await: a second tap in the same frame must not close the tab twice. Once
+  // Set before the close is sent: a second tap in the same frame must not close the tab twice. Once
   // closed it stays set, so nothing is sent again while the print dialog or the alert is up.
   const ocupado = useRef(false);
-  const vivo = useRef(true);
   // One key for this closing, kept across its retries: a close whose answer was lost is not refused
   // as "already closed" when tried again.
   const chave = useRef<string | null>(null);
-
-  useEffect(() => {
-    vivo.current = true;
-    garcomAPI
-      .formasPagamento()
-      .then((r) => {
-        if (vivo.current) setFormas(lerFormas(r));
-      })
-      .catch(() => {
-        // without methods the editor stays out and the close cannot be confirmed
-      });
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+  const fechamento = useMutation({
+    mutationFn: (v: { corpo: PedidoFechamento; chave: string }) => contasAPI.fechar(v.corpo, v.chave),
+    // the tab and the room's lists no longer hold it open, wherever the waiter is when it answers
+    onSuccess: (resp, v) => {
+      if (!resp.fechou) return;
+      void cliente.invalidateQueries({ queryKey: chaves.conta(v.corpo.id) });
+      void cliente.invalidateQueries({ queryKey: chaves.contas() });
+    },
+  });
 
   // Back to the dining room already at the bottom of the stack, not a second copy on top.
   const irParaSalao = useCallback(() => navigation.popTo('Main', { screen: 'Salão' }), [navigation]);
 
-  const confirmar = async () => {
+  const confirmar = () => {
     if (ocupado.current) return;
     const r = relatorio.current;
     if (!r.valido || r.pagamentos.length === 0) {
@@ -79,31 +76,25 @@ export default function FechamentoScreen({ navigation, route }: Props) {
     }
     if (conta?.id === undefined || conta?.id === null) return;
     ocupado.current = true;
-    setEnviando(true);
-    let fechou = false;
-    try {
-      chave.current ??= novaChaveIdempotencia(preencherAleatorio);
-      const resp: any = await contasAPI.fechar(pedidoFechamento(conta.id, r), chave.current);
-      if (!vivo.current) return;
-      if (!resp?.success) {
-        const erro =
-          typeof resp?.error === 'string' && resp.error.trim()
-            ? resp.error
-            : 'Não foi possível fechar a conta.';
-        alerta('Erro', erro);
-      } else {
-        fechou = true;
-        if (pedidoId !== null) setImprimindo(true);
-        else alerta('Conta fechada', textoEncerrada(conta), [{ text: 'OK', onPress: irParaSalao }]);
-      }
-    } catch (e) {
-      // closed before with other payments: a new try is a deliberate new closing
-      if (chaveRecusada(e)) chave.current = null;
-      if (vivo.current) alerta('Erro', mensagemFalha(e));
-    } finally {
-      if (!fechou) ocupado.current = false;
-      if (vivo.current) setEnviando(false);
-    }
+    chave.current ??= novaChaveIdempotencia(preencherAleatorio);
+    fechamento.mutate(
+      { corpo: pedidoFechamento(conta.id, r), chave: chave.current },
+      {
+        onSuccess: (resp) => {
+          if (!resp.fechou) {
+            ocupado.current = false;
+            alerta('Erro', resp.erro || 'Não foi possível fechar a conta.');
+          } else if (pedidoId !== null) setImprimindo(true);
+          else alerta('Conta fechada', textoEncerrada(conta), [{ text: 'OK', onPress: irParaSalao }]);
+        },
+        onError: (e) => {
+          ocupado.current = false;
+          // closed before with other payments: a new try is a deliberate new closing
+          if (chaveRecusada(e)) chave.current = null;
+          alerta('Erro', mensagemFalha(e));
+        },
+      },
+    );
   };
 
   const aoImprimir = (resultado: RelatorioImpressao | null | undefined) => {
@@ -148,7 +139,12 @@ export default function FechamentoScreen({ navigation, route }: Props) {
           { borderTopColor: colors.border, backgroundColor: colors.card, paddingBottom: 12 + insets.bottom },
         ]}
       >
-        <Button title="Confirmar pagamento" onPress={confirmar} loading={enviando} disabled={enviando} />
+        <Button
+          title="Confirmar pagamento"
+          onPress={confirmar}
+          loading={fechamento.isPending}
+          disabled={fechamento.isPending}
+        />
       </View>
 
       <ModalImprimir

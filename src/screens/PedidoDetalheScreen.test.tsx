@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
+import { criarClienteConsultas } from '../api/clienteConsultas';
+import { lerPedido } from '../api/leitores/conta';
 import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import PedidoDetalheScreen from './PedidoDetalheScreen';
@@ -9,7 +12,7 @@ jest.mock('../api/endpoints', () => ({ contasAPI: { detalhesPedido: jest.fn() } 
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
 });
 const mockModal: { props: any } = { props: null };
 jest.mock('../components/ModalImprimir', () => ({
@@ -20,6 +23,9 @@ jest.mock('../components/ModalImprimir', () => ({
 }));
 
 const { contasAPI } = jest.requireMock('../api/endpoints');
+// The endpoint answers as it does in the app: its answer already read.
+const responder = (resposta: unknown) =>
+  contasAPI.detalhesPedido.mockImplementation(async () => lerPedido(resposta));
 const { alerta } = jest.requireMock('../platform/alerta');
 
 const entrega = {
@@ -65,12 +71,16 @@ const entrega = {
 
 function montar() {
   return render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <PedidoDetalheScreen
-        route={{ key: 'k', name: 'PedidoDetalhe', params: { id: 42 } } as any}
-        navigation={{} as any}
-      />
-    </ThemeContext.Provider>,
+    <QueryClientProvider client={criarClienteConsultas()}>
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <PedidoDetalheScreen
+          route={{ key: 'k', name: 'PedidoDetalhe', params: { id: 42 } } as any}
+          navigation={{} as any}
+        />
+      </ThemeContext.Provider>
+    </QueryClientProvider>,
   );
 }
 
@@ -78,7 +88,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('PedidoDetalheScreen', () => {
   it('shows a delivery: origin, status, customer, address, items and totals', async () => {
-    contasAPI.detalhesPedido.mockResolvedValue(entrega);
+    responder(entrega);
     montar();
     expect(await screen.findByText('P-0042')).toBeTruthy();
     expect(contasAPI.detalhesPedido).toHaveBeenCalledWith(42);
@@ -108,7 +118,7 @@ describe('PedidoDetalheScreen', () => {
   });
 
   it('shows a counter order as a pickup by "Cliente", without a fee', async () => {
-    contasAPI.detalhesPedido.mockResolvedValue({
+    responder({
       codigo: 'B-1',
       status: 4,
       formaEntrega: 1,
@@ -123,21 +133,21 @@ describe('PedidoDetalheScreen', () => {
   });
 
   it.each([
-    ['an empty answer', () => contasAPI.detalhesPedido.mockResolvedValue({})],
+    ['an empty answer', () => responder({})],
     ['a failure', () => contasAPI.detalhesPedido.mockRejectedValue(new Error('Network Error'))],
   ])('reads "Pedido não encontrado." after %s, and a pull retries', async (_c, preparar) => {
     preparar();
     const { UNSAFE_getByType } = montar();
     expect(await screen.findByText('Pedido não encontrado.')).toBeTruthy();
     expect(alerta).not.toHaveBeenCalled();
-    contasAPI.detalhesPedido.mockResolvedValue(entrega);
+    responder(entrega);
     const { RefreshControl } = jest.requireActual('react-native');
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('P-0042')).toBeTruthy();
   });
 
   it('reprints the order and shows the notice for whatever was printed', async () => {
-    contasAPI.detalhesPedido.mockResolvedValue(entrega);
+    responder(entrega);
     montar();
     await screen.findByText('P-0042');
     expect(mockModal.props).toMatchObject({ visible: false, pedidoId: 42 });

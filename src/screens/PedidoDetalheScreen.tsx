@@ -1,76 +1,57 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contasAPI } from '../api/endpoints';
+import { consultaPedido } from '../api/consultas';
 import type { RootStackParamList } from '../app/rotas';
 import { useTheme } from '../app/ThemeProvider';
 import { ItemView } from '../components/ItemView';
 import { ModalImprimir } from '../components/ModalImprimir';
 import { PrinterIcon } from '../components/PrinterIcon';
 import { Tocavel } from '../components/Tocavel';
+import { useRecargaVisivel, useRecarregarAoFocar } from '../components/useRecarga';
 import { alerta } from '../platform/alerta';
 import { avisoImpressao } from '../printing/mensagens';
-import { texto } from '../utils/conta/itens';
 import {
   ehEntrega,
-  itensDoPedido,
   linhaEndereco,
   origemDoPedido,
-  pedidoDaResposta,
   situacaoDoPedido,
   totaisDoPedido,
   type Pedido,
-} from './pedido/pedido';
+} from '../utils/conta/pedido';
+import type { Id } from '../utils/leitura';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PedidoDetalhe'>;
 
-function usePedido(id: number | string) {
-  const [pedido, setPedido] = useState<Pedido | null>(null);
-  const [carregando, setCarregando] = useState(true);
-  const vivo = useRef(true);
-  const ultima = useRef(0);
-
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
-
-  const carregar = useCallback(async () => {
-    // A focus load and a pull may overlap: only the latest one decides what is shown.
-    const seq = ++ultima.current;
-    setCarregando(true);
-    let registro: Pedido | null = null;
-    try {
-      registro = pedidoDaResposta(await contasAPI.detalhesPedido(id));
-    } catch {
-      registro = null;
-    }
-    if (!vivo.current || seq !== ultima.current) return;
-    setPedido(registro);
-    setCarregando(false);
-  }, [id]);
-
-  return { pedido, carregando, carregar };
+/** The order while the screen is shown, reloaded at each return to it. */
+function usePedido(id: Id) {
+  const focada = useIsFocused();
+  const consulta = useQuery({ ...consultaPedido(id), enabled: focada });
+  const { recarregando, recarregar } = useRecargaVisivel({
+    queryKey: consultaPedido(id).queryKey,
+    refetch: consulta.refetch,
+  });
+  useRecarregarAoFocar(() => void consulta.refetch({ cancelRefetch: false }), id);
+  return {
+    // an empty answer and a failure both read as an order not found
+    pedido: consulta.isError ? null : (consulta.data ?? null),
+    carregando: consulta.data === undefined && !consulta.isError,
+    recarregando,
+    recarregar,
+  };
 }
 
 export default function PedidoDetalheScreen({ route }: Props) {
   const { id } = route.params;
   const { colors } = useTheme().theme;
   const [imprimindo, setImprimindo] = useState(false);
-  const { pedido, carregando, carregar } = usePedido(id);
-
-  useFocusEffect(
-    useCallback(() => {
-      void carregar();
-    }, [carregar]),
-  );
+  const { pedido, carregando, recarregando, recarregar } = usePedido(id);
 
   const puxar = (
-    <RefreshControl refreshing={false} onRefresh={() => void carregar()} tintColor={colors.primary} />
+    <RefreshControl refreshing={recarregando} onRefresh={() => recarregar()} tintColor={colors.primary} />
   );
 
   let corpo: React.ReactNode;
@@ -118,15 +99,15 @@ function PaginaPedido({
 }) {
   const { colors } = useTheme().theme;
   const origem = origemDoPedido(pedido);
-  const nome = texto(pedido.nome).trim();
-  const telefone = texto(pedido.telefone).trim();
+  const nome = pedido.nome.trim();
+  const telefone = pedido.telefone.trim();
   const cartao = [estilos.cartao, { backgroundColor: colors.card, borderColor: colors.border }];
 
   return (
     <ScrollView contentContainerStyle={estilos.conteudo} refreshControl={puxar}>
       <View style={estilos.tituloLinha}>
         <Text style={[estilos.codigo, { color: colors.text }]} numberOfLines={1}>
-          {texto(pedido.codigo)}
+          {pedido.codigo}
         </Text>
         <View
           style={[estilos.tag, { backgroundColor: origem.destaque ? colors.primary : colors.border }]}
@@ -158,7 +139,7 @@ function PaginaPedido({
       </View>
 
       <View style={cartao}>
-        {itensDoPedido(pedido).map((item, i) => (
+        {pedido.itens.map((item, i) => (
           <ItemView key={`${String(item.id)}-${i}`} item={item} />
         ))}
       </View>

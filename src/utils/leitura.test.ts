@@ -1,5 +1,5 @@
+import { lerItemConta } from '../api/leitores/conta';
 import { lerOpcoes } from '../components/useModalImprimir';
-import { impresso } from './conta/itens';
 import { lerBairrosEntrega, lerSugestoes } from '../api/leitores/endereco';
 import { enderecoDoCliente, lerRespostaTaxa } from '../api/leitores/clientes';
 import { taxaDaResposta } from './entrega/checkout';
@@ -59,7 +59,7 @@ describe('every back-end truth value is read by lerVerdade', () => {
       'composicoesAvancadas',
       (v) => filterCompositionsByConfig({ composicoesAvancadas: v }, 1).some(ehComposicaoAvancada),
     ],
-    ['impresso', (v) => impresso({ impresso: v } as never)],
+    ['impresso', (v) => lerItemConta({ impresso: v }).impresso],
     ['temNovos', (v) => lerOpcoes({ temNovos: v })!.temNovos],
     ['impressorConfigurado', (v) => lerOpcoes({ impressorConfigurado: v })!.impressorConfigurado],
     ['configPublicada', (v) => lerOpcoes({ configPublicada: v })!.configPublicada],

@@ -7,15 +7,10 @@ import { PrinterIcon } from '../../components/PrinterIcon';
 import { Tocavel } from '../../components/Tocavel';
 import { formataDinheiro } from '../../utils/dinheiro';
 import {
-  adicionaisDe,
   ehPizza,
-  fracoesDe,
-  impresso,
   quantidadeItem,
-  remocoesDe,
   rotuloAdicional,
   subtotalItem,
-  texto,
   tituloItem,
   type ItemConta,
 } from '../../utils/conta/itens';
@@ -69,9 +64,9 @@ function Nota({ texto: t, cores, comFio }: { texto: string; cores: CoresTema; co
 export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: ItemCardProps) {
   const { colors } = useTheme().theme;
   const q = quantidadeItem(item);
-  const foiImpresso = impresso(item);
-  const borda = texto(item.borda).trim();
-  const obs = texto(item.obs).trim();
+  const foiImpresso = item.impresso;
+  const borda = item.borda.trim();
+  const obs = item.obs.trim();
   const podeMenos = q > 1 && !ocupado;
   const titulo = tituloItem(item);
 
@@ -99,22 +94,22 @@ export function ItemCard({ item, aberta, ocupado, onQuantidade, onRemover }: Ite
       </View>
 
       {ehPizza(item) ? (
-        fracoesDe(item).map((f, i) => {
+        item.fracoes.map((f, i) => {
           const tags: Tag[] = [
-            ...adicionaisDe(f).map((a) => ({ texto: `+ ${rotuloAdicional(a)}` })),
-            ...remocoesDe(f).map((r) => ({ texto: `\u2212 ${r}`, vermelha: true })),
+            ...f.adicionais.map((a) => ({ texto: `+ ${rotuloAdicional(a)}` })),
+            ...f.remover.map((r) => ({ texto: `\u2212 ${r}`, vermelha: true })),
           ];
-          const obsParte = texto(f.obs).trim();
+          const obsParte = f.obs.trim();
           return (
             <View key={i} style={estilos.parte}>
-              <Text style={[estilos.parteNome, { color: colors.text }]}>{texto(f.nome)}</Text>
+              <Text style={[estilos.parteNome, { color: colors.text }]}>{f.nome}</Text>
               <Tags tags={tags} cores={colors} />
               {obsParte ? <Nota texto={obsParte} cores={colors} comFio /> : null}
             </View>
           );
         })
       ) : (
-        <Tags tags={adicionaisDe(item).map((a) => ({ texto: `+ ${rotuloAdicional(a)}` }))} cores={colors} />
+        <Tags tags={item.adicionais.map((a) => ({ texto: `+ ${rotuloAdicional(a)}` }))} cores={colors} />
       )}
       {borda ? <Tags tags={[{ texto: `Borda ${borda}` }]} cores={colors} /> : null}
       {obs ? <Nota texto={obs} cores={colors} /> : null}

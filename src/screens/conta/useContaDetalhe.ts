@@ -1,161 +1,152 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { contasAPI } from '../../api/endpoints';
+import { consultaConta } from '../../api/consultas';
+import { useLigado } from '../../api/useLigado';
+import { useRecargaVisivel, useRecarregarAoFocar } from '../../components/useRecarga';
 import { alerta } from '../../platform/alerta';
-import { ehId, lerNumero } from '../../utils/leitura';
 import {
-  juntarItens,
-  pedidosDaConta,
+  comQuantidade,
+  itemSaiu,
   verificarTransferencia,
-  type ContaDetalhe,
+  type ContaCarregada,
   type Transferencia,
-} from './conta';
+} from '../../utils/conta/conta';
 import { nomeItem, type ItemConta } from '../../utils/conta/itens';
+import { lerNumero, type Id } from '../../utils/leitura';
 
-export type OpcoesCarga = { silencioso?: boolean };
+const SEM_ITENS: ItemConta[] = [];
 
-export function useContaDetalhe(id: number | string) {
-  const [conta, setConta] = useState<ContaDetalhe | null>(null);
-  const [itens, setItens] = useState<ItemConta[]>([]);
-  const [atualizando, setAtualizando] = useState(true);
-  const [transferencia, setTransferencia] = useState<Transferencia | null>(null);
-  const [ocupado, setOcupado] = useState<unknown>(null);
-  // A load the waiter waits for that failed: the tab is unknown, not open and empty.
-  const [falhou, setFalhou] = useState(false);
+/**
+ * The tab shown: its load (with the items of all its orders), the changes of its items and the notices
+ * of a move. A reload the waiter asked for that fails shows the failure until a load answers again; a
+ * silent one (live events, after a change or a print) keeps what is shown.
+ */
+export function useContaDetalhe(id: Id) {
+  const cliente = useQueryClient();
+  const focada = useIsFocused();
+  const queryKey = useMemo(() => consultaConta(id).queryKey, [id]);
+  const consulta = useQuery({ ...consultaConta(id), enabled: focada });
+  const ligado = useLigado();
 
-  const vivo = useRef(true);
+  // The answer count when a reload the waiter asked for failed: that failure stands until a new answer.
+  const [falhaSobre, setFalhaSobre] = useState<number | null>(null);
+  const contagem = cliente.getQueryState(queryKey)?.dataUpdateCount ?? 0;
+  const { refetch } = consulta;
+  const pedirComFalha = useCallback(
+    (opcoes?: { cancelRefetch?: boolean }) =>
+      refetch(opcoes).then((r) => {
+        if (r.isError) setFalhaSobre(cliente.getQueryState(queryKey)?.dataUpdateCount ?? 0);
+        return r;
+      }),
+    [refetch, cliente, queryKey],
+  );
+  const { recarregando, recarregar } = useRecargaVisivel({ queryKey, refetch: pedirComFalha });
+  // Each return to the tab reloads it; a failure then says so, as when it was first opened.
+  useRecarregarAoFocar(() => void pedirComFalha({ cancelRefetch: false }), id);
+
+  const recarregarEmSilencio = useCallback(
+    () => cliente.invalidateQueries({ queryKey, exact: true }),
+    [cliente, queryKey],
+  );
+
+  const dados = consulta.data;
+  const falhou = dados === undefined ? consulta.isError : falhaSobre !== null && falhaSobre === contagem;
+  const conta = falhou ? null : (dados?.conta ?? null);
+
+  // Not a load guard: the place the tab was last seen at, so that a move to another shows as one.
   const identidade = useRef<string | null>(null);
-  // Loads overlap (focus, live events, reloads after actions); an answer older than the one
-  // already shown is dropped so the screen never steps back to a previous state of the tab.
-  const ultimaPedida = useRef(0);
-  const ultimaMostrada = useRef(0);
-  const ultimaComSpinner = useRef(0);
-  const ocupadoRef = useRef<unknown>(null);
-
+  const [transferencia, setTransferencia] = useState<Transferencia | null>(null);
+  const registro = dados?.conta;
   useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
+    if (!registro) return;
+    const visto = verificarTransferencia(identidade.current, registro);
+    identidade.current = visto.identidade;
+    if (visto.transferencia) setTransferencia(visto.transferencia);
+  }, [registro]);
 
-  /**
-   * Gives the items the back-end holds now when every order of the tab answered (whether or not this
-   * answer is the one shown), else null.
-   */
-  const carregar = useCallback(
-    async ({ silencioso = false }: OpcoesCarga = {}): Promise<ItemConta[] | null> => {
-      const seq = ++ultimaPedida.current;
-      if (!silencioso) {
-        ultimaComSpinner.current = seq;
-        setAtualizando(true);
-      }
-      try {
-        const resposta: unknown = await contasAPI.detalhes(id);
-        if (!resposta || typeof resposta !== 'object') throw new Error('conta vazia');
-        const registro = resposta as ContaDetalhe;
-        const detalhes = await Promise.all(
-          pedidosDaConta(registro).map((p) => contasAPI.detalhesPedido(p.id).catch(() => null)),
-        );
-        const juntos = juntarItens(detalhes);
-        const completos = detalhes.every((d) => d !== null) ? juntos : null;
-        if (!vivo.current || seq < ultimaMostrada.current) return completos;
-        ultimaMostrada.current = seq;
-        const visto = verificarTransferencia(identidade.current, registro);
-        identidade.current = visto.identidade;
-        if (visto.transferencia) setTransferencia(visto.transferencia);
-        setConta(registro);
-        setItens(juntos);
-        setFalhou(false);
-        return completos;
-      } catch {
-        // A silent load that fails keeps what is shown; one the waiter asked for shows the failure.
-        if (!vivo.current || silencioso || seq < ultimaMostrada.current) return null;
-        ultimaMostrada.current = seq;
-        setConta(null);
-        setItens([]);
-        setFalhou(true);
-        return null;
-      } finally {
-        if (vivo.current && !silencioso && ultimaComSpinner.current === seq) setAtualizando(false);
-      }
+  // The item whose change is in flight; another item may take the mark meanwhile, and then keeps it.
+  const [ocupado, setOcupado] = useState<Id | null>(null);
+  const desmarcar = useCallback((itemId: Id) => setOcupado((atual) => (atual === itemId ? null : atual)), []);
+  // A failure's alert is drawn by the screen, so none comes once the waiter has left it.
+  const [aviso, setAviso] = useState<{ texto: string } | null>(null);
+  useEffect(() => {
+    if (!aviso) return;
+    alerta('Erro', aviso.texto);
+    setAviso(null);
+  }, [aviso]);
+
+  // The outcome of each change is its own (two items may change at once), so it sits on the mutation.
+  const alteracao = useMutation({
+    mutationFn: (v: { pedidoItem_id: Id; quantidade: number }) => contasAPI.atualizarItem(v),
+    onError: () => setAviso({ texto: 'Não foi possível alterar a quantidade.' }),
+    // the back-end's quantity replaces the one drawn at once, also after a refusal
+    onSettled: (_r, _e, v) => recarregarEmSilencio().finally(() => desmarcar(v.pedidoItem_id)),
+  });
+
+  const remocao = useMutation({
+    mutationFn: (itemId: Id) => contasAPI.removerItem(itemId),
+    onSuccess: () => recarregarEmSilencio(),
+    // The answer may be lost after the removal was done (or the browser's resend met a 404): what the
+    // tab holds now tells whether it is gone.
+    onError: async (_e, itemId) => {
+      await recarregarEmSilencio();
+      if (!itemSaiu(cliente.getQueryData<ContaCarregada>(queryKey), itemId))
+        setAviso({ texto: 'Não foi possível remover o item.' });
     },
-    [id],
-  );
+    onSettled: (_r, _e, itemId) => desmarcar(itemId),
+  });
 
-  const marcar = (itemId: unknown) => {
-    ocupadoRef.current = itemId;
-    setOcupado(itemId);
-  };
-  // Another item may have taken the mark meanwhile; its controls stay locked until it ends.
-  const desmarcar = (itemId: unknown) => {
-    if (!vivo.current || ocupadoRef.current !== itemId) return;
-    ocupadoRef.current = null;
-    setOcupado(null);
-  };
-
+  const { mutate: alterar } = alteracao;
   const alterarQtd = useCallback(
-    async (item: ItemConta, pedida: unknown) => {
+    (item: ItemConta, pedida: unknown) => {
       const itemId = item.id;
-      if (!ehId(itemId)) return;
+      if (itemId === null) return;
       const nova = Math.max(1, lerNumero(pedida) ?? 1);
-      if (nova === lerNumero(item.quantidade)) return;
-      setItens((atuais) => atuais.map((i) => (i.id === itemId ? { ...i, quantidade: nova } : i)));
-      marcar(itemId);
-      try {
-        await contasAPI.atualizarItem({ pedidoItem_id: itemId, quantidade: nova });
-        await carregar({ silencioso: true });
-      } catch {
-        if (vivo.current) alerta('Erro', 'Não foi possível alterar a quantidade.');
-        await carregar({ silencioso: true });
-      } finally {
-        desmarcar(itemId);
-      }
+      if (nova === item.quantidade) return;
+      cliente.setQueryData<ContaCarregada>(queryKey, (c) => c && comQuantidade(c, itemId, nova));
+      setOcupado(itemId);
+      alterar({ pedidoItem_id: itemId, quantidade: nova });
     },
-    [carregar],
+    [cliente, queryKey, alterar],
   );
 
-  const executarRemocao = useCallback(
-    async (itemId: unknown) => {
-      marcar(itemId);
-      try {
-        await contasAPI.removerItem(itemId);
-        await carregar({ silencioso: true });
-      } catch {
-        // The answer may be lost after the removal was done (or the browser's resend met a 404):
-        // what the tab holds now tells whether it is gone.
-        const agora = await carregar({ silencioso: true });
-        const saiu = agora !== null && !agora.some((i) => i.id === itemId);
-        if (!saiu && vivo.current) alerta('Erro', 'Não foi possível remover o item.');
-      } finally {
-        desmarcar(itemId);
-      }
-    },
-    [carregar],
-  );
-
+  const { mutate: remover } = remocao;
   const removerItem = useCallback(
     (item: ItemConta, tipoNaFrase: 'mesa' | 'comanda') => {
       const itemId = item.id;
-      if (!ehId(itemId)) return;
+      if (itemId === null) return;
       alerta('Remover item', `Remover "${nomeItem(item)}" da ${tipoNaFrase}?`, [
         { text: 'Cancelar', style: 'cancel' },
-        { text: 'Remover', style: 'destructive', onPress: () => void executarRemocao(itemId) },
+        {
+          text: 'Remover',
+          style: 'destructive',
+          onPress: () => {
+            setOcupado(itemId);
+            remover(itemId);
+          },
+        },
       ]);
     },
-    [executarRemocao],
+    [remover],
   );
 
   const dispensarTransferencia = useCallback(() => setTransferencia(null), []);
 
   return {
     conta,
-    itens,
-    atualizando,
+    itens: falhou ? SEM_ITENS : (dados?.itens ?? SEM_ITENS),
+    /** a first load, or a reload the waiter asked for */
+    atualizando: recarregando || (dados === undefined && !consulta.isError),
     falhou,
     transferencia,
     ocupado,
-    carregar,
+    ligado,
+    /** a reload the waiter asked for (pull, the live badge, "Tentar de novo") */
+    recarregar: () => recarregar(),
+    recarregarEmSilencio,
     alterarQtd,
     removerItem,
     dispensarTransferencia,

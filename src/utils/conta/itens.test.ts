@@ -1,6 +1,11 @@
-import { nomeItem, rotuloAdicional, subtotalItem, tamanhoLabel, tituloItem, type ItemConta } from './itens';
+import { lerAdicional, lerItemConta } from '../../api/leitores/conta';
+import { lerRegistro } from '../leitura';
+import { nomeItem, rotuloAdicional, subtotalItem, tamanhoLabel, tituloItem } from './itens';
 
-const pizza: ItemConta = {
+// The rules take items as the order detail's reader gives them.
+const ler = (v: unknown) => lerItemConta(lerRegistro(v));
+
+const pizza = ler({
   tipo: 1,
   nome: '',
   valor: 40,
@@ -11,7 +16,7 @@ const pizza: ItemConta = {
     { nome: 'Calabresa', adicionais: [{ nome: 'Bacon', valor: 3, quantidade: 2 }] },
     { nome: 'Mussarela', adicionais: [] },
   ],
-};
+});
 
 describe('subtotalItem', () => {
   it('adds border and every part addition (value × quantity) to a pizza, then multiplies by its quantity', () => {
@@ -20,7 +25,7 @@ describe('subtotalItem', () => {
 
   it('charges an ordinary product its price only: its additions are already in it', () => {
     expect(
-      subtotalItem({ tipo: 4, valor: 12, quantidade: 3, adicionais: [{ nome: 'Gelo', valor: 5 }] }),
+      subtotalItem(ler({ tipo: 4, valor: 12, quantidade: 3, adicionais: [{ nome: 'Gelo', valor: 5 }] })),
     ).toBe(36);
   });
 
@@ -30,18 +35,18 @@ describe('subtotalItem', () => {
     ['not a number', 'abc', 50],
     ['a numeric text', '3', 150],
   ])('reads a quantity that is %s', (_c, quantidade, esperado) => {
-    expect(subtotalItem({ tipo: 2, valor: '50', quantidade })).toBe(esperado);
+    expect(subtotalItem(ler({ tipo: 2, valor: '50', quantidade }))).toBe(esperado);
   });
 
   it('counts missing pizza values as 0 and a missing addition quantity as 1, and survives junk lists', () => {
-    const estranha: ItemConta = {
+    const estranha = ler({
       tipo: '1',
       valor: 30,
       fracoes: [{ adicionais: [{ valor: 4 }, null, { valor: 'x' }] }, 'lixo', { adicionais: 'nada' }],
-    };
+    });
     expect(subtotalItem(estranha)).toBe(34);
-    expect(subtotalItem({ tipo: 1, fracoes: {} })).toBe(0);
-    expect(subtotalItem(null)).toBe(0);
+    expect(subtotalItem(ler({ tipo: 1, fracoes: {} }))).toBe(0);
+    expect(subtotalItem(ler(null))).toBe(0);
   });
 });
 
@@ -55,7 +60,7 @@ describe('item texts', () => {
     ],
     ['"Item" without name or parts', { tipo: 1 }, 'Item'],
   ])('nomeItem uses %s', (_c, item, esperado) => {
-    expect(nomeItem(item)).toBe(esperado);
+    expect(nomeItem(ler(item))).toBe(esperado);
   });
 
   it.each([
@@ -71,7 +76,7 @@ describe('item texts', () => {
   it('titles a pizza by its size and falls back to "Pizza"', () => {
     expect(tituloItem(pizza)).toBe('Pizza Média');
     expect(tituloItem({ ...pizza, tamanho: 7 })).toBe('Pizza');
-    expect(tituloItem({ tipo: 3, nome: 'Suco' })).toBe('Suco');
+    expect(tituloItem(ler({ tipo: 3, nome: 'Suco' }))).toBe('Suco');
   });
 
   it.each([
@@ -79,6 +84,6 @@ describe('item texts', () => {
     [{ nome: 'Bacon', quantidade: 1 }, 'Bacon'],
     [{ nome: 'Bacon' }, 'Bacon'],
   ])('rotuloAdicional(%p) is %p', (adicional, esperado) => {
-    expect(rotuloAdicional(adicional)).toBe(esperado);
+    expect(rotuloAdicional(lerAdicional(adicional))).toBe(esperado);
   });
 });

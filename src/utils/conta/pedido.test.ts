@@ -1,11 +1,9 @@
-import {
-  linhaEndereco,
-  origemDoPedido,
-  pedidoDaResposta,
-  situacaoDoPedido,
-  totaisDoPedido,
-  type Pedido,
-} from './pedido';
+import { lerPedido, lerRegistroPedido } from '../../api/leitores/conta';
+import type { Registro } from '../leitura';
+import { linhaEndereco, origemDoPedido, situacaoDoPedido, totaisDoPedido } from './pedido';
+
+// The rules take an order as the order detail's reader gives it.
+const ler = (r: Registro) => lerRegistroPedido(r);
 
 const R = (s: string) => `R$\u00A0${s}`;
 
@@ -17,7 +15,7 @@ describe('origemDoPedido', () => {
     [{ formaEntrega: 1 }, 'Balcão', false],
     [{}, 'Balcão', false],
   ])('%p → %p', (pedido, texto, destaque) => {
-    expect(origemDoPedido(pedido)).toEqual({ texto, destaque });
+    expect(origemDoPedido(ler(pedido))).toEqual({ texto, destaque });
   });
 });
 
@@ -33,7 +31,7 @@ describe('situacaoDoPedido', () => {
     ['an unknown status 9 on an open tab', { status: 9, contaStatus: 1 }, '—'],
     ['no status', {}, '—'],
   ])('%s', (_c, pedido, esperado) => {
-    expect(situacaoDoPedido(pedido)).toBe(esperado);
+    expect(situacaoDoPedido(ler(pedido))).toBe(esperado);
   });
 });
 
@@ -43,19 +41,19 @@ describe('linhaEndereco', () => {
     [{ rua: 'Rua A', numero: 10, bairro: 'Vila' }, 'Rua A, 10, Vila'],
     [{ rua: 'Rua A', numero: ' ', complemento: '' }, 'Rua A'],
   ])('%p → %p', (pedido, esperado) => {
-    expect(linhaEndereco(pedido)).toBe(esperado);
+    expect(linhaEndereco(ler(pedido))).toBe(esperado);
   });
 });
 
 describe('totaisDoPedido', () => {
   it('shows the delivery fee and takes it out of the subtotal', () => {
-    const p: Pedido = {
+    const p = ler({
       formaEntrega: 2,
       taxaEntrega: 5,
       totalPedido: 47,
       formaPagamento: 'Pix',
       trocoPara: 50,
-    };
+    });
     expect(totaisDoPedido(p)).toEqual([
       { rotulo: 'Taxa de entrega', valor: R('5,00') },
       { rotulo: 'Subtotal', valor: R('42,00') },
@@ -66,13 +64,13 @@ describe('totaisDoPedido', () => {
   });
 
   it('leaves out the fee, payment and change lines when they do not apply', () => {
-    const p: Pedido = {
+    const p = ler({
       formaEntrega: 1,
       taxaEntrega: 'x',
       totalPedido: '30',
       formaPagamento: '',
       trocoPara: 0,
-    };
+    });
     expect(totaisDoPedido(p).map((l) => `${l.rotulo} ${l.valor}`)).toEqual([
       `Subtotal ${R('30,00')}`,
       `Total ${R('30,00')}`,
@@ -80,7 +78,7 @@ describe('totaisDoPedido', () => {
   });
 
   it('subtracts a fee even on an order that is not a delivery', () => {
-    expect(totaisDoPedido({ taxaEntrega: 4, totalPedido: 20 })[0]).toEqual({
+    expect(totaisDoPedido(ler({ taxaEntrega: 4, totalPedido: 20 }))[0]).toEqual({
       rotulo: 'Subtotal',
       valor: R('16,00'),
     });
@@ -93,6 +91,6 @@ it.each([
   [{}, null],
   [[], null],
   [{ codigo: 'A1' }, { codigo: 'A1' }],
-])('pedidoDaResposta(%p) is %p', (resposta, esperado) => {
-  expect(pedidoDaResposta(resposta)).toEqual(esperado);
+])('lerPedido(%p) is %p', (resposta, esperado) => {
+  expect(lerPedido(resposta)).toEqual(esperado === null ? null : expect.objectContaining(esperado));
 });

@@ -1,42 +1,42 @@
+// A tab's detail: the record as read (api/leitores/conta.ts) and the rules of its screen. No React here.
 import type { ContaFechamentoParam } from '../../app/rotas';
-import type { Origem } from '../../context/CartProvider';
-import { lerNumero } from '../../utils/pizza';
-import { texto, type ItemConta } from '../../utils/conta/itens';
-import { lerId, listaDeRegistros } from '../../utils/leitura';
+import type { Origem } from '../../context/carrinho';
+import { lerNumero, lerTexto, type Id } from '../leitura';
+import type { ItemConta } from './itens';
 
+/** The tab-detail record, every field with its fallback. */
 export type ContaDetalhe = {
-  id?: unknown;
-  tipo?: unknown;
-  numero?: unknown;
-  nome?: unknown;
-  clienteNome?: unknown;
-  status?: unknown;
-  total?: unknown;
-  pedidos?: unknown;
+  id: Id | null;
+  /** 1 table, 2 tab card; null when it sent neither a number */
+  tipo: number | null;
+  /** the place number as sent (a number, or a text with more than blanks, untrimmed) */
+  numero: Id | null;
+  nome: string;
+  clienteNome: string;
+  /** 1 open; a missing status counts as 1, one that is not a number as 0 (closed) */
+  status: number;
+  total: number;
+  /** the tab's orders in the back-end's order */
+  pedidos: { id: Id | null }[];
 };
+
+/**
+ * A tab with the items of all its orders, as one load gives it. `completa` is false when an order's
+ * detail did not answer (its items are then missing from `itens`).
+ */
+export type ContaCarregada = { conta: ContaDetalhe; itens: ItemConta[]; completa: boolean };
 
 export type Transferencia = { tipo: number; numero: string };
 
 export const TIPO_COMANDA = 2;
 
-/** Any event that can change what a tab holds or where it is; new orders and statuses cannot. */
-export const EVENTOS_CONTA = [
-  'itens_adicionados',
-  'item_alterado',
-  'conta_fechada',
-  'conta_transferida',
-  'lista_mudou',
-];
-
-/** A missing status counts as open: only a status the back-end actually sent closes the tab. */
 export function contaAberta(conta: ContaDetalhe | null | undefined): boolean {
-  if (!conta || conta.status === undefined || conta.status === null) return true;
-  return lerNumero(conta.status) === 1;
+  return !conta || conta.status === 1;
 }
 
 /** The loaded kind when it is a known one, else the kind the caller knew. */
 export function tipoDaConta(conta: ContaDetalhe | null | undefined, tipoRota: unknown): number {
-  const doRegistro = lerNumero(conta?.tipo);
+  const doRegistro = conta?.tipo;
   if (doRegistro === 1 || doRegistro === TIPO_COMANDA) return doRegistro;
   return lerNumero(tipoRota) === TIPO_COMANDA ? TIPO_COMANDA : 1;
 }
@@ -47,8 +47,8 @@ export function nomeTipo(tipo: unknown): 'Mesa' | 'Comanda' {
 
 /** The loaded number, else the one the dining room knew when it opened the tab. */
 export function numeroTexto(conta: ContaDetalhe | null | undefined, numeroRota?: unknown): string {
-  const doRegistro = texto(conta?.numero);
-  return doRegistro.trim() ? doRegistro : texto(numeroRota).trim();
+  const doRegistro = lerTexto(conta?.numero);
+  return doRegistro.trim() ? doRegistro : lerTexto(numeroRota).trim();
 }
 
 export function tituloConta(
@@ -56,9 +56,9 @@ export function tituloConta(
   tipoRota: unknown,
   numeroRota?: unknown,
 ): string {
-  const nome = texto(conta?.nome).trim();
+  const nome = conta?.nome.trim();
   if (nome) return nome;
-  const cliente = texto(conta?.clienteNome).trim();
+  const cliente = conta?.clienteNome.trim();
   if (cliente) return cliente;
   return `${nomeTipo(tipoDaConta(conta, tipoRota))} ${numeroTexto(conta, numeroRota)}`.trim();
 }
@@ -69,7 +69,7 @@ export function contagemItens(n: number): string {
 
 /** Kind and number as one text, so that a move to another place shows as a change. */
 export function identidadeConta(conta: ContaDetalhe): string {
-  return `${lerNumero(conta.tipo) ?? 0}|${numeroTexto(conta).trim()}`;
+  return `${conta.tipo ?? 0}|${numeroTexto(conta).trim()}`;
 }
 
 /**
@@ -82,54 +82,60 @@ export function verificarTransferencia(
 ): { identidade: string; transferencia: Transferencia | null } {
   const identidade = identidadeConta(conta);
   if (anterior === null || anterior === identidade) return { identidade, transferencia: null };
-  return { identidade, transferencia: { tipo: lerNumero(conta.tipo) ?? 0, numero: numeroTexto(conta) } };
+  return { identidade, transferencia: { tipo: conta.tipo ?? 0, numero: numeroTexto(conta) } };
 }
 
 export function textoTransferencia(t: Transferencia): string {
   return `Esta conta foi transferida para ${nomeTipo(t.tipo)} ${t.numero}. Toque para dispensar.`;
 }
 
-export function pedidosDaConta(conta: ContaDetalhe | null | undefined): { id?: unknown }[] {
-  return listaDeRegistros(conta?.pedidos);
+export function primeiroPedidoId(conta: ContaDetalhe | null | undefined): Id | null {
+  return conta?.pedidos[0]?.id ?? null;
 }
 
-export function primeiroPedidoId(conta: ContaDetalhe | null | undefined): string | number | null {
-  return lerId(pedidosDaConta(conta)[0]?.id);
+/** Items of every order, orders in the tab's order; an order whose detail failed (null) gives none. */
+export function juntarItens(detalhes: readonly (readonly ItemConta[] | null)[]): ContaCarregada['itens'] {
+  return detalhes.flatMap((d) => d ?? []);
 }
 
-/** Items of every order, orders in the tab's order; an order whose detail failed gives none. */
-export function juntarItens(detalhes: readonly unknown[]): ItemConta[] {
-  return detalhes.flatMap((d) => listaDeRegistros((d as { itens?: unknown } | null)?.itens));
+/** The same load with a new quantity on every shown item with that id, as the waiter asked. */
+export function comQuantidade(carga: ContaCarregada, itemId: Id, quantidade: number): ContaCarregada {
+  return {
+    ...carga,
+    itens: carga.itens.map((i) => (i.id === itemId ? { ...i, quantidade } : i)),
+  };
+}
+
+/** The item is gone from a load where every order answered. */
+export function itemSaiu(carga: ContaCarregada | undefined, itemId: Id): boolean {
+  return !!carga?.completa && !carga.itens.some((i) => i.id === itemId);
 }
 
 export function origemParaAdicionar(
   conta: ContaDetalhe | null | undefined,
-  idRota: number | string,
+  idRota: Id,
   tipoRota: unknown,
   numeroRota?: unknown,
 ): Origem {
   return {
     tipo: tipoDaConta(conta, tipoRota) === TIPO_COMANDA ? 'comanda' : 'mesa',
     numero: numeroTexto(conta, numeroRota),
-    contaId: lerId(conta?.id) ?? idRota,
+    contaId: conta?.id ?? idRota,
     anexar: true,
   };
 }
 
 export function contaParaFechamento(
   conta: ContaDetalhe | null | undefined,
-  idRota: number | string,
+  idRota: Id,
   tipoRota: unknown,
   numeroRota?: unknown,
 ): ContaFechamentoParam {
-  const numero = conta?.numero;
   return {
     id: idRota,
-    numero:
-      (typeof numero === 'number' || typeof numero === 'string') && String(numero).trim()
-        ? numero
-        : numeroTexto(null, numeroRota),
-    total: lerNumero(conta?.total) ?? 0,
+    // the number as the back-end sent it, else the one the dining room knew
+    numero: conta?.numero ?? numeroTexto(null, numeroRota),
+    total: conta?.total ?? 0,
     tipo: tipoDaConta(conta, tipoRota),
     pedidoId: primeiroPedidoId(conta),
   };
