@@ -1,5 +1,5 @@
 // The cart as it is kept on the phone: one entry, bound to the waiter and restaurant it was built for.
-// Reading is strict: anything that is not exactly this shape is dropped, never half restored. No React here.
+// Reading is strict. Whatever is not exactly this shape is dropped, never half restored. No React here.
 import { ehId, ehRegistro as registro } from '../utils/leitura';
 import type { AdicionalItem, Fracao, ItemCarrinho, Origem } from './carrinho';
 

@@ -244,7 +244,7 @@ function pedidoValido(p: unknown): p is PedidoEmEspera {
   );
 }
 
-/** Null when no waiter has anything waiting: the entry goes. */
+/** Null when no waiter has an order waiting: the entry goes. */
 export function textoDasFilas(filas: Filas): string | null {
   const cheias = Object.entries(filas).filter(([, l]) => l.length > 0);
   if (cheias.length === 0) return null;

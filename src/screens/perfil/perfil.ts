@@ -2,7 +2,7 @@ import type { InfoVersao } from '../../platform/atualizacoes';
 import { lerTexto as texto } from '../../utils/leitura';
 import { primeiroNome } from '../../utils/nomes';
 
-// Profile fields come from the back-end as they are: anything but text or a number shows nothing.
+// Profile fields come from the back-end as they are, and anything but text or a number shows nothing.
 export const campo = (v: unknown) => texto(v).trim();
 
 export const inicialDoNome = (nome: unknown) => (campo(nome)[0] ?? 'G').toUpperCase();

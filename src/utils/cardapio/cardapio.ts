@@ -239,7 +239,7 @@ export function mostraBarraPizza(pizzas: readonly Produto[], config: ConfigCarda
   return pizzas.length > 0 && divisoesDaBarra(pizzas, config).length >= 2;
 }
 
-/** A pizza's own borders win over the menu's when it has any. */
+/** A pizza's own borders win over the menu's when it has borders of its own. */
 export function bordasDaPizza(p: Produto, cardapio: Cardapio): Borda[] {
   return p.borders.length > 0 ? p.borders : cardapio.borders;
 }

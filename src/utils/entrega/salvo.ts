@@ -1,5 +1,5 @@
 // What the delivery checkout and its address picker keep when the cart is saved, and how a saved
-// copy is read back: anything missing or of the wrong type falls back to the start state.
+// copy is read back. Anything missing or of the wrong type falls back to the start state.
 import { pontoDe, texto, type Endereco, type Ponto } from '../endereco/endereco';
 import { ehRegistro as registro, lerId, lerNumero } from '../leitura';
 import { TAXA_VAZIA, type ClienteBusca, type DadosCheckout, type Taxa } from './checkout';
