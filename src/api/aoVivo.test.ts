@@ -180,3 +180,36 @@ describe('a first join and a load that failed', () => {
     expect([antiga, recente]).toEqual([2, 1]);
   });
 });
+
+describe('a stream of events', () => {
+  // Events every `intervalo` ms from 0 until before `ate`; the times at which the room's list reloads.
+  async function recargas(intervalo: number, ate: number) {
+    const tempos: number[] = [];
+    let inicio = 0;
+    const o = new QueryObserver(cliente, {
+      queryKey: chaves.contas(1),
+      queryFn: async () => tempos.push(Date.now() - inicio),
+      staleTime: Infinity,
+    });
+    paradas.push(o.subscribe(() => {}));
+    await passar(0);
+    tempos.length = 0;
+    inicio = Date.now();
+    for (let t = 0; t < ate + 2000; t += 50) {
+      if (t < ate && t % intervalo === 0) emitir('pedido_novo');
+      await passar(50);
+    }
+    return tempos;
+  }
+
+  it.each([
+    // a steady stream: one reload a second, the last one already holds the last event
+    [200, 6000, [1000, 2000, 3000, 4000, 5000, 6000]],
+    // a stream that stops between two seconds ends with the quiet wait after its last event
+    [200, 1500, [1000, 1650]],
+    // events further apart than the quiet wait: one reload each, 250 ms after it
+    [400, 1200, [250, 650, 1050]],
+  ])('every %i ms until %i ms reloads at %j', async (intervalo, ate, esperado) => {
+    expect(await recargas(intervalo, ate)).toEqual(esperado);
+  });
+});
