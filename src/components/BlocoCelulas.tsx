@@ -2,14 +2,17 @@ import React, { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CoresTema } from '../app/tema';
+import type { ContaSalao } from '../utils/salao/salao';
 import { tempoAberto } from '../utils/salao/tempoAberto';
 import { CelulaConta } from './CelulaConta';
 import { estiloFixo } from './estiloFixo';
-import { useRelogio } from './useRelogio';
+import { useNaVez, useRelogio } from './useRelogio';
 
 /** What a grid cell shows, worked out once per answer. */
 export type DadosCelula = {
   numero: number;
+  /** the tab it was worked out from (kept while a reload brings the same one) */
+  conta: ContaSalao | null;
   ocupada: boolean;
   abertaEm: unknown;
   total: string;
@@ -48,11 +51,13 @@ export const BlocoCelulas = memo(function BlocoCelulas({
   aguardando,
   lado,
   colunas,
-  filtro,
+  filtro: filtroPedido,
   cores,
   onPress,
 }: Props) {
   const agora = useRelogio(vez);
+  // the search dims the grid a block per frame too, from the top
+  const filtro = useNaVez(filtroPedido, vez);
   const linhas = Math.ceil(celulas.length / colunas);
   const altura = linhas * lado + Math.max(0, linhas - 1) * ESPACO_CELULAS;
   return (

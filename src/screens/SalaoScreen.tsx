@@ -63,6 +63,12 @@ export default function SalaoScreen() {
     [navigation],
   );
 
+  // Stable handlers: a keystroke or a tick redraws the parts that show it, not the bars around them.
+  const abrirMeuDia = useCallback(() => navigation.navigate('ResumoDia'), [navigation]);
+  const abrirCarrinho = useCallback(() => navigation.navigate('Carrinho'), [navigation]);
+  const { quantidadeTotal, limpar } = cart;
+  const descartar = useCallback(() => confirmarDescarte(quantidadeTotal, limpar), [quantidadeTotal, limpar]);
+
   const contas = useMemo(() => filtrarLista(s.contas, s.filtro), [s.contas, s.filtro]);
   const pedidos = useMemo(() => filtrarLista(s.pedidos, s.filtro), [s.pedidos, s.filtro]);
   const vazio = estadoVazio(tipo, s.busca);
@@ -78,7 +84,7 @@ export default function SalaoScreen() {
         tipo={tipo}
         busca={s.busca}
         modo={s.modo}
-        onMeuDia={() => navigation.navigate('ResumoDia')}
+        onMeuDia={abrirMeuDia}
         onAtualizar={s.atualizar}
         onTipo={s.trocarTipo}
         onBusca={s.setBusca}
@@ -88,11 +94,11 @@ export default function SalaoScreen() {
         <PedidoEmAndamento
           rotulo={rotuloOrigem(cart.origem)}
           unidades={cart.quantidadeTotal}
-          onContinuar={() => navigation.navigate('Carrinho')}
-          onDescartar={() => confirmarDescarte(cart.quantidadeTotal, cart.limpar)}
+          onContinuar={abrirCarrinho}
+          onDescartar={descartar}
         />
       ) : null}
-      <PedidosAguardando onAbrirCarrinho={() => navigation.navigate('Carrinho')} />
+      <PedidosAguardando onAbrirCarrinho={abrirCarrinho} />
       {ehConta(tipo) && s.modo === 'grade' ? (
         <GradeContas
           tipo={tipo}
