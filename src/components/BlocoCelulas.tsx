@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CoresTema } from '../app/tema';
@@ -58,18 +58,23 @@ export const BlocoCelulas = memo(function BlocoCelulas({
   const agora = useRelogio(vez);
   // the search dims the grid a block per frame too, from the top
   const filtro = useNaVez(filtroPedido, vez);
+  // the open times change with the clock and the answer only, not with a search or a reload elsewhere
+  const tempos = useMemo(
+    () => celulas.map((c) => (c.ocupada ? tempoAberto(c.abertaEm, agora) : '')),
+    [celulas, agora],
+  );
   const linhas = Math.ceil(celulas.length / colunas);
   const altura = linhas * lado + Math.max(0, linhas - 1) * ESPACO_CELULAS;
   return (
     <View style={[estilos.bloco, estiloFixo(`bloco:${altura}`, () => foraDaTela(altura))]}>
-      {celulas.map((c) => (
+      {celulas.map((c, i) => (
         <CelulaConta
           key={c.numero}
           numero={c.numero}
           nomeTipo={nomeTipo}
           ocupada={c.ocupada}
           aguardando={aguardando}
-          tempo={c.ocupada ? tempoAberto(c.abertaEm, agora) : ''}
+          tempo={tempos[i]}
           total={c.total}
           cor={c.cor}
           lado={lado}

@@ -4,7 +4,6 @@ import React, { memo, useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
-import { ModalImprimir } from '../../components/ModalImprimir';
 import { Sheet } from '../../components/Sheet';
 import { Tocavel } from '../../components/Tocavel';
 import { useRelogio } from '../../components/useRelogio';
@@ -18,6 +17,7 @@ import {
 import { doLugar, linhasDaBarra, resumoItens, rotuloDoPedido, textoIdade } from '../../context/filaEspera';
 import { alerta } from '../../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../../printing/mensagens';
+import { ImprimirSalao } from './ImprimirSalao';
 
 type Props = { onAbrirCarrinho: () => void };
 
@@ -53,6 +53,9 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
   const paraGarcom = fila.pedidos.some((p) => p.estado !== 'aguardando');
   // made while the waiter was elsewhere: offered here, one at a time, never over the list
   const impressao = focado && !aberta ? fila.impressoes[0] : undefined;
+  // kept drawn after its first offer, so it closes as it always did
+  const [oferecida, setOferecida] = useState(false);
+  if (impressao !== undefined && !oferecida) setOferecida(true);
 
   const cancelar = (p: PedidoEmEspera) => {
     const talvez =
@@ -167,12 +170,15 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
         </ScrollView>
       </Sheet>
 
-      <ModalImprimir
-        visible={impressao !== undefined}
-        pedidoId={impressao?.pedidoId}
-        onImpresso={aoImprimir}
-        onClose={() => impressao && fila.impressaoOferecida(impressao.pedidoId)}
-      />
+      {/* drawn once there is a ticket to offer: on the web its code comes then */}
+      {impressao !== undefined || oferecida ? (
+        <ImprimirSalao
+          visible={impressao !== undefined}
+          pedidoId={impressao?.pedidoId}
+          onImpresso={aoImprimir}
+          onClose={() => impressao && fila.impressaoOferecida(impressao.pedidoId)}
+        />
+      ) : null}
     </>
   );
 }
