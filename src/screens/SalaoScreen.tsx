@@ -69,7 +69,12 @@ export default function SalaoScreen() {
   const { quantidadeTotal, limpar } = cart;
   const descartar = useCallback(() => confirmarDescarte(quantidadeTotal, limpar), [quantidadeTotal, limpar]);
 
-  const contas = useMemo(() => filtrarLista(s.contas, s.filtro), [s.contas, s.filtro]);
+  const lista = !ehConta(tipo) || s.modo !== 'grade';
+  // the grid dims what the search leaves out itself; only the list is filtered here
+  const contas = useMemo(
+    () => (lista ? filtrarLista(s.contas, s.filtro) : s.contas),
+    [lista, s.contas, s.filtro],
+  );
   const pedidos = useMemo(() => filtrarLista(s.pedidos, s.filtro), [s.pedidos, s.filtro]);
   const vazio = estadoVazio(tipo, s.busca);
   const icone = ABAS_SALAO.find((a) => a.id === tipo)?.icone ?? 'table-restaurant';
@@ -82,7 +87,7 @@ export default function SalaoScreen() {
         nome={nome}
         ligado={s.ligado}
         tipo={tipo}
-        busca={s.busca}
+        campoBusca={s.campoBusca}
         modo={s.modo}
         onMeuDia={abrirMeuDia}
         onAtualizar={s.atualizar}
@@ -99,7 +104,7 @@ export default function SalaoScreen() {
         />
       ) : null}
       <PedidosAguardando onAbrirCarrinho={abrirCarrinho} />
-      {ehConta(tipo) && s.modo === 'grade' ? (
+      {!lista && ehConta(tipo) ? (
         <GradeContas
           tipo={tipo}
           contas={s.contas}

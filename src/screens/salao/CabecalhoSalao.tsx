@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
@@ -13,7 +13,8 @@ type Props = {
   nome: string;
   ligado: boolean;
   tipo: TipoSalao;
-  busca: string;
+  /** a new number empties the field */
+  campoBusca: number;
   modo: ModoExibicao;
   onMeuDia: () => void;
   onAtualizar: () => void;
@@ -26,7 +27,7 @@ export function CabecalhoSalao({
   nome,
   ligado,
   tipo,
-  busca,
+  campoBusca,
   modo,
   onMeuDia,
   onAtualizar,
@@ -44,7 +45,7 @@ export function CabecalhoSalao({
         onAtualizar={onAtualizar}
         onTipo={onTipo}
       />
-      <LinhaBusca tipo={tipo} busca={busca} modo={modo} onBusca={onBusca} onModo={onModo} />
+      <LinhaBusca key={campoBusca} tipo={tipo} modo={modo} onBusca={onBusca} onModo={onModo} />
     </View>
   );
 }
@@ -101,22 +102,27 @@ const Topo = memo(function Topo({
   );
 });
 
+// The field holds the typed text itself, so a keystroke redraws this row and nothing else.
 const LinhaBusca = memo(function LinhaBusca({
   tipo,
-  busca,
   modo,
   onBusca,
   onModo,
-}: Pick<Props, 'tipo' | 'busca' | 'modo' | 'onBusca' | 'onModo'>) {
+}: Pick<Props, 'tipo' | 'modo' | 'onBusca' | 'onModo'>) {
   const c = useTheme().theme.colors;
   const conta = ehConta(tipo);
+  const [busca, setBusca] = useState('');
+  const digitar = (texto: string) => {
+    setBusca(texto);
+    onBusca(texto);
+  };
   return (
     <View style={estilos.linhaBusca}>
       <View style={[estilos.busca, { backgroundColor: c.card, borderColor: c.border }]}>
         <MaterialIcons name="search" size={20} color={c.textTertiary} />
         <TextInput
           value={busca}
-          onChangeText={onBusca}
+          onChangeText={digitar}
           placeholder={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
           placeholderTextColor={c.textTertiary}
           returnKeyType="search"
@@ -125,7 +131,7 @@ const LinhaBusca = memo(function LinhaBusca({
           style={[estilos.campo, { color: c.text }]}
         />
         {busca ? (
-          <Tocavel onPress={() => onBusca('')} accessibilityRole="button" accessibilityLabel="Limpar busca">
+          <Tocavel onPress={() => digitar('')} accessibilityRole="button" accessibilityLabel="Limpar busca">
             <MaterialIcons name="close" size={18} color={c.textTertiary} />
           </Tocavel>
         ) : null}
