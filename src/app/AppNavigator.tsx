@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
@@ -14,6 +14,20 @@ import { useTheme } from './ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ESPERA_PRECARGA_MS = 1500;
+// The web page has no splash screen to hold while the saved session and the cart are read: the loading
+// view shows only when that takes longer than this, so a restored start's first frame is the room
+// itself (the phone keeps its splash until the theme is read, then the loading view).
+export const ESPERA_VISTA_MS = 400;
+
+export function useEsperaVisivel(carregando: boolean, adiar = Platform.OS === 'web'): boolean {
+  const [passou, setPassou] = useState(!adiar);
+  useEffect(() => {
+    if (!carregando || passou) return;
+    const t = setTimeout(() => setPassou(true), ESPERA_VISTA_MS);
+    return () => clearTimeout(t);
+  }, [carregando, passou]);
+  return passou;
+}
 
 type NomeRota = keyof RootStackParamList;
 const ROTAS = Object.keys(PILHA) as NomeRota[];
@@ -31,6 +45,8 @@ export default function AppNavigator() {
   // The dining room opens already knowing whether an order was left half-built.
   const { carregando: carregandoCarrinho } = useCart();
   const pronto = isAuthenticated && !carregandoTema && !carregandoSessao;
+  const carregando = carregandoTema || carregandoSessao || carregandoCarrinho;
+  const esperaVisivel = useEsperaVisivel(carregando);
 
   // Once the dining room is up, the screens a waiter opens next are fetched in the background.
   useEffect(() => {
@@ -39,7 +55,9 @@ export default function AppNavigator() {
     return () => clearTimeout(t);
   }, [pronto]);
 
-  if (carregandoTema || carregandoSessao || carregandoCarrinho) {
+  if (carregando) {
+    if (!esperaVisivel)
+      return <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} />;
     return (
       <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} testID="carregando">
         <CorvaneLogo width={180} variant={isDark ? 'light' : 'dark'} />
