@@ -8,18 +8,23 @@ import { TituloCabecalho } from '../components/TituloCabecalho';
 import { useCart } from '../context/CartProvider';
 import { useAuth } from './AuthProvider';
 import MainTabs from './MainTabs';
+import { respostasAdiantadasProntas } from './partida';
 import { PILHA, type RootStackParamList } from './rotas';
 import { precarregarTelas, TELAS } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ESPERA_PRECARGA_MS = 1500;
-// The web page has no splash screen to hold while the saved session and the cart are read: the loading
-// view shows only when that takes longer than this, so a restored start's first frame is the room
-// itself (the phone keeps its splash until the theme is read, then the loading view).
+// The web page has no splash screen to hold: when the start's answers are in already, what is left is
+// the holders' own reads, and the loading view shows only if they take longer than this, so the first
+// frame is the room itself. Still waiting for the back-end, it shows at once, as on the phone (which
+// keeps its splash until the theme is read).
 export const ESPERA_VISTA_MS = 400;
 
-export function useEsperaVisivel(carregando: boolean, adiar = Platform.OS === 'web'): boolean {
+export function useEsperaVisivel(
+  carregando: boolean,
+  adiar = Platform.OS === 'web' && respostasAdiantadasProntas(),
+): boolean {
   const [passou, setPassou] = useState(!adiar);
   useEffect(() => {
     if (!carregando || passou) return;
