@@ -24,10 +24,16 @@ const env = {
 };
 
 // Metro keeps the old build settings in its cache, so every export starts clean.
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', pasta, '--clear'], {
-  env,
-  stdio: 'inherit',
-});
+// EXPORTAR_MAPAS=1: with source maps beside the scripts (bench/web/perfil.ts reads them).
+const mapas = process.env.EXPORTAR_MAPAS === '1' ? ['--source-maps'] : [];
+const r = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', pasta, '--clear', ...mapas],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 // The QR reader of browsers without one of their own, served by the app itself (the page checks its

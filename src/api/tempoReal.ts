@@ -1,9 +1,10 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { SECURE_KEYS } from '../app/chaves';
 import { armazenamentoSeguro } from '../platform/armazenamento';
 import { lerRegistro } from '../utils/leitura';
 import { getApiBaseUrl } from './cliente';
+import { carregarIo, ioPronto } from './tempoRealIo';
 
 const ESPERA_INICIAL = 1000;
 const ESPERA_MAXIMA = 5000;
@@ -30,6 +31,8 @@ let unido = false;
 // Consecutive server-side closes since the last join; sets the wait before trying again.
 let quedasSeguidas = 0;
 let religar: ReturnType<typeof setTimeout> | null = null;
+// The back-end the channel was asked for while its library is still being fetched (the web page).
+let esperandoIo: string | null = null;
 const ouvintesEventos = new Set<(e: EventoApp) => void>();
 const ouvintesConexao = new Set<(e: EstadoConexao) => void>();
 
@@ -103,6 +106,19 @@ export function conectarTempoReal(): void {
     cancelarReligar();
     largar(velha);
   }
+  const io = ioPronto();
+  if (!io) {
+    esperandoIo = endereco;
+    const seguir = () => {
+      if (esperandoIo !== endereco) return;
+      esperandoIo = null;
+      conectarTempoReal();
+    };
+    // a fetch that fails is tried again a moment later, while the channel is still wanted
+    carregarIo().then(seguir, () => setTimeout(seguir, ESPERA_MAXIMA));
+    return;
+  }
+  esperandoIo = null;
   // The channel talks to the same back-end as the HTTP calls, so the token only goes where the session is.
   const s = io(endereco, {
     transports: ['websocket'],
@@ -145,6 +161,7 @@ export function conectarTempoReal(): void {
 
 /** Stops the channel; "garcom:parar" carries `token` when given, else the saved one. */
 export function desconectarTempoReal(token?: string | null): void {
+  esperandoIo = null;
   const s = conexao;
   if (!s) return;
   const leitura = token === undefined ? armazenamentoSeguro.ler(SECURE_KEYS.token) : Promise.resolve(token);

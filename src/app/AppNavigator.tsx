@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CorvaneLogo } from '../components/CorvaneLogo';
@@ -8,12 +8,31 @@ import { TituloCabecalho } from '../components/TituloCabecalho';
 import { useCart } from '../context/CartProvider';
 import { useAuth } from './AuthProvider';
 import MainTabs from './MainTabs';
+import { respostasAdiantadasProntas } from './partida';
 import { PILHA, type RootStackParamList } from './rotas';
 import { precarregarTelas, TELAS } from './telas';
 import { useTheme } from './ThemeProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ESPERA_PRECARGA_MS = 1500;
+// The web page has no splash screen to hold: when the start's answers are in already, what is left is
+// the holders' own reads, and the loading view shows only if they take longer than this, so the first
+// frame is the room itself. Still waiting for the back-end, it shows at once, as on the phone (which
+// keeps its splash until the theme is read).
+export const ESPERA_VISTA_MS = 400;
+
+export function useEsperaVisivel(
+  carregando: boolean,
+  adiar = Platform.OS === 'web' && respostasAdiantadasProntas(),
+): boolean {
+  const [passou, setPassou] = useState(!adiar);
+  useEffect(() => {
+    if (!carregando || passou) return;
+    const t = setTimeout(() => setPassou(true), ESPERA_VISTA_MS);
+    return () => clearTimeout(t);
+  }, [carregando, passou]);
+  return passou;
+}
 
 type NomeRota = keyof RootStackParamList;
 const ROTAS = Object.keys(PILHA) as NomeRota[];
@@ -31,6 +50,8 @@ export default function AppNavigator() {
   // The dining room opens already knowing whether an order was left half-built.
   const { carregando: carregandoCarrinho } = useCart();
   const pronto = isAuthenticated && !carregandoTema && !carregandoSessao;
+  const carregando = carregandoTema || carregandoSessao || carregandoCarrinho;
+  const esperaVisivel = useEsperaVisivel(carregando);
 
   // Once the dining room is up, the screens a waiter opens next are fetched in the background.
   useEffect(() => {
@@ -39,7 +60,9 @@ export default function AppNavigator() {
     return () => clearTimeout(t);
   }, [pronto]);
 
-  if (carregandoTema || carregandoSessao || carregandoCarrinho) {
+  if (carregando) {
+    if (!esperaVisivel)
+      return <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} />;
     return (
       <View style={[estilos.carregando, { backgroundColor: theme.colors.background }]} testID="carregando">
         <CorvaneLogo width={180} variant={isDark ? 'light' : 'dark'} />

@@ -11,7 +11,7 @@ import { desconectarTempoReal } from '../api/tempoReal';
 import { alerta } from '../platform/alerta';
 import { AuthProvider, useAuth, type AuthContextValor } from './AuthProvider';
 import { ASYNC_KEYS, SECURE_KEYS } from './chaves';
-import { comecarPartida } from './partida';
+import { comecarPartida, respostasAdiantadasProntas } from './partida';
 
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../platform/estadoApp', () => ({
@@ -142,5 +142,24 @@ describe('a restored start begun before the views exist', () => {
     expect(ctx.isAuthenticated).toBe(true);
     expect(perfil).not.toHaveBeenCalled();
     expect(clienteDaSessao().getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('tells when the answers asked for ahead are in, failure included, and at once without a token', async () => {
+    await sessaoGuardada();
+    let soltar!: () => void;
+    const real = garcomAPI.getPerfil.bind(garcomAPI);
+    jest
+      .spyOn(garcomAPI, 'getPerfil')
+      .mockImplementationOnce(() => new Promise((r) => (soltar = () => r(real()))));
+    comecarPartida();
+    await esperar(100);
+    expect(respostasAdiantadasProntas()).toBe(false);
+    soltar();
+    await waitFor(() => expect(respostasAdiantadasProntas()).toBe(true));
+
+    seguro.clear();
+    comecarPartida();
+    expect(respostasAdiantadasProntas()).toBe(false);
+    await waitFor(() => expect(respostasAdiantadasProntas()).toBe(true));
   });
 });

@@ -39,6 +39,7 @@ export async function lerSessaoGuardada(): Promise<SessaoGuardada> {
 
 let partida: Promise<Partida> | null = null;
 let recusaPendente = false;
+let adiantadasProntas = false;
 
 // The room's preferences, read with the session so that its first frame is on the kind and in the
 // mode it was left in.
@@ -57,28 +58,35 @@ export function comecarPartida(): void {
   onSessaoInvalida(() => {
     recusaPendente = true;
   });
+  adiantadasProntas = false;
   partida = (async () => {
     const [sessao, preferencias] = await Promise.all([
       lerSessaoGuardada(),
       armazenamento.lerVarios(PREFERENCIAS_SALAO).catch(() => null),
     ]);
-    if (!sessao.token) return { sessao, perfil: null };
+    if (!sessao.token) {
+      adiantadasProntas = true;
+      return { sessao, perfil: null };
+    }
     // The same base address and token the restore sets: the read comes first, as there.
     setApiBaseUrl(sessao.apiUrl || API_BASE_URL);
     setAuthToken(sessao.token);
     // The restore waits on this one itself, failure included; the client keeps its answer.
     const perfil = garcomAPI.getPerfil();
     adiantar(chaves.perfil(), perfil);
+    const respostas: Promise<unknown>[] = [perfil];
     if (sessao.garcom) {
       // an unreadable store leaves the room to read them itself
       if (preferencias)
         PREFERENCIAS_SALAO.forEach((chave, i) => jaLido(chaves.preferencia(chave), preferencias[i] ?? null));
       const tipo = lerTipoSalvo(preferencias?.[0]);
-      adiantar(
-        ehConta(tipo) ? chaves.contas(tipo) : chaves.balcao(),
-        ehConta(tipo) ? contasAPI.listar(tipo, { status: 1 }) : pedidosAPI.balcao(),
-      );
+      const lista = ehConta(tipo) ? contasAPI.listar(tipo, { status: 1 }) : pedidosAPI.balcao();
+      adiantar(ehConta(tipo) ? chaves.contas(tipo) : chaves.balcao(), lista);
+      respostas.push(lista);
     }
+    void Promise.allSettled(respostas).then(() => {
+      adiantadasProntas = true;
+    });
     return { sessao, perfil };
   })();
   partida.catch(() => {});
@@ -89,6 +97,14 @@ export function tomarPartida(): Promise<Partida> | null {
   const p = partida;
   partida = null;
   return p;
+}
+
+/**
+ * Whether the saved session has been read and the answers asked for ahead have come (or failed):
+ * what is left before the first screen is the holders' own reads, a moment's work.
+ */
+export function respostasAdiantadasProntas(): boolean {
+  return adiantadasProntas;
 }
 
 /** Whether a session-ending refusal came in before anyone listened (told once). */

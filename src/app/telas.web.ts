@@ -2,6 +2,7 @@ import { sobDemanda, type ComponenteSobDemanda } from '../components/sobDemanda'
 import { carregarPacoteEscPos } from '../printing/modulos/escposSobDemanda';
 import Login from '../screens/LoginScreen';
 import SalaoScreen from '../screens/SalaoScreen';
+import { definirCarregadorImprimir } from '../screens/salao/ImprimirSalao';
 import { type NomesDoGrupo, type PropsDaTela, TELAS_DA_TABELA, type TelasDoGrupo } from './rotas';
 
 // The page starts with the sign-in and the dining room only; the other screens come in one more file,
@@ -9,6 +10,9 @@ import { type NomesDoGrupo, type PropsDaTela, TELAS_DA_TABELA, type TelasDoGrupo
 const grupo = () => import('./telasDepois');
 
 type Depois = NomesDoGrupo<'depois'>;
+
+// The dining room's print dialog comes in the same file.
+definirCarregadorImprimir(() => grupo().then((m) => m.ModalImprimir));
 
 function tela<K extends Depois>(nome: K): ComponenteSobDemanda<PropsDaTela<K>> {
   return sobDemanda(() =>

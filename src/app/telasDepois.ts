@@ -11,6 +11,9 @@ import ProdutoComumScreen from '../screens/ProdutoComumScreen';
 import ResumoDiaScreen from '../screens/ResumoDiaScreen';
 import type { TelasDoGrupo } from './rotas';
 
+// The dining room's print dialog, which the web page fetches with these screens (telas.web.ts).
+export { ModalImprimir } from '../components/ModalImprimir';
+
 // Every screen past the sign-in and the dining room, by route (group `depois` of rotas.ts). The web
 // build fetches this module as one file (see telas.web.ts): files that shared code would make the
 // bundler load that shared part up front.

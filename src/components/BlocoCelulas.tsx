@@ -1,15 +1,18 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CoresTema } from '../app/tema';
+import type { ContaSalao } from '../utils/salao/salao';
 import { tempoAberto } from '../utils/salao/tempoAberto';
 import { CelulaConta } from './CelulaConta';
 import { estiloFixo } from './estiloFixo';
-import { useRelogio } from './useRelogio';
+import { useNaVez, useRelogio } from './useRelogio';
 
 /** What a grid cell shows, worked out once per answer. */
 export type DadosCelula = {
   numero: number;
+  /** the tab it was worked out from (kept while a reload brings the same one) */
+  conta: ContaSalao | null;
   ocupada: boolean;
   abertaEm: unknown;
   total: string;
@@ -48,23 +51,30 @@ export const BlocoCelulas = memo(function BlocoCelulas({
   aguardando,
   lado,
   colunas,
-  filtro,
+  filtro: filtroPedido,
   cores,
   onPress,
 }: Props) {
   const agora = useRelogio(vez);
+  // the search dims the grid a block per frame too, from the top
+  const filtro = useNaVez(filtroPedido, vez);
+  // the open times change with the clock and the answer only, not with a search or a reload elsewhere
+  const tempos = useMemo(
+    () => celulas.map((c) => (c.ocupada ? tempoAberto(c.abertaEm, agora) : '')),
+    [celulas, agora],
+  );
   const linhas = Math.ceil(celulas.length / colunas);
   const altura = linhas * lado + Math.max(0, linhas - 1) * ESPACO_CELULAS;
   return (
     <View style={[estilos.bloco, estiloFixo(`bloco:${altura}`, () => foraDaTela(altura))]}>
-      {celulas.map((c) => (
+      {celulas.map((c, i) => (
         <CelulaConta
           key={c.numero}
           numero={c.numero}
           nomeTipo={nomeTipo}
           ocupada={c.ocupada}
           aguardando={aguardando}
-          tempo={c.ocupada ? tempoAberto(c.abertaEm, agora) : ''}
+          tempo={tempos[i]}
           total={c.total}
           cor={c.cor}
           lado={lado}

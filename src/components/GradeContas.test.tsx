@@ -171,6 +171,67 @@ describe('GradeContas', () => {
     expect(opacidade('celula-mesa-4')).toBe(0.32);
   });
 
+  it('a search dims the grid a block per step from the top, and the last typed text wins', () => {
+    jest.useFakeTimers();
+    try {
+      const contas = lerContasSalao([{ id: 1, numero: 60, nome: 'Ana' }]);
+      montar({ quantidade: 100, contas });
+      const com = (filtro: string) =>
+        screen.rerender(
+          <ThemeContext.Provider
+            value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+          >
+            <GradeContas
+              tipo={1}
+              contas={contas}
+              quantidade={100}
+              filtro={filtro}
+              onAbrirConta={jest.fn()}
+              onNovoPedido={jest.fn()}
+            />
+          </ThemeContext.Provider>,
+        );
+      com('ana');
+      // the first block at once, the second and third one step after the other
+      expect([opacidade('celula-mesa-1'), opacidade('celula-mesa-49'), opacidade('celula-mesa-97')]).toEqual([
+        0.32, 1, 1,
+      ]);
+      act(() => jest.advanceTimersByTime(PASSO_RELOGIO_MS));
+      expect([opacidade('celula-mesa-49'), opacidade('celula-mesa-60'), opacidade('celula-mesa-97')]).toEqual(
+        [0.32, 1, 1],
+      );
+      // erased before the third block's turn: it never dims
+      com('');
+      act(() => jest.advanceTimersByTime(10 * PASSO_RELOGIO_MS));
+      expect([opacidade('celula-mesa-1'), opacidade('celula-mesa-49'), opacidade('celula-mesa-97')]).toEqual([
+        1, 1, 1,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a reload that changes one tab redraws that cell only', () => {
+    const antes = [
+      { id: 1, numero: 3, abertaEm: '2026-12-23 19:01:00', total: 10 },
+      { id: 2, numero: 70, abertaEm: '2026-12-23 19:30:00', total: 20 },
+    ];
+    const props = montar({ quantidade: 100, contas: lerContasSalao(antes) });
+    desenhadas.length = 0;
+    // the query keeps the tabs that did not change; the changed one comes as a new record
+    const lidas = props.contas;
+    const depois = [lidas[0], lerContasSalao([{ ...antes[1], total: 25 }])[0]];
+    screen.rerender(
+      <ThemeContext.Provider
+        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
+      >
+        <GradeContas {...props} contas={depois} />
+      </ThemeContext.Provider>,
+    );
+    expect(desenhadas).toEqual([70]);
+    expect(within(screen.getByTestId('celula-mesa-70')).getByText('R$ 25,00')).toBeTruthy();
+  });
+
   it('names tab cards in the notice', () => {
     montar({ tipo: 2, quantidade: 0, contas: [] });
     expect(

@@ -71,36 +71,30 @@ function GradeContasBase({
 
   const colunas = colunasGrade(width);
   const lado = ladoCelula(width, colunas);
-  // the cards out of the grid are few: they follow the clock with the first block
-  const agora = useRelogio();
   const f = normalizarBusca(filtro);
 
   // What each cell shows changes with the answer, not with the search nor the clock: worked out once
-  // per answer, in blocks that each follow the clock on their own.
+  // per answer, in blocks that each follow the clock on their own. A reload keeps the cells (and the
+  // blocks) whose tab did not change, so a live change redraws only the block it touched.
+  const anteriores = useRef<{ cores: CoresTema; celulas: DadosCelula[]; blocos: DadosCelula[][] } | null>(
+    null,
+  );
   const blocos = useMemo(() => {
+    const antes = anteriores.current?.cores === colors ? anteriores.current : null;
     const todas: DadosCelula[] = mapa.celulas.map((conta, i) => {
-      const numero = i + 1;
-      if (!conta)
-        return {
-          numero,
-          ocupada: false,
-          abertaEm: null,
-          total: '',
-          cor: colors.border,
-          busca: textoBusca(numero, null),
-        };
-      return {
-        numero,
-        ocupada: true,
-        abertaEm: conta.abertaEm,
-        total: formataDinheiro(conta.total),
-        cor: colors[situacao(conta.statusPedido).papel],
-        busca: textoBusca(numero, conta),
-      };
+      const velha = antes?.celulas[i];
+      if (velha && velha.conta === conta) return velha;
+      return dadosCelula(i + 1, conta, colors);
     });
     const lista: DadosCelula[][] = [];
-    for (let i = 0; i < todas.length; i += CELULAS_POR_BLOCO)
-      lista.push(todas.slice(i, i + CELULAS_POR_BLOCO));
+    for (let i = 0, b = 0; i < todas.length; i += CELULAS_POR_BLOCO, b++) {
+      const bloco = todas.slice(i, i + CELULAS_POR_BLOCO);
+      const velho = antes?.blocos[b];
+      lista.push(
+        velho && velho.length === bloco.length && velho.every((c, k) => c === bloco[k]) ? velho : bloco,
+      );
+    }
+    anteriores.current = { cores: colors, celulas: todas, blocos: lista };
     return lista;
   }, [mapa, colors]);
 
@@ -171,21 +165,51 @@ function GradeContasBase({
           <Text style={[estilos.secaoTitulo, { color: colors.textTertiary }]}>
             {quantidade > 0 ? 'Fora da grade' : 'Abertas'}
           </Text>
-          {mapa.fora.map((conta, i) => (
-            <CartaoFora
-              key={`${lerTexto(conta.id)}-${i}`}
-              conta={conta}
-              tipo={tipo}
-              agora={agora}
-              cores={colors}
-              onAbrir={onAbrirConta}
-            />
-          ))}
+          <CartoesFora contas={mapa.fora} tipo={tipo} cores={colors} onAbrir={onAbrirConta} />
         </View>
       ) : null}
     </ScrollView>
   );
 }
+
+function dadosCelula(numero: number, conta: ContaSalao | null, colors: CoresTema): DadosCelula {
+  if (!conta)
+    return {
+      numero,
+      conta,
+      ocupada: false,
+      abertaEm: null,
+      total: '',
+      cor: colors.border,
+      busca: textoBusca(numero, null),
+    };
+  return {
+    numero,
+    conta,
+    ocupada: true,
+    abertaEm: conta.abertaEm,
+    total: formataDinheiro(conta.total),
+    cor: colors[situacao(conta.statusPedido).papel],
+    busca: textoBusca(numero, conta),
+  };
+}
+
+type CartoesForaProps = Omit<CartaoForaProps, 'conta' | 'agora'> & { contas: ContaSalao[] };
+
+// The cards out of the grid are few: they follow the clock on their own, the grid does not.
+const CartoesFora = memo(function CartoesFora({ contas, tipo, cores, onAbrir }: CartoesForaProps) {
+  const agora = useRelogio();
+  return contas.map((conta, i) => (
+    <CartaoFora
+      key={`${lerTexto(conta.id)}-${i}`}
+      conta={conta}
+      tipo={tipo}
+      agora={agora}
+      cores={cores}
+      onAbrir={onAbrir}
+    />
+  ));
+});
 
 type CartaoForaProps = {
   conta: ContaSalao;

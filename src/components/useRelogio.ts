@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { hojeISO } from '../utils/datas';
 
@@ -80,4 +80,22 @@ export function useHoje(): string {
     return assinar((a) => setHoje(hojeISO(new Date(a))), 0);
   }, []);
   return hoje;
+}
+
+/**
+ * A value that reaches the turn `vez` that many steps after it changed (turn 0 at once), so that a
+ * change every block of a long grid shows (the search's dimming) is drawn a block per frame.
+ */
+export function useNaVez<T>(valor: T, vez: number): T {
+  const [atrasado, setAtrasado] = useState(valor);
+  const ultimo = useRef(valor);
+  useEffect(() => {
+    if (vez === 0 || ultimo.current === valor) return;
+    const t = setTimeout(() => {
+      ultimo.current = valor;
+      startTransition(() => setAtrasado(valor));
+    }, vez * PASSO_RELOGIO_MS);
+    return () => clearTimeout(t);
+  }, [valor, vez]);
+  return vez === 0 ? valor : atrasado;
 }

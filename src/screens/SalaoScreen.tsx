@@ -63,7 +63,18 @@ export default function SalaoScreen() {
     [navigation],
   );
 
-  const contas = useMemo(() => filtrarLista(s.contas, s.filtro), [s.contas, s.filtro]);
+  // Stable handlers: a keystroke or a tick redraws the parts that show it, not the bars around them.
+  const abrirMeuDia = useCallback(() => navigation.navigate('ResumoDia'), [navigation]);
+  const abrirCarrinho = useCallback(() => navigation.navigate('Carrinho'), [navigation]);
+  const { quantidadeTotal, limpar } = cart;
+  const descartar = useCallback(() => confirmarDescarte(quantidadeTotal, limpar), [quantidadeTotal, limpar]);
+
+  const lista = !ehConta(tipo) || s.modo !== 'grade';
+  // the grid dims what the search leaves out itself; only the list is filtered here
+  const contas = useMemo(
+    () => (lista ? filtrarLista(s.contas, s.filtro) : s.contas),
+    [lista, s.contas, s.filtro],
+  );
   const pedidos = useMemo(() => filtrarLista(s.pedidos, s.filtro), [s.pedidos, s.filtro]);
   const vazio = estadoVazio(tipo, s.busca);
   const icone = ABAS_SALAO.find((a) => a.id === tipo)?.icone ?? 'table-restaurant';
@@ -76,9 +87,9 @@ export default function SalaoScreen() {
         nome={nome}
         ligado={s.ligado}
         tipo={tipo}
-        busca={s.busca}
+        campoBusca={s.campoBusca}
         modo={s.modo}
-        onMeuDia={() => navigation.navigate('ResumoDia')}
+        onMeuDia={abrirMeuDia}
         onAtualizar={s.atualizar}
         onTipo={s.trocarTipo}
         onBusca={s.setBusca}
@@ -88,12 +99,12 @@ export default function SalaoScreen() {
         <PedidoEmAndamento
           rotulo={rotuloOrigem(cart.origem)}
           unidades={cart.quantidadeTotal}
-          onContinuar={() => navigation.navigate('Carrinho')}
-          onDescartar={() => confirmarDescarte(cart.quantidadeTotal, cart.limpar)}
+          onContinuar={abrirCarrinho}
+          onDescartar={descartar}
         />
       ) : null}
-      <PedidosAguardando onAbrirCarrinho={() => navigation.navigate('Carrinho')} />
-      {ehConta(tipo) && s.modo === 'grade' ? (
+      <PedidosAguardando onAbrirCarrinho={abrirCarrinho} />
+      {!lista && ehConta(tipo) ? (
         <GradeContas
           tipo={tipo}
           contas={s.contas}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
@@ -13,7 +13,8 @@ type Props = {
   nome: string;
   ligado: boolean;
   tipo: TipoSalao;
-  busca: string;
+  /** a new number empties the field */
+  campoBusca: number;
   modo: ModoExibicao;
   onMeuDia: () => void;
   onAtualizar: () => void;
@@ -26,7 +27,7 @@ export function CabecalhoSalao({
   nome,
   ligado,
   tipo,
-  busca,
+  campoBusca,
   modo,
   onMeuDia,
   onAtualizar,
@@ -34,11 +35,34 @@ export function CabecalhoSalao({
   onBusca,
   onModo,
 }: Props) {
-  const { theme, isDark } = useTheme();
-  const c = theme.colors;
-  const conta = ehConta(tipo);
   return (
     <View style={estilos.cabecalho}>
+      <Topo
+        nome={nome}
+        ligado={ligado}
+        tipo={tipo}
+        onMeuDia={onMeuDia}
+        onAtualizar={onAtualizar}
+        onTipo={onTipo}
+      />
+      <LinhaBusca key={campoBusca} tipo={tipo} modo={modo} onBusca={onBusca} onModo={onModo} />
+    </View>
+  );
+}
+
+// A keystroke redraws the search row only: the logo, the badge and the chips keep their props.
+const Topo = memo(function Topo({
+  nome,
+  ligado,
+  tipo,
+  onMeuDia,
+  onAtualizar,
+  onTipo,
+}: Pick<Props, 'nome' | 'ligado' | 'tipo' | 'onMeuDia' | 'onAtualizar' | 'onTipo'>) {
+  const { theme, isDark } = useTheme();
+  const c = theme.colors;
+  return (
+    <>
       <View style={estilos.linha}>
         <CorvaneLogo width={116} variant={isDark ? 'light' : 'dark'} />
         <Tocavel
@@ -74,40 +98,57 @@ export function CabecalhoSalao({
           />
         ))}
       </ScrollView>
+    </>
+  );
+});
 
-      <View style={estilos.linhaBusca}>
-        <View style={[estilos.busca, { backgroundColor: c.card, borderColor: c.border }]}>
-          <MaterialIcons name="search" size={20} color={c.textTertiary} />
-          <TextInput
-            value={busca}
-            onChangeText={onBusca}
-            placeholder={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
-            placeholderTextColor={c.textTertiary}
-            returnKeyType="search"
-            autoCorrect={false}
-            accessibilityLabel={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
-            style={[estilos.campo, { color: c.text }]}
-          />
-          {busca ? (
-            <Tocavel onPress={() => onBusca('')} accessibilityRole="button" accessibilityLabel="Limpar busca">
-              <MaterialIcons name="close" size={18} color={c.textTertiary} />
-            </Tocavel>
-          ) : null}
-        </View>
-        {conta ? (
-          <Tocavel
-            onPress={() => onModo(modo === 'grade' ? 'lista' : 'grade')}
-            accessibilityRole="button"
-            accessibilityLabel={modo === 'grade' ? 'Ver em lista' : 'Ver em grade'}
-            style={[estilos.modo, { backgroundColor: c.card, borderColor: c.border }]}
-          >
-            <MaterialIcons name={modo === 'grade' ? 'view-list' : 'grid-view'} size={22} color={c.text} />
+// The field holds the typed text itself, so a keystroke redraws this row and nothing else.
+const LinhaBusca = memo(function LinhaBusca({
+  tipo,
+  modo,
+  onBusca,
+  onModo,
+}: Pick<Props, 'tipo' | 'modo' | 'onBusca' | 'onModo'>) {
+  const c = useTheme().theme.colors;
+  const conta = ehConta(tipo);
+  const [busca, setBusca] = useState('');
+  const digitar = (texto: string) => {
+    setBusca(texto);
+    onBusca(texto);
+  };
+  return (
+    <View style={estilos.linhaBusca}>
+      <View style={[estilos.busca, { backgroundColor: c.card, borderColor: c.border }]}>
+        <MaterialIcons name="search" size={20} color={c.textTertiary} />
+        <TextInput
+          value={busca}
+          onChangeText={digitar}
+          placeholder={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
+          placeholderTextColor={c.textTertiary}
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel={conta ? 'Buscar número ou nome' : 'Buscar pedido'}
+          style={[estilos.campo, { color: c.text }]}
+        />
+        {busca ? (
+          <Tocavel onPress={() => digitar('')} accessibilityRole="button" accessibilityLabel="Limpar busca">
+            <MaterialIcons name="close" size={18} color={c.textTertiary} />
           </Tocavel>
         ) : null}
       </View>
+      {conta ? (
+        <Tocavel
+          onPress={() => onModo(modo === 'grade' ? 'lista' : 'grade')}
+          accessibilityRole="button"
+          accessibilityLabel={modo === 'grade' ? 'Ver em lista' : 'Ver em grade'}
+          style={[estilos.modo, { backgroundColor: c.card, borderColor: c.border }]}
+        >
+          <MaterialIcons name={modo === 'grade' ? 'view-list' : 'grid-view'} size={22} color={c.text} />
+        </Tocavel>
+      ) : null}
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   cabecalho: { paddingHorizontal: 16, paddingTop: 8, gap: 12, paddingBottom: 12 },

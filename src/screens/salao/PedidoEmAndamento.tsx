@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
@@ -17,7 +17,12 @@ export const textoPedidoEmAndamento = (rotulo: string, unidades: number) =>
   `Pedido em andamento · ${rotulo} · ${unidades} ${unidades === 1 ? 'item' : 'itens'}`;
 
 /** An order built and not yet sent, kept across a closed app: the waiter picks it up or lets it go. */
-export function PedidoEmAndamento({ rotulo, unidades, onContinuar, onDescartar }: Props) {
+export const PedidoEmAndamento = memo(function PedidoEmAndamento({
+  rotulo,
+  unidades,
+  onContinuar,
+  onDescartar,
+}: Props) {
   const { colors: c } = useTheme().theme;
   return (
     <View
@@ -48,7 +53,7 @@ export function PedidoEmAndamento({ rotulo, unidades, onContinuar, onDescartar }
       </View>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   barra: {

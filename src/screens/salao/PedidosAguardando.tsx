@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { memo, useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../app/ThemeProvider';
-import { ModalImprimir } from '../../components/ModalImprimir';
 import { Sheet } from '../../components/Sheet';
 import { Tocavel } from '../../components/Tocavel';
 import { useRelogio } from '../../components/useRelogio';
@@ -18,6 +17,7 @@ import {
 import { doLugar, linhasDaBarra, resumoItens, rotuloDoPedido, textoIdade } from '../../context/filaEspera';
 import { alerta } from '../../platform/alerta';
 import { avisoImpressao, type RelatorioImpressao } from '../../printing/mensagens';
+import { ImprimirSalao } from './ImprimirSalao';
 
 type Props = { onAbrirCarrinho: () => void };
 
@@ -25,16 +25,21 @@ type Props = { onAbrirCarrinho: () => void };
  * The orders that wait for the network, or for the waiter after the back-end refused them: a bar on
  * the dining room, a sheet listing them, and the print dialog of each one that went meanwhile.
  */
-export function PedidosAguardando(props: Props) {
+export const PedidosAguardando = memo(function PedidosAguardando(props: Props) {
   const fila = useContext(FilaEsperaContext);
   // a dining room shown without the app's holders has nothing waiting
   return fila ? <Aguardando fila={fila} {...props} /> : null;
+});
+
+// The ages follow the clock by themselves, so the turn of the minute redraws only them.
+function Idade({ tomadoEm, cor }: { tomadoEm: PedidoEmEspera['tomadoEm']; cor: string }) {
+  const agora = useRelogio();
+  return <Text style={[estilos.idade, { color: cor }]}>Anotado {textoIdade(tomadoEm, agora)}</Text>;
 }
 
 function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }) {
   const { colors: c } = useTheme().theme;
   const cart = useCart();
-  const agora = useRelogio();
   const [aberta, setAberta] = useState(false);
   const [focado, setFocado] = useState(false);
   useFocusEffect(
@@ -48,6 +53,9 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
   const paraGarcom = fila.pedidos.some((p) => p.estado !== 'aguardando');
   // made while the waiter was elsewhere: offered here, one at a time, never over the list
   const impressao = focado && !aberta ? fila.impressoes[0] : undefined;
+  // kept drawn after its first offer, so it closes as it always did
+  const [oferecida, setOferecida] = useState(false);
+  if (impressao !== undefined && !oferecida) setOferecida(true);
 
   const cancelar = (p: PedidoEmEspera) => {
     const talvez =
@@ -128,9 +136,7 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
             >
               <Text style={[estilos.lugar, { color: c.text }]}>{rotuloDoPedido(p)}</Text>
               <Text style={{ color: c.textSecondary }}>{resumoItens(p.itens)}</Text>
-              <Text style={[estilos.idade, { color: c.textTertiary }]}>
-                Anotado {textoIdade(p.tomadoEm, agora)}
-              </Text>
+              <Idade tomadoEm={p.tomadoEm} cor={c.textTertiary} />
               {p.estado === 'aguardando' ? (
                 <Text style={{ color: c.warning }}>
                   {fila.enviando === p.chave ? 'Lançando…' : 'Aguardando conexão'}
@@ -164,12 +170,15 @@ function Aguardando({ fila, onAbrirCarrinho }: Props & { fila: FilaEsperaValor }
         </ScrollView>
       </Sheet>
 
-      <ModalImprimir
-        visible={impressao !== undefined}
-        pedidoId={impressao?.pedidoId}
-        onImpresso={aoImprimir}
-        onClose={() => impressao && fila.impressaoOferecida(impressao.pedidoId)}
-      />
+      {/* drawn once there is a ticket to offer: on the web its code comes then */}
+      {impressao !== undefined || oferecida ? (
+        <ImprimirSalao
+          visible={impressao !== undefined}
+          pedidoId={impressao?.pedidoId}
+          onImpresso={aoImprimir}
+          onClose={() => impressao && fila.impressaoOferecida(impressao.pedidoId)}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { consultaBalcao, consultaContas, consultaPreferencia } from '../../api/consultas';
 import { useLigado } from '../../api/useLigado';
@@ -48,8 +48,12 @@ export function useSalao() {
   const modoSalvo = useQuery({ ...consultaPreferencia(chaveModo(conta ? tipo : 1)), enabled: conta });
   // the mode toggled here wins over the one read, however late the read comes
   const [modos, setModos] = useState<Partial<Record<TipoConta, ModoExibicao>>>({});
-  const [busca, setBusca] = useState('');
+  // The search field keeps what is typed itself (a keystroke redraws only the field); the room takes
+  // the text once typing pauses. `campoBusca` numbers the field, so a new one starts empty.
+  const [busca, setBuscaPausada] = useState('');
   const [filtro, setFiltro] = useState('');
+  const [campoBusca, setCampoBusca] = useState(0);
+  const pausa = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const contas = useQuery({ ...consultaContas(conta ? tipo : 1), enabled: focada && pronto && conta });
   const balcao = useQuery({
@@ -64,11 +68,26 @@ export function useSalao() {
   });
   const ligado = useLigado();
 
-  useEffect(() => {
-    // Redrawing a room of hundreds of cells may be cut into slices; the typed text is drawn at once.
-    const t = setTimeout(() => startTransition(() => setFiltro(busca)), ATRASO_BUSCA);
-    return () => clearTimeout(t);
-  }, [busca]);
+  const pararPausa = useCallback(() => {
+    if (pausa.current !== null) clearTimeout(pausa.current);
+    pausa.current = null;
+  }, []);
+  useEffect(() => pararPausa, [pararPausa]);
+
+  // Redrawing a room of hundreds of cells may be cut into slices; the typed text is drawn at once.
+  const setBusca = useCallback(
+    (texto: string) => {
+      pararPausa();
+      pausa.current = setTimeout(() => {
+        pausa.current = null;
+        startTransition(() => {
+          setBuscaPausada(texto);
+          setFiltro(texto);
+        });
+      }, ATRASO_BUSCA);
+    },
+    [pararPausa],
+  );
 
   // Each return to the room, and each change of kind, reloads the kind shown, silently once it has
   // had an answer; its very first load is the query's own.
@@ -83,12 +102,14 @@ export function useSalao() {
   const trocarTipo = useCallback(
     (novo: TipoSalao) => {
       setEscolhido(novo);
-      setBusca('');
+      pararPausa();
+      setBuscaPausada('');
       setFiltro('');
+      setCampoBusca((n) => n + 1);
       cliente.setQueryData(consultaPreferencia(ASYNC_KEYS.abaSalao).queryKey, String(novo));
       armazenamento.gravar(ASYNC_KEYS.abaSalao, String(novo)).catch(ignorar);
     },
-    [cliente],
+    [cliente, pararPausa],
   );
 
   const trocarModo = useCallback(
@@ -111,8 +132,10 @@ export function useSalao() {
     respondido: dados !== undefined,
     /** the indicator: a first load (or the read of the kind before it), or a reload the waiter asked for */
     carregando: recarregando || (dados === undefined && !lista.isError),
+    /** what was typed, once typing paused (with `filtro`) */
     busca,
     setBusca,
+    campoBusca,
     filtro,
     modo: conta ? (modos[tipo] ?? lerModoSalvo(modoSalvo.data)) : ('lista' as const),
     ligado,
