@@ -178,18 +178,14 @@ describe('GradeContas', () => {
       montar({ quantidade: 100, contas });
       const com = (filtro: string) =>
         screen.rerender(
-          <ThemeContext.Provider
-            value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-          >
-            <GradeContas
-              tipo={1}
-              contas={contas}
-              quantidade={100}
-              filtro={filtro}
-              onAbrirConta={jest.fn()}
-              onNovoPedido={jest.fn()}
-            />
-          </ThemeContext.Provider>,
+          <GradeContas
+            tipo={1}
+            contas={contas}
+            quantidade={100}
+            filtro={filtro}
+            onAbrirConta={jest.fn()}
+            onNovoPedido={jest.fn()}
+          />,
         );
       com('ana');
       // the first block at once, the second and third one step after the other
@@ -221,13 +217,7 @@ describe('GradeContas', () => {
     // the query keeps the tabs that did not change; the changed one comes as a new record
     const lidas = props.contas;
     const depois = [lidas[0], lerContasSalao([{ ...antes[1], total: 25 }])[0]];
-    screen.rerender(
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <GradeContas {...props} contas={depois} />
-      </ThemeContext.Provider>,
-    );
+    screen.rerender(<GradeContas {...props} contas={depois} />);
     expect(desenhadas).toEqual([70]);
     expect(within(screen.getByTestId('celula-mesa-70')).getByText('R$ 25,00')).toBeTruthy();
   });
