@@ -10,7 +10,7 @@ import { useTheme } from '../src/app/ThemeProvider';
 import { useCart } from '../src/context/CartProvider';
 import { useImpressora } from '../src/context/ImpressoraProvider';
 import { dialogoImpressao, ModalImprimirFalso } from './dialogoImpressao';
-import { clienteDoTeste, criarNavegacao, renderComApp } from './renderComApp';
+import { clienteDoTeste, criarNavegacao, renderComApp, renderHookComApp } from './renderComApp';
 
 // The set-up every screen test stands on: a fault here would pass or fail tests for the wrong reason.
 
@@ -64,6 +64,20 @@ describe('renderComApp', () => {
     });
     fireEvent.press(screen.getByText('8 true Ana true null'));
     expect(iniciarPedido).toHaveBeenCalledWith({ tipo: 'mesa', numero: '4' });
+  });
+
+  it('runs a hook under the same holders, with what the test wraps it in inside them', () => {
+    const Nome = React.createContext('fora');
+    const { result, cliente } = renderHookComApp(
+      () => ({ tema: useTheme().isDark, nome: React.useContext(Nome), sessao: useAuth().restauranteId }),
+      {
+        tema: 'claro',
+        sessao: { restauranteId: 7 },
+        dentro: (f) => <Nome.Provider value="dentro">{f}</Nome.Provider>,
+      },
+    );
+    expect(result.current).toEqual({ tema: false, nome: 'dentro', sessao: 7 });
+    expect(cliente).toBe(clienteDoTeste());
   });
 
   it('brings no holder it was not asked for, so a test never leans on one by accident', () => {

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
@@ -88,14 +88,13 @@ function AoVivo() {
   return null;
 }
 
-/**
- * Renders `ui` as the app holds it: the query client, the theme, and whichever of the session, cart
- * and printer holders and the navigation the test gives. Holders are faked with the values given, so
- * a test never brings the real session or printer along by accident; a test that needs the real one
- * puts it in `ui`. A rerender keeps the same holders.
- */
-export function renderComApp(ui: React.ReactElement, opcoes: OpcoesApp = {}) {
-  const { tema = 'escuro', sessao, carrinho, impressora, cliente, aoVivo, navegacao, ...resto } = opcoes;
+type OpcoesHolders = Pick<
+  OpcoesApp,
+  'tema' | 'sessao' | 'carrinho' | 'impressora' | 'cliente' | 'aoVivo' | 'navegacao'
+>;
+
+function montarEnvoltorio(opcoes: OpcoesHolders) {
+  const { tema = 'escuro', sessao, carrinho, impressora, cliente, aoVivo, navegacao } = opcoes;
   const consultas = cliente ?? clienteDoTeste();
   const valor = valorTema(tema);
   const nav =
@@ -135,6 +134,41 @@ export function renderComApp(ui: React.ReactElement, opcoes: OpcoesApp = {}) {
     );
   }
 
+  return { Envoltorio, cliente: consultas, tema: valor.theme as Tema, navegacao: nav };
+}
+
+/**
+ * Renders `ui` as the app holds it: the query client, the theme, and whichever of the session, cart
+ * and printer holders and the navigation the test gives. Holders are faked with the values given, so
+ * a test never brings the real session or printer along by accident; a test that needs the real one
+ * puts it in `ui`. A rerender keeps the same holders.
+ */
+export function renderComApp(ui: React.ReactElement, opcoes: OpcoesApp = {}) {
+  const { tema, sessao, carrinho, impressora, cliente, aoVivo, navegacao, ...resto } = opcoes;
+  const { Envoltorio, ...app } = montarEnvoltorio({
+    tema,
+    sessao,
+    carrinho,
+    impressora,
+    cliente,
+    aoVivo,
+    navegacao,
+  });
   const r = render(ui, { ...resto, wrapper: Envoltorio });
-  return { ...r, cliente: consultas, tema: valor.theme as Tema, navegacao: nav };
+  return { ...r, ...app };
+}
+
+/**
+ * A hook run as `renderComApp` holds a screen; `dentro` wraps it further (a real holder the test needs,
+ * under the harness's ones).
+ */
+export function renderHookComApp<R>(
+  hook: () => R,
+  { dentro, ...opcoes }: OpcoesHolders & { dentro?: (filhos: React.ReactNode) => React.ReactElement } = {},
+) {
+  const { Envoltorio, ...app } = montarEnvoltorio(opcoes);
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Envoltorio>{dentro ? dentro(children) : children}</Envoltorio>
+  );
+  return { ...renderHook(hook, { wrapper }), ...app };
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { buscarCep, enderecoAPI } from '../api/endpoints';
 import {
   lerBairrosEntrega,
@@ -8,8 +9,6 @@ import {
   lerGeocodificacao,
   lerSugestoes,
 } from '../api/leitores/endereco';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import { ENDERECO_VAZIO, type Endereco } from '../utils/endereco/endereco';
 import type { EstadoPickerSalvo } from '../utils/entrega/salvo';
 import { EnderecoPicker } from './EnderecoPicker';
@@ -33,7 +32,6 @@ const busca = (r: { predictions: unknown; motivo?: string }) => ({
 });
 const api = enderecoAPI as unknown as Record<keyof typeof enderecoAPI, jest.Mock>;
 const cep = buscarCep as jest.Mock;
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 const BAIRROS = {
   success: true,
@@ -90,10 +88,8 @@ async function montar(
   salvo?: EstadoPickerSalvo,
   restauranteId: number | null = 7,
 ) {
-  const r = render(
-    <ThemeContext.Provider value={tema}>
-      <Dono inicial={{ ...ENDERECO_VAZIO, ...inicial }} salvo={salvo} restauranteId={restauranteId} />
-    </ThemeContext.Provider>,
+  const r = renderComApp(
+    <Dono inicial={{ ...ENDERECO_VAZIO, ...inicial }} salvo={salvo} restauranteId={restauranteId} />,
   );
   // the delivery districts arrive right after the first display
   await act(async () => {});

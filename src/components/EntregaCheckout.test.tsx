@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { clientesAPI, enderecoAPI, entregaAPI } from '../api/endpoints';
 import { lerClientes, lerDetalhesCliente, lerRespostaTaxa } from '../api/leitores/clientes';
-import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
-import { ThemeContext } from '../app/ThemeProvider';
 import { darkTheme } from '../app/tema';
 import { ENDERECO_VAZIO } from '../utils/endereco/endereco';
 import { chaveTaxa, type RelatorioEntrega } from '../utils/entrega/checkout';
@@ -28,8 +27,6 @@ jest.mock('../api/endpoints', () => ({
 const buscar = clientesAPI.buscar as jest.Mock;
 const detalhes = clientesAPI.detalhes as jest.Mock;
 const calcular = entregaAPI.calcularTaxa as jest.Mock;
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
-const auth = { restauranteId: 7 } as unknown as AuthContextValor;
 const R = (v: string) => `R$\u00A0${v}`;
 
 const ANA = { id: 1, nome: 'Ana Paula Ferreira', telefone: '16991234567' };
@@ -65,18 +62,15 @@ const ultimo = () => relatos[relatos.length - 1];
 let buscas: string[] = [];
 
 async function montar(inicial?: EstadoEntregaSalvo, buscaInicial?: string) {
-  render(
-    <ThemeContext.Provider value={tema}>
-      <AuthContext.Provider value={auth}>
-        <EntregaCheckout
-          onChange={(r) => relatos.push(r)}
-          inicial={inicial}
-          onEstado={(e) => estados.push(e)}
-          buscaInicial={buscaInicial}
-          onBusca={(t) => buscas.push(t)}
-        />
-      </AuthContext.Provider>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <EntregaCheckout
+      onChange={(r) => relatos.push(r)}
+      inicial={inicial}
+      onEstado={(e) => estados.push(e)}
+      buscaInicial={buscaInicial}
+      onBusca={(t) => buscas.push(t)}
+    />,
+    { sessao: { restauranteId: 7 } },
   );
   await act(async () => {});
 }

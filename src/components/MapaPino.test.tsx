@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { centroAposArraste, tilesDaJanela } from '../utils/tiles';
 import { MapaPino, type MapaPinoProps } from './MapaPino';
 
@@ -13,18 +12,13 @@ jest.mock('../utils/tiles', () => {
 });
 const calculos = tilesDaJanela as jest.Mock;
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 const CENTRO = { latitude: -21.1775, longitude: -47.8103 };
 
 function montar(p: Partial<MapaPinoProps> = {}) {
   const onChange = jest.fn();
   const props: MapaPinoProps = { ...CENTRO, onChange, ...p };
-  const ui = (q: MapaPinoProps) => (
-    <ThemeContext.Provider value={tema}>
-      <MapaPino {...q} />
-    </ThemeContext.Provider>
-  );
-  const r = render(ui(props));
+  const ui = (q: MapaPinoProps) => <MapaPino {...q} />;
+  const r = renderComApp(ui(props));
   return { onChange, rerender: (q: Partial<MapaPinoProps>) => r.rerender(ui({ ...props, ...q })) };
 }
 

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { impressaoAPI } from '../api';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
 import { lerOpcoesImpressao, lerRelatorioImpressao, lerTicketBluetooth } from '../api/leitores/impressao';
 import { ASYNC_KEYS } from '../app/chaves';
-import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
@@ -25,10 +23,6 @@ jest.mock('../api', () => ({
   },
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const sim = impressoraSimuladaAtiva!;
 const api = impressaoAPI as jest.Mocked<typeof impressaoAPI>;
@@ -59,23 +53,13 @@ async function abrir(
     );
   const onClose = jest.fn();
   const onImpresso = jest.fn();
-  const cliente = criarClienteConsultas();
+  // the real printer holder: the dialog's choices depend on what it finds saved
   const tela = (visible: boolean) => (
-    <QueryClientProvider client={cliente}>
-      <ThemeProvider>
-        <ImpressoraProvider>
-          <ModalImprimir
-            visible={visible}
-            pedidoId={77}
-            onClose={onClose}
-            onImpresso={onImpresso}
-            {...props}
-          />
-        </ImpressoraProvider>
-      </ThemeProvider>
-    </QueryClientProvider>
+    <ImpressoraProvider>
+      <ModalImprimir visible={visible} pedidoId={77} onClose={onClose} onImpresso={onImpresso} {...props} />
+    </ImpressoraProvider>
   );
-  const r = render(tela(false));
+  const r = renderComApp(tela(false));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });

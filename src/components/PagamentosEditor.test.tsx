@@ -1,16 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { darkTheme } from '../app/tema';
 import { PagamentosEditor } from './PagamentosEditor';
 import type { FormaPagamento, RelatorioPagamentos } from './pagamentos';
-
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const FORMAS: FormaPagamento[] = [
   { id: 1, nome: 'Dinheiro' },
@@ -19,12 +14,8 @@ const FORMAS: FormaPagamento[] = [
 
 function montar(total: number) {
   const onChange = jest.fn<void, [RelatorioPagamentos]>();
-  const arvore = (t: number) => (
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <PagamentosEditor total={t} formas={FORMAS} onChange={onChange} />
-    </ThemeContext.Provider>
-  );
-  const r = render(arvore(total));
+  const arvore = (t: number) => <PagamentosEditor total={t} formas={FORMAS} onChange={onChange} />;
+  const r = renderComApp(arvore(total));
   return {
     onChange,
     mudarTotal: (t: number) => r.rerender(arvore(t)),

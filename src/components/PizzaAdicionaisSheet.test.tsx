@@ -1,16 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerAdicional } from '../api/leitores/cardapio';
-import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import type { AdicionalCardapio } from '../utils/cardapio/cardapio';
 import { PizzaAdicionaisSheet } from './PizzaAdicionaisSheet';
-
-// Loaded up front so the icons do not re-render halfway through the first test.
-beforeAll(() => MaterialIcons.loadFont());
-
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 const R = (v: string) => `R$\u00A0${v}`;
 // Additions as the menu's reader hands them on.
@@ -35,12 +29,7 @@ function Parte({ portion }: { portion: number }) {
   );
 }
 
-const abrir = (portion: number) =>
-  render(
-    <ThemeContext.Provider value={tema}>
-      <Parte portion={portion} />
-    </ThemeContext.Provider>,
-  );
+const abrir = (portion: number) => renderComApp(<Parte portion={portion} />);
 
 describe('pizza additions sheet', () => {
   it.each([
@@ -70,17 +59,15 @@ it('an addition without an id is ticked alone, by its place in the list', () => 
     { name: 'Azeitona', price: 2 },
     { name: 'Cebola', price: 1 },
   ].map(lerAdicional);
-  render(
-    <ThemeContext.Provider value={tema}>
-      <PizzaAdicionaisSheet
-        visible
-        onClose={() => {}}
-        fracaoLabel="Inteira"
-        saborNome="Calabresa"
-        catalogo={semId}
-        selecionados={[semId[1]]}
-      />
-    </ThemeContext.Provider>,
+  renderComApp(
+    <PizzaAdicionaisSheet
+      visible
+      onClose={() => {}}
+      fracaoLabel="Inteira"
+      saborNome="Calabresa"
+      catalogo={semId}
+      selecionados={[semId[1]]}
+    />,
   );
   expect(screen.getByTestId('adicional-pizza-#1')).toBeChecked();
   expect(screen.getByTestId('adicional-pizza-#0')).not.toBeChecked();

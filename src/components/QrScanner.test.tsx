@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCameraPermissions } from 'expo-camera';
-import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { Linking, Modal } from 'react-native';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { alerta } from '../platform/alerta';
 import { QrScanner } from './QrScanner';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -37,17 +30,10 @@ function permitir(granted: boolean) {
 function montar(props: Partial<React.ComponentProps<typeof QrScanner>> = {}) {
   const onClose = jest.fn();
   const onScan = jest.fn();
-  const cliente = criarClienteConsultas();
   const ui = (p: Partial<React.ComponentProps<typeof QrScanner>>) => (
-    <QueryClientProvider client={cliente}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <QrScanner visible onClose={onClose} onScan={onScan} {...props} {...p} />
-      </ThemeContext.Provider>
-    </QueryClientProvider>
+    <QrScanner visible onClose={onClose} onScan={onScan} {...props} {...p} />
   );
-  const r = render(ui({}));
+  const r = renderComApp(ui({}));
   return {
     onClose,
     onScan,

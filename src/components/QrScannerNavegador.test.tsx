@@ -1,19 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { prepararLeitorQr } from '../platform/leitorQr';
 import { QrScanner } from './QrScanner';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../platform/leitorQr', () => ({ prepararLeitorQr: jest.fn(async () => true) }));
 jest.mock('expo-camera', () => {
@@ -29,15 +22,7 @@ const leitor = prepararLeitorQr as jest.Mock;
 
 function montar() {
   (useCameraPermissions as jest.Mock).mockReturnValue([{ granted: false, canAskAgain: true }, pedir]);
-  render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <QrScanner visible onClose={() => {}} onScan={() => {}} />
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderComApp(<QrScanner visible onClose={() => {}} onScan={() => {}} />);
 }
 
 describe('QrScanner in a browser', () => {

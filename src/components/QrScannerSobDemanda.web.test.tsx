@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { QrScanner } from './QrScannerSobDemanda.web';
 
 // The scanner's own file: the first fetch fails (the network), the next one arrives.
@@ -13,12 +12,9 @@ jest.mock('./QrScanner', () => {
   return { QrScanner: ({ visible, title }: any) => (visible ? <Text>{`leitor ${title}`}</Text> : null) };
 });
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 const montar = (props: Partial<React.ComponentProps<typeof QrScanner>>) =>
-  render(
-    <ThemeContext.Provider value={tema}>
-      <QrScanner visible={false} onClose={() => {}} onScan={() => {}} title="Login do garçom" {...props} />
-    </ThemeContext.Provider>,
+  renderComApp(
+    <QrScanner visible={false} onClose={() => {}} onScan={() => {}} title="Login do garçom" {...props} />,
   );
 
 describe('the QR scanner on the web page', () => {
@@ -35,11 +31,7 @@ describe('the QR scanner on the web page', () => {
 
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByText('leitor Login do garçom')).toBeTruthy();
-    tela.rerender(
-      <ThemeContext.Provider value={tema}>
-        <QrScanner visible={false} onClose={fechar} onScan={() => {}} />
-      </ThemeContext.Provider>,
-    );
+    tela.rerender(<QrScanner visible={false} onClose={fechar} onScan={() => {}} />);
     expect(screen.queryByText(/leitor/)).toBeNull();
   }, 15_000);
 });

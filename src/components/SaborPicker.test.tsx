@@ -1,15 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerProduto } from '../api/leitores/cardapio';
-import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { SaborPicker } from './SaborPicker';
-
-// Loaded up front so the icons do not re-render halfway through the first test.
-beforeAll(() => MaterialIcons.loadFont());
-
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 const R = (v: string) => `R$\u00A0${v}`;
 // Flavours as the menu's reader hands them on.
@@ -24,17 +18,15 @@ const chocolate = lerProduto({ id: 3, name: 'Chocolate', prices: { pequena: 35 }
 const onSelect = jest.fn();
 
 function abrir(props: Partial<React.ComponentProps<typeof SaborPicker>> = {}) {
-  render(
-    <ThemeContext.Provider value={tema}>
-      <SaborPicker
-        rotulo="1/2"
-        sabores={[mussarela, pepperoni, chocolate]}
-        priceKey="pequena"
-        tamanhoNome="Broto"
-        onSelect={onSelect}
-        {...props}
-      />
-    </ThemeContext.Provider>,
+  renderComApp(
+    <SaborPicker
+      rotulo="1/2"
+      sabores={[mussarela, pepperoni, chocolate]}
+      priceKey="pequena"
+      tamanhoNome="Broto"
+      onSelect={onSelect}
+      {...props}
+    />,
   );
   fireEvent.press(screen.getByTestId('sabor'));
 }

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { sobDemanda } from './sobDemanda';
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 const Saudacao = ({ nome }: { nome: string }) => <Text>{`Olá, ${nome}`}</Text>;
 
 // A fetch the test answers by hand, as the page's script tag would.
@@ -21,8 +19,7 @@ function busca() {
   return { carregar, pedidos };
 }
 
-const montar = (el: React.ReactElement) =>
-  render(<ThemeContext.Provider value={tema}>{el}</ThemeContext.Provider>);
+const montar = (el: React.ReactElement) => renderComApp(el);
 
 describe('a component fetched on demand', () => {
   it('waits with a spinner, then draws with its props; a later mount draws at once', async () => {

@@ -1,25 +1,17 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { criarNavegacao, renderComApp, type NavegacaoFalsa } from '../../jest/renderComApp';
 import { cardapioAPI } from '../api';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { lerBorda, lerCardapio, lerConfigCardapio, lerProduto } from '../api/leitores/cardapio';
 import { AuthContext, type AuthContextValor } from '../app/AuthProvider';
-import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { CartProvider } from '../context/CartProvider';
 import CardapioScreen from './CardapioScreen';
 
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
-
 jest.mock('../api', () => ({ cardapioAPI: { get: jest.fn() } }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
-}));
 
 const get = cardapioAPI.get as jest.Mock;
-const navigate = jest.fn();
+let nav: NavegacaoFalsa;
 const R = (v: string) => `R$\u00A0${v}`;
 
 const bordaMenu = { id: 801, name: 'Catupiry', price: 9 };
@@ -65,25 +57,21 @@ function auth(restauranteId: number): AuthContextValor {
 const menuLido = (corpo: unknown) => lerCardapio(corpo);
 const lido = lerProduto;
 
-let cliente: QueryClient;
-
+// The session is in the tree itself so a rerender can move it to another restaurant.
 function tela(restauranteId = 1) {
   return (
-    <QueryClientProvider client={cliente}>
-      <ThemeContext.Provider value={tema}>
-        <AuthContext.Provider value={auth(restauranteId)}>
-          <CartProvider>
-            <CardapioScreen navigation={{ navigate } as any} route={{ key: 'c', name: 'Cardapio' } as any} />
-          </CartProvider>
-        </AuthContext.Provider>
-      </ThemeContext.Provider>
-    </QueryClientProvider>
+    <AuthContext.Provider value={auth(restauranteId)}>
+      <CartProvider>
+        <CardapioScreen navigation={nav as any} route={{ key: 'c', name: 'Cardapio' } as any} />
+      </CartProvider>
+    </AuthContext.Provider>
   );
 }
+const montar = (ui: React.ReactElement) => renderComApp(ui, { navegacao: nav });
 
 async function abrir(corpo: unknown = menu) {
   get.mockResolvedValueOnce(menuLido(corpo));
-  render(tela());
+  montar(tela());
   await screen.findByTestId('cardapio-lista', {}, { timeout: 5000 });
 }
 
@@ -92,10 +80,8 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
-  // one session per test: a menu read in one test is not the next test's
-  cliente = criarClienteConsultas();
   get.mockReset();
-  navigate.mockReset();
+  nav = criarNavegacao();
 });
 
 describe('menu screen', () => {
@@ -135,9 +121,9 @@ describe('menu screen', () => {
     fireEvent.press(screen.getByTestId('produto-300-adicionar'));
     expect(screen.getByTestId('barra-carrinho-quantidade')).toHaveTextContent('3');
     expect(screen.getByTestId('barra-carrinho-total')).toHaveTextContent(R('13,50'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(nav.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('barra-carrinho'));
-    expect(navigate).toHaveBeenCalledWith('Carrinho');
+    expect(nav.navigate).toHaveBeenCalledWith('Carrinho');
   });
 
   it.each([
@@ -163,14 +149,15 @@ describe('menu screen', () => {
       rota === 'PizzaBuilder'
         ? { pizzas: [lido(calabresa), lido(chocolate)], config: lerConfigCardapio(menu.config) }
         : {};
-    expect(navigate).toHaveBeenCalledWith(rota, expect.objectContaining({ ...comPizzas, ...params }));
-    if (id === 'montar-pizza-abrir') expect(navigate.mock.calls[0][1]).not.toHaveProperty('divisaoInicial');
+    expect(nav.navigate).toHaveBeenCalledWith(rota, expect.objectContaining({ ...comPizzas, ...params }));
+    if (id === 'montar-pizza-abrir')
+      expect(nav.navigate.mock.calls[0][1]).not.toHaveProperty('divisaoInicial');
   });
 
   it('a failed load shows an empty menu without chips or pizza bar', async () => {
     get.mockRejectedValueOnce(new Error('Network Error'));
     // a restaurant whose menu was never read in this run
-    render(tela(3));
+    montar(tela(3));
     expect(await screen.findByText('Nada encontrado')).toBeTruthy();
     expect(screen.queryByText('Todos')).toBeNull();
     expect(screen.queryByTestId('montar-pizza')).toBeNull();
@@ -180,7 +167,7 @@ describe('menu screen', () => {
     await abrir({ products: [coca, agua] });
     screen.unmount();
     get.mockRejectedValueOnce(new Error('Network Error'));
-    render(tela());
+    montar(tela());
     expect(await screen.findByTestId('produto-201')).toBeTruthy();
     expect(screen.getByTestId('produto-203')).toBeTruthy();
   });
@@ -189,7 +176,7 @@ describe('menu screen', () => {
     let primeiro: (v: unknown) => void = () => {};
     get.mockImplementationOnce(() => new Promise((r) => (primeiro = r)));
     get.mockResolvedValueOnce(menuLido({ products: [coca] }));
-    const { rerender } = render(tela(1));
+    const { rerender } = montar(tela(1));
     rerender(tela(2));
     await screen.findByTestId('produto-201');
     await act(async () => primeiro(menuLido({ products: [sache] })));

@@ -1,19 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { renderComApp } from '../../jest/renderComApp';
 import { clientesAPI, garcomAPI, pedidosAPI } from '../api/endpoints';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import type { RelatorioEntrega } from '../components/EntregaCheckout';
 import { CartProvider, useCart, type NovoItem } from '../context/CartProvider';
 import CarrinhoScreen from './CarrinhoScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../api/endpoints', () => {
   // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
   const resposta = jest.fn();
@@ -28,7 +21,7 @@ jest.mock('../api/endpoints', () => {
   };
 });
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../components/ModalImprimir', () => ({ ModalImprimir: () => null }));
+jest.mock('../components/ModalImprimir', () => require('../../jest/dialogoImpressao').moduloFalso);
 
 // The checkout has its own tests; here it stands as what the cart relies on: a report after every
 // change, the saved state it was given, and its own state to keep.
@@ -98,14 +91,10 @@ function Semente() {
 
 const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
 const arvore = (tela = true) => (
-  <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-    <QueryClientProvider client={cliente}>
-      <CartProvider>
-        <Semente />
-        {tela ? <CarrinhoScreen {...props} /> : null}
-      </CartProvider>
-    </QueryClientProvider>
-  </ThemeContext.Provider>
+  <CartProvider>
+    <Semente />
+    {tela ? <CarrinhoScreen {...props} /> : null}
+  </CartProvider>
 );
 
 const lancar = () => screen.getByRole('button', { name: 'Lançar pedido' });
@@ -126,15 +115,9 @@ beforeEach(() => {
   ]);
 });
 
-// One session's query client per test.
-let cliente: QueryClient;
-beforeEach(() => {
-  cliente = criarClienteConsultas();
-});
-
 describe('a delivery in the cart', () => {
   it('shows the checkout in place of the identification, and the fee in the total and the payments', async () => {
-    render(arvore());
+    renderComApp(arvore());
     await screen.findByLabelText('Forma de pagamento 1');
     expect(screen.queryByLabelText('Identificação')).toBeNull();
     expect(screen.queryByText(/próxima versão/)).toBeNull();
@@ -154,7 +137,7 @@ describe('a delivery in the cart', () => {
     ['invalid checkout, paid', { valido: false }, true, false],
     ['valid checkout, paid', {}, true, true],
   ])('%s: sending enabled %p', async (_, extra, pagar, habilitado) => {
-    render(arvore());
+    renderComApp(arvore());
     await screen.findByLabelText('Forma de pagamento 1');
     relatar(relatorio(extra));
     if (pagar) await pagarEmDinheiro();
@@ -165,7 +148,7 @@ describe('a delivery in the cart', () => {
   it('sends the new customer first, then the order with its id, address, fee, payment and change', async () => {
     criarCliente.mockResolvedValue({ success: true, id: 501 });
     criarPedido.mockResolvedValue({ success: true, pedido_id: 90, codigo: '#90' });
-    render(arvore());
+    renderComApp(arvore());
     await screen.findByLabelText('Forma de pagamento 1');
     relatar(relatorio());
     await pagarEmDinheiro('50');
@@ -191,7 +174,7 @@ describe('a delivery in the cart', () => {
   });
 
   it("keeps the checkout's state with the cart and hands it back when the screen opens again", async () => {
-    const { rerender } = render(arvore());
+    const { rerender } = renderComApp(arvore());
     await screen.findByLabelText('Forma de pagamento 1');
     expect(checkout.inicial).toBeNull();
     const estado = {

@@ -1,20 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { dialogoImpressao } from '../../jest/dialogoImpressao';
+import { renderComApp } from '../../jest/renderComApp';
 import { garcomAPI, pedidosAPI } from '../api/endpoints';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import { CartProvider, useCart, type NovoItem, type Origem } from '../context/CartProvider';
 import { avisoAtual, fecharAviso } from '../components/avisos';
 import { alerta } from '../platform/alerta';
 import CarrinhoScreen from './CarrinhoScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../api/endpoints', () => {
   // What the back-end answers a new order; the endpoint reads it with its own reader, as the real one does.
   const resposta = jest.fn();
@@ -28,23 +22,8 @@ jest.mock('../api/endpoints', () => {
   };
 });
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../components/ModalImprimir', () => {
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    ModalImprimir: (p: any) =>
-      p.visible ? (
-        <View testID="imprimir">
-          <Text>{`pedido ${p.pedidoId} ${p.modoInicial ?? 'sem modo'}`}</Text>
-          <Pressable onPress={() => (p.onImpresso({ bluetooth: true }), p.onClose())}>
-            <Text>Imprimir</Text>
-          </Pressable>
-          <Pressable onPress={() => p.onClose()}>
-            <Text>Agora não</Text>
-          </Pressable>
-        </View>
-      ) : null,
-  };
-});
+// the dialog itself is tested on its own: here, which order it is opened for and when it closes
+jest.mock('../components/ModalImprimir', () => require('../../jest/dialogoImpressao').moduloFalso);
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
 const criar = (pedidosAPI as unknown as { resposta: jest.Mock }).resposta;
@@ -99,15 +78,11 @@ function Semente({ origem, itens }: { origem: Origem; itens: NovoItem[] }) {
 function abrir(origem: Origem = { tipo: 'mesa', numero: '7' }, itens: NovoItem[] = [PIZZA, REFRI]) {
   const popTo = jest.fn();
   const props: any = { navigation: { popTo }, route: { key: 'c', name: 'Carrinho' } };
-  render(
-    <ThemeContext.Provider value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}>
-      <QueryClientProvider client={cliente}>
-        <CartProvider>
-          <Semente origem={origem} itens={itens} />
-          <CarrinhoScreen {...props} />
-        </CartProvider>
-      </QueryClientProvider>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <CartProvider>
+      <Semente origem={origem} itens={itens} />
+      <CarrinhoScreen {...props} />
+    </CartProvider>,
   );
   return { popTo };
 }
@@ -117,16 +92,12 @@ const R = (t: string) => t.replace(' ', '\u00A0');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // a ticket that went out over Bluetooth
+  dialogoImpressao.resultado = { bluetooth: true };
   formas.mockResolvedValue([
     { id: 1, nome: 'Dinheiro' },
     { id: 2, nome: 'Pix' },
   ]);
-});
-
-// One session's query client per test.
-let cliente: QueryClient;
-beforeEach(() => {
-  cliente = criarClienteConsultas();
 });
 
 describe('CarrinhoScreen', () => {
@@ -354,18 +325,12 @@ describe('CarrinhoScreen', () => {
   it('what was typed for the cart comes back when the screen opens again', async () => {
     const props: any = { navigation: { popTo: jest.fn() }, route: { key: 'c', name: 'Carrinho' } };
     const arvore = (tela: boolean) => (
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <QueryClientProvider client={cliente}>
-          <CartProvider>
-            <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
-            {tela ? <CarrinhoScreen {...props} /> : null}
-          </CartProvider>
-        </QueryClientProvider>
-      </ThemeContext.Provider>
+      <CartProvider>
+        <Semente origem={{ tipo: 'balcao', numero: '' }} itens={[REFRI]} />
+        {tela ? <CarrinhoScreen {...props} /> : null}
+      </CartProvider>
     );
-    const { rerender } = render(arvore(true));
+    const { rerender } = renderComApp(arvore(true));
     await screen.findByLabelText('Forma de pagamento 1');
     fireEvent.changeText(screen.getByLabelText('Identificação'), `Rafael ${'x'.repeat(200)}`);
     expect(screen.getByLabelText('Identificação').props.value).toHaveLength(120);

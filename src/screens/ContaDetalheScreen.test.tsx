@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { useAoVivo } from '../api/aoVivo';
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { dialogoImpressao } from '../../jest/dialogoImpressao';
+import { criarNavegacao, renderComApp, type NavegacaoFalsa } from '../../jest/renderComApp';
 import { lerContaDetalhe, lerPedido } from '../api/leitores/conta';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
-import { CartContext, type CartContextValue } from '../context/CartProvider';
+import type { CartContextValue } from '../context/CartProvider';
 import ContaDetalheScreen, { TEXTO_FALHOU, TEXTO_FECHADA } from './ContaDetalheScreen';
 
 type Ouvinte = (x: any) => void;
@@ -33,49 +30,23 @@ jest.mock('../platform/estadoApp', () => ({
   assinarEstadoApp: () => () => {},
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
-});
-jest.mock('../components/ModalImprimir', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ModalImprimir: (p: any) => {
-      mockModal.props = p;
-      return p.visible ? <Text>modal {String(p.pedidoId)}</Text> : null;
-    },
-  };
-});
-const mockModal: { props: any } = { props: null };
+jest.mock('../components/ModalImprimir', () => require('../../jest/dialogoImpressao').moduloFalso);
 
 const { contasAPI } = jest.requireMock('../api/endpoints');
 const { alerta } = jest.requireMock('../platform/alerta');
 
 let conta: any;
 let pedidos: Record<number, any>;
-const navigation = { navigate: jest.fn() };
+let navigation: NavegacaoFalsa;
 const cart = { iniciarPedido: jest.fn(), itens: [] } as unknown as CartContextValue;
 
-function AoVivo() {
-  useAoVivo();
-  return null;
-}
-
 function montar(params: { id: number; tipo: number; numero?: string } = { id: 7, tipo: 1 }) {
-  return render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <AoVivo />
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <CartContext.Provider value={cart}>
-          <ContaDetalheScreen
-            route={{ key: 'k', name: 'ContaDetalhe', params } as any}
-            navigation={navigation as any}
-          />
-        </CartContext.Provider>
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
+  return renderComApp(
+    <ContaDetalheScreen
+      route={{ key: 'k', name: 'ContaDetalhe', params } as any}
+      navigation={navigation as any}
+    />,
+    { aoVivo: true, carrinho: cart, navegacao: navigation },
   );
 }
 
@@ -90,6 +61,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockEventos.clear();
+  navigation = criarNavegacao();
   conta = { id: 7, tipo: 1, numero: 5, status: 1, total: 62, pedidos: [{ id: 100 }, { id: 101 }] };
   pedidos = {
     100: { itens: [{ id: 1, tipo: 4, nome: 'Coca-Cola', valor: 6, quantidade: 1, impresso: 1 }] },
@@ -324,19 +296,19 @@ describe('ContaDetalheScreen', () => {
     montar();
     await screen.findByText('Mesa 5');
     fireEvent.press(screen.getByLabelText('Imprimir'));
-    expect(screen.getByText('modal 100')).toBeTruthy();
+    expect(screen.getByText(/^pedido 100 /)).toBeTruthy();
     contasAPI.detalhes.mockClear();
 
-    await act(async () => mockModal.props.onImpresso({ bluetooth: true, confirmado: true }));
-    await act(async () => mockModal.props.onImpresso({ impressorNome: 'Caixa' }));
+    await act(async () => dialogoImpressao.props!.onImpresso!({ bluetooth: true, confirmado: true }));
+    await act(async () => dialogoImpressao.props!.onImpresso!({ impressorNome: 'Caixa' }));
     expect(alerta).not.toHaveBeenCalled();
-    await act(async () => mockModal.props.onImpresso({ bluetooth: true, confirmado: false }));
+    await act(async () => dialogoImpressao.props!.onImpresso!({ bluetooth: true, confirmado: false }));
     expect(alerta).toHaveBeenCalledWith(
       'Comanda impressa',
       expect.stringContaining('não deu para avisar o servidor'),
     );
     await act(async () =>
-      mockModal.props.onImpresso({ bluetooth: true, confirmado: true, corteFalhou: true }),
+      dialogoImpressao.props!.onImpresso!({ bluetooth: true, confirmado: true, corteFalhou: true }),
     );
     expect(alerta).toHaveBeenLastCalledWith(
       'Comanda impressa',

@@ -1,45 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { dialogoImpressao } from '../../jest/dialogoImpressao';
+import { clienteDoTeste, renderComApp } from '../../jest/renderComApp';
 import { chaves } from '../api/chaves';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { contasAPI, garcomAPI } from '../api/endpoints';
 import { lerRespostaFechamento } from '../api/leitores/conta';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import { avisoAtual, fecharAviso } from '../components/avisos';
 import { alerta } from '../platform/alerta';
 import FechamentoScreen from './FechamentoScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 jest.mock('../api/endpoints', () => ({
   garcomAPI: { formasPagamento: jest.fn() },
   contasAPI: { fechar: jest.fn() },
 }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 // The print dialog stands in as two buttons that do what the real one does at its end.
-jest.mock('../components/ModalImprimir', () => {
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    ModalImprimir: (p: any) =>
-      p.visible ? (
-        <View testID="imprimir">
-          <Text>{`pedido ${p.pedidoId} ${p.modoInicial}`}</Text>
-          <Pressable onPress={() => (p.onImpresso({ impressorNome: 'Caixa' }), p.onClose())}>
-            <Text>Imprimir</Text>
-          </Pressable>
-          <Pressable onPress={() => p.onClose()}>
-            <Text>Agora não</Text>
-          </Pressable>
-        </View>
-      ) : null,
-  };
-});
+jest.mock('../components/ModalImprimir', () => require('../../jest/dialogoImpressao').moduloFalso);
 
 const formas = garcomAPI.formasPagamento as jest.Mock;
 const fechar = contasAPI.fechar as jest.Mock;
@@ -51,7 +28,7 @@ const FORMAS = [
   { id: 2, nome: 'Pix' },
 ];
 
-function abrir(conta: Record<string, unknown> = {}, cliente = criarClienteConsultas()) {
+function abrir(conta: Record<string, unknown> = {}) {
   const popTo = jest.fn();
   const props: any = {
     navigation: { popTo },
@@ -61,15 +38,7 @@ function abrir(conta: Record<string, unknown> = {}, cliente = criarClienteConsul
       params: { conta: { id: 31, numero: 5, total: 42.5, tipo: 1, pedidoId: 70, ...conta } },
     },
   };
-  render(
-    <QueryClientProvider client={cliente}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <FechamentoScreen {...props} />
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderComApp(<FechamentoScreen {...props} />, { navegacao: true });
   return { popTo };
 }
 
@@ -89,6 +58,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   formas.mockResolvedValue(FORMAS);
   fecharAviso();
+  dialogoImpressao.resultado = { impressorNome: 'Caixa' };
 });
 
 describe('FechamentoScreen', () => {
@@ -267,12 +237,11 @@ describe('FechamentoScreen', () => {
   });
 
   it('a close that went through makes the tab and the room lists old; a refusal leaves them', async () => {
-    const cliente = criarClienteConsultas();
-    const invalidar = jest.spyOn(cliente, 'invalidateQueries');
+    const invalidar = jest.spyOn(clienteDoTeste(), 'invalidateQueries');
     fechar
       .mockResolvedValueOnce(lerRespostaFechamento({ success: false, error: 'Conta em uso.' }))
       .mockResolvedValueOnce(fechou());
-    abrir({}, cliente);
+    abrir();
     await comFormas();
     escolher(1, 'Pix');
     confirmar();

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
-import { ThemeProvider } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import * as driver from '../printing/bluetooth';
 import ImpressoraScreen from './ImpressoraScreen';
@@ -13,14 +11,11 @@ jest.mock('../app/config', () => ({ ...jest.requireActual('../app/config'), impr
 
 it('without a printer module shows only the notice and never asks for the paired list', async () => {
   const listar = jest.spyOn(driver, 'listarPareadas');
-  render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeProvider>
-        <ImpressoraProvider>
-          <ImpressoraScreen />
-        </ImpressoraProvider>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  // the real printer holder: the screen is where it is set up
+  renderComApp(
+    <ImpressoraProvider>
+      <ImpressoraScreen />
+    </ImpressoraProvider>,
   );
   await act(async () => {});
   expect(screen.getByText('Impressora Bluetooth indisponível')).toBeTruthy();

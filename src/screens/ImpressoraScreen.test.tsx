@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { renderComApp } from '../../jest/renderComApp';
 import { ASYNC_KEYS } from '../app/chaves';
-import { ThemeProvider } from '../app/ThemeProvider';
 import { ImpressoraProvider } from '../context/ImpressoraProvider';
 import { alerta } from '../platform/alerta';
 import { armazenamento } from '../platform/armazenamento';
@@ -13,10 +11,6 @@ import ImpressoraScreen from './ImpressoraScreen';
 
 jest.mock('../app/config', () => ({ ...jest.requireActual('../app/config'), impressoraSimulada: true }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const sim = impressoraSimuladaAtiva!;
 const alertaMock = alerta as jest.Mock;
@@ -31,14 +25,11 @@ const avancar = (ms: number) =>
 
 async function abrir(salva?: object) {
   if (salva) await armazenamento.gravar(CHAVE, JSON.stringify(salva));
-  render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeProvider>
-        <ImpressoraProvider>
-          <ImpressoraScreen />
-        </ImpressoraProvider>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  // the real printer holder: the screen is where it is set up
+  renderComApp(
+    <ImpressoraProvider>
+      <ImpressoraScreen />
+    </ImpressoraProvider>,
   );
   await avancar(100);
 }

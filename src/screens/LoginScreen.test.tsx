@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { useAuth } from '../app/AuthProvider';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme, lightTheme } from '../app/tema';
+import { renderComApp } from '../../jest/renderComApp';
 import { alerta } from '../platform/alerta';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
-jest.mock('../app/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../components/CorvaneLogo', () => {
   const { View } = jest.requireActual('react-native');
@@ -35,14 +28,10 @@ function adiado<T>() {
 }
 
 function montar(isDark = true) {
-  (useAuth as jest.Mock).mockReturnValue({ loginComSenha, loginComQr });
-  render(
-    <ThemeContext.Provider
-      value={{ theme: isDark ? darkTheme : lightTheme, isDark, toggleTheme: () => {}, loading: false }}
-    >
-      <LoginScreen />
-    </ThemeContext.Provider>,
-  );
+  renderComApp(<LoginScreen />, {
+    tema: isDark ? 'escuro' : 'claro',
+    sessao: { loginComSenha, loginComQr, isAuthenticated: false },
+  });
 }
 
 function preencher(codigo: string, usuario: string, senha: string) {

@@ -1,26 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { dialogoImpressao } from '../../jest/dialogoImpressao';
+import { renderComApp } from '../../jest/renderComApp';
 import { lerPedido } from '../api/leitores/conta';
-import { ThemeContext } from '../app/ThemeProvider';
-import { darkTheme } from '../app/tema';
 import PedidoDetalheScreen from './PedidoDetalheScreen';
 
 jest.mock('../api/endpoints', () => ({ contasAPI: { detalhesPedido: jest.fn() } }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
-});
-const mockModal: { props: any } = { props: null };
-jest.mock('../components/ModalImprimir', () => ({
-  ModalImprimir: (p: any) => {
-    mockModal.props = p;
-    return null;
-  },
-}));
+jest.mock('../components/ModalImprimir', () => require('../../jest/dialogoImpressao').moduloFalso);
 
 const { contasAPI } = jest.requireMock('../api/endpoints');
 // The endpoint answers as it does in the app: its answer already read.
@@ -70,17 +58,12 @@ const entrega = {
 };
 
 function montar() {
-  return render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <PedidoDetalheScreen
-          route={{ key: 'k', name: 'PedidoDetalhe', params: { id: 42 } } as any}
-          navigation={{} as any}
-        />
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
+  return renderComApp(
+    <PedidoDetalheScreen
+      route={{ key: 'k', name: 'PedidoDetalhe', params: { id: 42 } } as any}
+      navigation={{} as any}
+    />,
+    { navegacao: true },
   );
 }
 
@@ -150,12 +133,12 @@ describe('PedidoDetalheScreen', () => {
     responder(entrega);
     montar();
     await screen.findByText('P-0042');
-    expect(mockModal.props).toMatchObject({ visible: false, pedidoId: 42 });
+    expect(dialogoImpressao.props).toMatchObject({ visible: false, pedidoId: 42 });
     fireEvent.press(screen.getByLabelText('Imprimir pedido'));
-    expect(mockModal.props.visible).toBe(true);
-    act(() => mockModal.props.onImpresso({ impressorNome: 'Caixa' }));
+    expect(dialogoImpressao.props!.visible).toBe(true);
+    act(() => dialogoImpressao.props!.onImpresso!({ impressorNome: 'Caixa' }));
     expect(alerta).toHaveBeenCalledWith('Enviado para impressão', 'Enviado para Caixa.');
-    act(() => mockModal.props.onClose());
-    expect(mockModal.props.visible).toBe(false);
+    act(() => dialogoImpressao.props!.onClose());
+    expect(dialogoImpressao.props!.visible).toBe(false);
   });
 });

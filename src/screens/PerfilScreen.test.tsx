@@ -1,11 +1,9 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { criarClienteConsultas } from '../api/clienteConsultas';
+import { renderComApp, renderHookComApp } from '../../jest/renderComApp';
 import { ErroApi } from '../api/erros';
 import { lerFotoEnviada } from '../api/leitores/foto';
-import { ThemeProvider } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import { FilaEsperaContext, type FilaEsperaValor } from '../context/FilaEsperaProvider';
 import { useImpressora } from '../context/ImpressoraProvider';
@@ -31,10 +29,6 @@ jest.mock('../platform/atualizacoes', () => ({
   infoVersao: () => ({ canal: '—', atualizacaoId: 'nativo', runtime: '—' }),
 }));
 jest.mock('../api/endpoints', () => ({ garcomAPI: { uploadFotoPerfil: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
 
 const { pedirPermissaoFoto, escolherFoto } = jest.requireMock('../platform/imagem');
 const { buscarAtualizacao, aplicarAtualizacao } = jest.requireMock('../platform/atualizacoes');
@@ -49,20 +43,14 @@ function Carrinho() {
 }
 const abrir = async (aguardando = 0) => {
   const fila = { pedidos: Array.from({ length: aguardando }, () => ({})) } as unknown as FilaEsperaValor;
-  render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeProvider>
-        <CartProvider>
-          <FilaEsperaContext.Provider value={fila}>
-            <Carrinho />
-            <PerfilScreen
-              navigation={{ navigate: navegar } as any}
-              route={{ key: 'p', name: 'Perfil' } as any}
-            />
-          </FilaEsperaContext.Provider>
-        </CartProvider>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  // the real cart: signing out with an order not yet sent is what some tests here are about
+  renderComApp(
+    <CartProvider>
+      <FilaEsperaContext.Provider value={fila}>
+        <Carrinho />
+        <PerfilScreen navigation={{ navigate: navegar } as any} route={{ key: 'p', name: 'Perfil' } as any} />
+      </FilaEsperaContext.Provider>
+    </CartProvider>,
   );
   await act(async () => {});
 };
@@ -309,10 +297,7 @@ describe('profile photo', () => {
     ['tirarFoto', 'camera'],
     ['escolherDaGaleria', 'galeria'],
   ] as const)('%s asks for its own permission and opens its own picker', async (nome, origem) => {
-    const cliente = criarClienteConsultas();
-    const { result } = renderHook(() => useFotoPerfil(), {
-      wrapper: ({ children }) => <QueryClientProvider client={cliente}>{children}</QueryClientProvider>,
-    });
+    const { result } = renderHookComApp(() => useFotoPerfil());
     await act(async () => result.current[nome]());
     expect(pedirPermissaoFoto).toHaveBeenCalledWith(origem);
     expect(escolherFoto).toHaveBeenCalledWith(origem);

@@ -1,15 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerBorda, lerConfigCardapio, lerProduto } from '../api/leitores/cardapio';
-import { darkTheme, ThemeContext } from '../app/ThemeProvider';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import PizzaBuilderScreen from './PizzaBuilderScreen';
 
-beforeAll(() => MaterialIcons.loadFont());
-
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 const R = (v: string) => `R$\u00A0${v}`;
 const catupiry = { id: 601, name: 'Catupiry', prices: { inteira: 8, metade: 5 } };
 const calabresa = {
@@ -43,22 +39,20 @@ function abrir({ product, config = {}, ...resto }: ParamsBrutos) {
     ...(product ? { product: lerProduto(product) } : {}),
     ...resto,
   };
-  render(
-    <ThemeContext.Provider value={tema}>
-      <CartProvider>
-        <Espiao />
-        <PizzaBuilderScreen
-          navigation={{ goBack } as any}
-          route={
-            {
-              key: 'p',
-              name: 'PizzaBuilder',
-              params,
-            } as any
-          }
-        />
-      </CartProvider>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <CartProvider>
+      <Espiao />
+      <PizzaBuilderScreen
+        navigation={{ goBack } as any}
+        route={
+          {
+            key: 'p',
+            name: 'PizzaBuilder',
+            params,
+          } as any
+        }
+      />
+    </CartProvider>,
   );
 }
 

@@ -1,18 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderComApp } from '../../jest/renderComApp';
 import { lerProduto } from '../api/leitores/cardapio';
-import { darkTheme, ThemeContext } from '../app/ThemeProvider';
+import { darkTheme } from '../app/tema';
 import { CartProvider, useCart, type CartContextValue } from '../context/CartProvider';
 import { alerta } from '../platform/alerta';
 import ProdutoComumScreen from './ProdutoComumScreen';
-
-// Loaded up front so the icons do not re-render halfway through the first test.
-beforeAll(() => MaterialIcons.loadFont());
-
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
 
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 
@@ -30,16 +25,14 @@ function Espiao() {
 // The menu hands the screen its product as the menu's reader made it.
 function abrir(bruto: Record<string, unknown>) {
   const product = lerProduto(bruto);
-  render(
-    <ThemeContext.Provider value={tema}>
-      <CartProvider>
-        <Espiao />
-        <ProdutoComumScreen
-          navigation={{ goBack } as any}
-          route={{ key: 'p', name: 'ProdutoComum', params: { product } } as any}
-        />
-      </CartProvider>
-    </ThemeContext.Provider>,
+  renderComApp(
+    <CartProvider>
+      <Espiao />
+      <ProdutoComumScreen
+        navigation={{ goBack } as any}
+        route={{ key: 'p', name: 'ProdutoComum', params: { product } } as any}
+      />
+    </CartProvider>,
   );
 }
 

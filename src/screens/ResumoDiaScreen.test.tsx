@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ThemeContext } from '../app/ThemeProvider';
+import { renderComApp } from '../../jest/renderComApp';
 import { darkTheme } from '../app/tema';
-import { criarClienteConsultas } from '../api/clienteConsultas';
 import { ErroApi } from '../api/erros';
 import { lerResumoDia } from '../api/leitores/dia';
 import { ErroImpressora } from '../printing/erros';
@@ -15,11 +13,8 @@ jest.mock('../api/endpoints', () => ({ resumoAPI: { dia: jest.fn() } }));
 jest.mock('../platform/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../printing/trabalhos', () => ({ imprimirResumoBluetooth: jest.fn() }));
 jest.mock('../context/ImpressoraProvider', () => ({ useImpressora: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (cb: () => void) => useEffect(cb, [cb]), useIsFocused: () => true };
-});
-// Icons drawn anew, by name: a row that is kept draws none.
+// Icons drawn anew, by name: a row that is kept draws none (so not the shared stand-in, which counts
+// nothing).
 const mockMontados: string[] = [];
 jest.mock('@expo/vector-icons', () => {
   const { useEffect, useRef } = jest.requireActual('react');
@@ -123,17 +118,12 @@ function pendente() {
 }
 
 async function abrir() {
-  render(
-    <QueryClientProvider client={criarClienteConsultas()}>
-      <ThemeContext.Provider
-        value={{ theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false }}
-      >
-        <ResumoDiaScreen
-          navigation={{ navigate: navegar } as any}
-          route={{ key: 'r', name: 'ResumoDia' } as any}
-        />
-      </ThemeContext.Provider>
-    </QueryClientProvider>,
+  renderComApp(
+    <ResumoDiaScreen
+      navigation={{ navigate: navegar } as any}
+      route={{ key: 'r', name: 'ResumoDia' } as any}
+    />,
+    { navegacao: true },
   );
   await flush();
 }

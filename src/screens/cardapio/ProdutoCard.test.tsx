@@ -1,19 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderComApp } from '../../../jest/renderComApp';
 import { lerProduto } from '../../api/leitores/cardapio';
-import { darkTheme, ThemeContext } from '../../app/ThemeProvider';
 import { ProdutoCard } from './ProdutoCard';
 
-// the real glyphs load their font after the test is over
-jest.mock('@expo/vector-icons', () => {
-  const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <View testID={`icone-${name}`} /> };
-});
-
-const tema = { theme: darkTheme, isDark: true, toggleTheme: () => {}, loading: false };
-const comTema = (ui: React.ReactElement) =>
-  render(<ThemeContext.Provider value={tema}>{ui}</ThemeContext.Provider>);
+const comTema = (ui: React.ReactElement) => renderComApp(ui);
 
 const cocaBruta = { id: 201, type: 3, name: 'Coca-Cola', category: 'Bebidas', prices: { default: 6.5 } };
 // Products as the menu's reader hands them on.

@@ -1,9 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
+import { clienteDoTeste, renderComApp, renderHookComApp } from '../../../jest/renderComApp';
 import { chaves } from '../../api/chaves';
-import { criarClienteConsultas } from '../../api/clienteConsultas';
 import { clientesAPI, pedidosAPI } from '../../api/endpoints';
 import { ErroApi } from '../../api/erros';
 import type { RelatorioPagamentos } from '../../components/pagamentos';
@@ -57,12 +56,8 @@ const NOVO: DadosCheckout = {
 // A delivery cart with one item, and the send hook on top of it.
 function montar() {
   const irParaSalao = jest.fn();
-  const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-    wrapper: ({ children }: { children: React.ReactNode }) => (
-      <QueryClientProvider client={cliente}>
-        <CartProvider>{children}</CartProvider>
-      </QueryClientProvider>
-    ),
+  const { result } = renderHookComApp(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+    dentro: (f) => <CartProvider>{f}</CartProvider>,
   });
   act(() => {
     result.current.cart.iniciarPedido({ tipo: 'entrega', numero: '' });
@@ -90,12 +85,6 @@ function montar() {
 }
 
 beforeEach(() => jest.clearAllMocks());
-
-// One session's query client per test.
-let cliente: QueryClient;
-beforeEach(() => {
-  cliente = criarClienteConsultas();
-});
 
 describe('sending a delivery', () => {
   it('creates a new customer first and sends the order with its id', async () => {
@@ -172,12 +161,12 @@ describe('sending a delivery', () => {
       criarCliente.mockResolvedValue({ success: true, id: 501 });
       responder();
       for (const chave of [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')])
-        cliente.setQueryData(chave, []);
+        clienteDoTeste().setQueryData(chave, []);
       const { enviar } = montar();
       await enviar(NOVO);
       expect(criarPedido).toHaveBeenCalledTimes(1);
       const marcadas = [chaves.contas(1), chaves.balcao(), chaves.dia('2026-12-30')].map(
-        (chave) => cliente.getQueryState(chave)?.isInvalidated,
+        (chave) => clienteDoTeste().getQueryState(chave)?.isInvalidated,
       );
       expect(marcadas).toEqual([muda, muda, muda]);
     },
@@ -274,14 +263,12 @@ describe('leaving the cart screen during a send', () => {
     const Cart = () => ((cart = useCart()), null);
     const Tela = () => ((envio = useEnvioPedido(() => {})), null);
     const arvore = (tela: boolean) => (
-      <QueryClientProvider client={cliente}>
-        <CartProvider>
-          <Cart />
-          {tela ? <Tela /> : null}
-        </CartProvider>
-      </QueryClientProvider>
+      <CartProvider>
+        <Cart />
+        {tela ? <Tela /> : null}
+      </CartProvider>
     );
-    const { rerender } = render(arvore(true));
+    const { rerender } = renderComApp(arvore(true));
     act(() => {
       cart!.iniciarPedido({ tipo: 'mesa', numero: '3' });
       cart!.addItem({
@@ -328,12 +315,8 @@ describe('one key per cart, so a retry is never a second order', () => {
   };
 
   function mesa() {
-    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(() => {}) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => (
-        <QueryClientProvider client={cliente}>
-          <CartProvider>{children}</CartProvider>
-        </QueryClientProvider>
-      ),
+    const { result } = renderHookComApp(() => ({ cart: useCart(), envio: useEnvioPedido(() => {}) }), {
+      dentro: (f) => <CartProvider>{f}</CartProvider>,
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '9' });
@@ -414,12 +397,8 @@ describe('a retry after a lost answer and a changed cart', () => {
 
   function mesa() {
     const irParaSalao = jest.fn();
-    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => (
-        <QueryClientProvider client={cliente}>
-          <CartProvider>{children}</CartProvider>
-        </QueryClientProvider>
-      ),
+    const { result } = renderHookComApp(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+      dentro: (f) => <CartProvider>{f}</CartProvider>,
     });
     act(() => {
       result.current.cart.iniciarPedido({ tipo: 'mesa', numero: '24' });
@@ -559,13 +538,11 @@ describe('no answer at all: "Lançar quando voltar"', () => {
       retirar: jest.fn(),
       impressaoOferecida: jest.fn(),
     };
-    const { result } = renderHook(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
-      wrapper: ({ children }: { children: React.ReactNode }) => (
-        <QueryClientProvider client={cliente}>
-          <CartProvider>
-            <FilaEsperaContext.Provider value={fila}>{children}</FilaEsperaContext.Provider>
-          </CartProvider>
-        </QueryClientProvider>
+    const { result } = renderHookComApp(() => ({ cart: useCart(), envio: useEnvioPedido(irParaSalao) }), {
+      dentro: (f) => (
+        <CartProvider>
+          <FilaEsperaContext.Provider value={fila}>{f}</FilaEsperaContext.Provider>
+        </CartProvider>
       ),
     });
     act(() => {
