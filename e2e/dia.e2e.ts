@@ -76,7 +76,8 @@ test('a waiter reviews the day: a day back, an earlier day from the calendar, th
   for (const p of ontem.pedidos) await expect(linhas(page).filter({ hasText: p.nome }).first()).toBeVisible();
 
   // an earlier day through the calendar; no later day can be chosen
-  const seedado = iso(new Date(Date.now() - (3 * 1440 + 150) * 60_000));
+  // the seed lays its earlier days three days back, in that day's evening service
+  const seedado = iso(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 3, 12));
   await page.getByTestId('escolher-dia').click();
   const folha = page.getByTestId('sheet-dia');
   await expect(folha.getByText('Escolher o dia')).toBeVisible();
