@@ -1,5 +1,7 @@
 import type { io } from 'socket.io-client';
 
+import { depoisDoQuadro } from '../platform/depoisDoQuadro';
+
 // The live channel's library is not needed to draw the first screen: the page fetches it in a file of
 // its own once that frame is drawn, and the channel comes up when it is in.
 export type Io = typeof io;
@@ -8,16 +10,6 @@ let pronto: Io | null = null;
 let emCurso: Promise<Io> | null = null;
 
 export const ioPronto = (): Io | null => pronto;
-
-// After the next frame, once the page has nothing more pressing (at most a second later).
-function depoisDoQuadro(): Promise<void> {
-  return new Promise((pronta) =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => pronta(), { timeout: 1000 });
-      else setTimeout(pronta, 200);
-    }),
-  );
-}
 
 /** Fetches the library once; a failed fetch (the network) is tried again by the next call. */
 export function carregarIo(): Promise<Io> {

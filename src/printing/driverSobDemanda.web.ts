@@ -1,4 +1,5 @@
 import { impressoraSimulada } from '../app/config';
+import { depoisDoQuadro } from '../platform/depoisDoQuadro';
 import type * as bluetooth from './bluetooth';
 import { ErroImpressora } from './erros';
 
@@ -32,16 +33,6 @@ export function carregarDriver(): Promise<Driver> {
       );
     },
   ));
-}
-
-// After the next frame, once the page has nothing more pressing (at most a second later).
-function depoisDoQuadro(): Promise<void> {
-  return new Promise((pronta) =>
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => pronta(), { timeout: 1000 });
-      else setTimeout(pronta, 200);
-    }),
-  );
 }
 
 /** The driver once the first frame is drawn (sooner when `carregarDriver` was called). */

@@ -1,7 +1,7 @@
 // What still keeps an order from going: one answer for the line above "Lançar pedido" while it is
 // disabled and for the alert of the send itself, so the two never disagree. No React here.
 import type { RelatorioPagamentos } from '../../components/pagamentos';
-import { ehItemPizza, type ItemCarrinho, type Origem } from '../../context/CartProvider';
+import { ehItemPizza, type DadosEntrega, type ItemCarrinho, type Origem } from '../../context/CartProvider';
 import { formataDinheiro } from '../../utils/dinheiro';
 import { listaDeRegistros } from '../../utils/leitura';
 import { LIMITES_TEXTO, passaDoLimite } from '../../utils/limitesTexto';
@@ -16,15 +16,7 @@ export type DadosCheckout = {
   cliente_id: Id | null;
   nome: string;
   telefone: string;
-  entrega: {
-    rua?: string | null;
-    numero?: string | null;
-    bairro?: string | null;
-    complemento?: string | null;
-    latitude?: number | null;
-    longitude?: number | null;
-    taxa?: number | string | null;
-  };
+  entrega: DadosEntrega;
   valido: boolean;
   /** the fee of the address as it is now is still being asked for */
   calculandoTaxa?: boolean;
